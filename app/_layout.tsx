@@ -1,0 +1,3 @@
+import { MyApp } from '@/main/MyApp';
+
+export default MyApp;

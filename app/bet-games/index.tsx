@@ -1,0 +1,3 @@
+import { BetGamesPage } from '@/betgames/pages/BetGamesPage';
+
+export default BetGamesPage;

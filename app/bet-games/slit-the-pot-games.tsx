@@ -1,0 +1,3 @@
+import { SlitThePotGamesPage } from '@/betgames/pages/SlitThePotGamesPage';
+
+export default SlitThePotGamesPage;

@@ -1,0 +1,7 @@
+import { Stack } from 'expo-router';
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default function DrawsLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

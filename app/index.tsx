@@ -1,0 +1,3 @@
+import { HomePage } from '@/home/pages/HomePage';
+
+export default HomePage;

@@ -1,0 +1,10 @@
+/** The brand colour: titles, borders and buttons. */
+export const brand = '#4C6AAA';
+/** The secondary blue: cards, placeholders and the tab bar. */
+export const secondary = '#4D6CAD';
+export const white = '#FFFFFF';
+export const grey = '#C9C9C9';
+export const panel = '#94B0BF';
+export const headerRow = '#B2C9D6';
+export const dialogTitle = '#577079';
+export const danger = '#F44336';

@@ -1,0 +1,21 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { brand, secondary, white } from '../constants/colors';
+
+/** The app's single light theme, built once. */
+export const appThemeData: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  roundness: 5,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: brand,
+    onPrimary: white,
+    secondary,
+    onSecondary: white,
+    background: white,
+    surface: white,
+    elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level2: white },
+  },
+};
+
+export const appBarTitleStyle = { color: brand, fontSize: 17, fontWeight: '700' as const };

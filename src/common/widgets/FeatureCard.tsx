@@ -1,0 +1,77 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brand, secondary } from '../constants/colors';
+import { useScreen } from '../extensions/screen';
+import { log } from '../helpers/log';
+
+/** Pictures packed with the app, by name. */
+const packed: Record<string, ImageSource> = {};
+
+export function featureCardSizes(width: number, isWide: boolean) {
+  if (isWide) return { card: 300, picture: { width: 200, height: 200 }, packed: 200 };
+  return {
+    card: width / 2 - 24,
+    picture: { width: width / 2 - 60, height: width / 2 - 70 },
+    packed: width / 2 - 70,
+  };
+}
+
+/** A picture card: a web picture (disk-cached) or a packed one, with its title under it. */
+export function FeatureCard({ image, title, onTap }: { image: string; title: string; onTap: () => void }) {
+  const { width, isWide } = useScreen();
+  const sizes = featureCardSizes(width, isWide);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const isWeb = image.includes('http');
+  const source = isWeb ? { uri: image } : packed[image];
+  const box = isWeb ? sizes.picture : { width: sizes.packed, height: sizes.packed };
+  const failed = state === 'failed' || !source;
+
+  return (
+    <Pressable
+      onPress={onTap}
+      style={({ pressed }) => [styles.card, { width: sizes.card }, pressed && styles.pressed]}
+      android_ripple={{ color: 'rgba(76,106,170,0.2)', borderless: false }}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={[styles.picture, box]}>
+        {source && !failed ? (
+          <Image
+            source={source}
+            style={[StyleSheet.absoluteFill, styles.rounded]}
+            contentFit={isWeb ? 'contain' : 'cover'}
+            cachePolicy="disk"
+            onLoad={() => setState('loaded')}
+            onError={(e) => {
+              log(`Error: ${image}\n${e.error}`, { name: 'FeatureCard', error: e.error });
+              setState('failed');
+            }}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        {state === 'loading' && !failed ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} /> : null}
+        {failed ? (
+          <View style={[StyleSheet.absoluteFill, styles.placeholder, styles.center]} testID="feature-card-error">
+            <MaterialCommunityIcons name="alert-circle" size={32} color="red" />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', padding: 8, borderRadius: 18, overflow: 'hidden' },
+  pressed: { opacity: 0.85 },
+  picture: { borderRadius: 18, overflow: 'hidden' },
+  rounded: { borderRadius: 18 },
+  placeholder: { backgroundColor: secondary, borderRadius: 18 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, color: brand, marginTop: 8 },
+});

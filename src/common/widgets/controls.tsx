@@ -1,0 +1,69 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+import { brand, grey, white } from '../constants/colors';
+
+type Action = () => void;
+
+/** A menu row: a title and a chevron on a light grey card. */
+export function BtnIcon({ title, onTap }: { title: string; onTap: Action }) {
+  return (
+    <Card style={styles.row} elevation={2} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.rowInner}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
+      </View>
+    </Card>
+  );
+}
+
+/** A tab of a tab strip; it shows `selected` as given and never changes it itself. */
+export function CustomTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: Action }) {
+  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [fill, selected]);
+  const backgroundColor = fill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(76,106,170,0)', brand] });
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.tabPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      <Animated.View style={[styles.tab, { backgroundColor }]}>
+        <Text style={[styles.tabLabel, { color: selected ? white : brand }]}>{label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** An outlined button of fixed height in the brand colour. */
+export function OutlinedBtn({ label, onPressed }: { label: string; onPressed: Action }) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPressed}
+      style={styles.outlined}
+      contentStyle={styles.outlinedContent}
+      labelStyle={styles.outlinedLabel}
+      accessibilityLabel={label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: grey, borderRadius: 10, marginBottom: 12 },
+  rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  rowTitle: { fontWeight: 'bold', fontSize: 16, color: brand, flexShrink: 1 },
+  tabPress: { flex: 1 },
+  tab: { borderRadius: 8, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontWeight: 'bold', fontSize: 16 },
+  outlined: { borderColor: brand, borderWidth: 1.6, borderRadius: 5, margin: 4 },
+  outlinedContent: { height: 40 },
+  outlinedLabel: { fontWeight: 'bold', color: brand },
+});

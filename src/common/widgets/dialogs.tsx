@@ -1,0 +1,166 @@
+import { Fragment, useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { create } from 'zustand';
+import { brand, danger, dialogTitle, white } from '../constants/colors';
+
+/**
+ * The shared dialogs and the top message. They are state of the app's root,
+ * opened from anywhere (controllers included) through the functions below and
+ * drawn by <DialogHost/>, which the root layout renders once.
+ */
+interface CustomDialog {
+  id: number;
+  render: (close: (value: unknown) => void) => ReactNode;
+  resolve: (value: unknown) => void;
+  fallback: unknown;
+}
+
+interface DialogsState {
+  waiting: number;
+  snack: { id: number; message: string; durationMs: number } | null;
+  error: string | null;
+  custom: CustomDialog[];
+}
+
+let nextId = 1;
+
+export const useDialogsStore = create<DialogsState>(() => ({ waiting: 0, snack: null, error: null, custom: [] }));
+
+/**
+ * The wait dialog: `loading()` opens it, `loading(true)` closes it again.
+ * Calls are paired, and the dialog stays up while any pair is open.
+ */
+export function loading(d = false): void {
+  useDialogsStore.setState((s) => ({ waiting: Math.max(0, s.waiting + (d ? -1 : 1)) }));
+}
+
+/** Runs `work` behind the wait dialog, which is closed again whatever the outcome. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  loading();
+  try {
+    return await work();
+  } finally {
+    loading(true);
+  }
+}
+
+export const SNACK_MS = 2300;
+
+/** A short message at the top of the screen; a message still shown is replaced. */
+export function appSnackBar(message: string, durationMs = SNACK_MS): void {
+  useDialogsStore.setState({ snack: { id: nextId++, message, durationMs } });
+}
+
+export function showErrorDialog(message: string): void {
+  useDialogsStore.setState({ error: message });
+}
+
+/**
+ * Opens a dialog of the caller's own and completes with the value it closes
+ * with; a dialog closed by other means completes with `fallback`.
+ */
+export function openDialog<T>(render: (close: (value: T) => void) => ReactNode, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const dialog: CustomDialog = {
+      id: nextId++,
+      render: render as CustomDialog['render'],
+      resolve: resolve as (v: unknown) => void,
+      fallback,
+    };
+    useDialogsStore.setState((s) => ({ custom: [...s.custom, dialog] }));
+  });
+}
+
+function closeCustom(id: number, value: unknown) {
+  const dialog = useDialogsStore.getState().custom.find((d) => d.id === id);
+  if (!dialog) return;
+  useDialogsStore.setState((s) => ({ custom: s.custom.filter((d) => d.id !== id) }));
+  dialog.resolve(value);
+}
+
+/** Closes every open dialog: for a full teardown of the app's root, and tests. */
+export function resetDialogs(): void {
+  const { custom } = useDialogsStore.getState();
+  useDialogsStore.setState({ waiting: 0, snack: null, error: null, custom: [] });
+  for (const d of custom) d.resolve(d.fallback);
+}
+
+function WaitDialog() {
+  const visible = useDialogsStore((s) => s.waiting > 0);
+  return (
+    <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.white} testID="wait-dialog">
+      <Dialog.Title style={styles.waitTitle}>Please wait...</Dialog.Title>
+      <Dialog.Content>
+        <ActivityIndicator color={brand} accessibilityLabel="Loading" />
+      </Dialog.Content>
+    </Dialog>
+  );
+}
+
+function ErrorDialog() {
+  const message = useDialogsStore((s) => s.error);
+  const close = () => useDialogsStore.setState({ error: null });
+  return (
+    <Dialog visible={message !== null} onDismiss={close} style={styles.white}>
+      <Dialog.Title style={styles.center}>Error</Dialog.Title>
+      <Dialog.Content>
+        <Text>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close}>
+          Ok
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function TopSnackBar() {
+  const snack = useDialogsStore((s) => s.snack);
+  const insets = useSafeAreaInsets();
+  const dismiss = () => useDialogsStore.setState((s) => (s.snack?.id === snack?.id ? { snack: null } : s));
+  // A new message restarts the timer: the previous one is gone at once.
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(dismiss, snack.durationMs);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snack?.id]);
+  return (
+    <Snackbar
+      key={snack?.id}
+      visible={snack !== null}
+      onDismiss={dismiss}
+      duration={Number.MAX_SAFE_INTEGER}
+      wrapperStyle={{ top: insets.top, bottom: 'auto' }}
+      style={styles.snack}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.snackText}>{snack?.message ?? ''}</Text>
+    </Snackbar>
+  );
+}
+
+export function DialogHost() {
+  const custom = useDialogsStore((s) => s.custom);
+  return (
+    <Portal>
+      <WaitDialog />
+      <ErrorDialog />
+      {custom.map((d) => (
+        <Fragment key={d.id}>{d.render((value) => closeCustom(d.id, value))}</Fragment>
+      ))}
+      <TopSnackBar />
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: white },
+  waitTitle: { textAlign: 'center', color: dialogTitle },
+  center: { textAlign: 'center' },
+  snack: { backgroundColor: danger, borderRadius: 15, marginHorizontal: 50 },
+  snackText: { color: white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,135 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Divider, Text } from 'react-native-paper';
+import { brand, secondary, white } from '../constants/colors';
+import { settings } from '../constants/settings';
+import { go, routes } from '../extensions/navigation';
+import { appBarTitleStyle } from '../theme/appTheme';
+
+type Action = () => void;
+
+/** Opens the system share sheet with the app's store page; the outcome is ignored. */
+export function shareApp(): void {
+  Share.share({ message: settings.storeUrl, title: 'GET ACCESS TO FREE UK49s USEFULLY TOOLS' }).catch(() => {
+    // No share sheet on this platform (most desktop browsers): nothing to do.
+  });
+}
+
+export function BackIconBtn({ onPressed }: { onPressed?: Action }) {
+  return (
+    <Appbar.Action
+      icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color={brand} />}
+      onPress={onPressed ?? (() => router.back())}
+      accessibilityLabel="Back"
+      testID="back-button"
+    />
+  );
+}
+
+export function ShareIconBtn() {
+  return (
+    <Appbar.Action
+      icon={({ size }) => <MaterialCommunityIcons name="share-variant" size={size} color={brand} />}
+      onPress={shareApp}
+      accessibilityLabel="Share"
+      style={styles.share}
+    />
+  );
+}
+
+export interface AppScaffoldProps {
+  title?: string;
+  actions?: ReactNode;
+  body: ReactNode;
+  onBack?: Action;
+  centerBody?: boolean;
+}
+
+/** The page frame of every screen: app bar, then the body at most 600 wide. */
+export function AppScaffold({ title, actions, body, onBack, centerBody = false }: AppScaffoldProps) {
+  const back = () => {
+    try {
+      onBack?.();
+    } catch {
+      // Nothing to pop (a page opened directly, or after a replace): go home instead.
+      go(routes.home());
+    }
+  };
+  const autoBack = !onBack && router.canGoBack();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
+        {onBack ? <BackIconBtn onPressed={back} /> : autoBack ? <BackIconBtn /> : null}
+        <Appbar.Content
+          title={(title ?? 'Ballvista').toUpperCase()}
+          titleStyle={appBarTitleStyle}
+          accessibilityRole="header"
+        />
+        {actions ?? <ShareIconBtn />}
+      </Appbar.Header>
+      <View style={[styles.bodyRow, centerBody ? styles.centered : null]}>
+        <View style={styles.body}>{body}</View>
+      </View>
+    </View>
+  );
+}
+
+export function AppLoading({ message = 'LOADING...' }: { message?: string }) {
+  return (
+    <View style={styles.fill} accessibilityLiveRegion="polite">
+      <ActivityIndicator color={brand} size="large" style={styles.spinner} accessibilityLabel="Loading" />
+      <Text style={styles.loadingText}>{message}</Text>
+    </View>
+  );
+}
+
+export function CenteredCard({
+  title,
+  message,
+  onPressed,
+  buttonText,
+}: {
+  title: string;
+  message: string;
+  onPressed: Action;
+  buttonText: string;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.fill}>
+      <Card style={styles.card} elevation={3}>
+        <Card.Content>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Divider style={styles.divider} />
+          <Text style={styles.cardMessage} numberOfLines={5}>
+            {message}
+          </Text>
+          <Button mode="contained" buttonColor={secondary} textColor={white} onPress={onPressed}>
+            {buttonText}
+          </Button>
+        </Card.Content>
+      </Card>
+    </ScrollView>
+  );
+}
+
+export function AppError({ message, onRefresh }: { message: string; onRefresh: Action }) {
+  return <CenteredCard title="Something went wrong" message={message} onPressed={onRefresh} buttonText="REFRESH" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  bar: { backgroundColor: white, elevation: 0, shadowOpacity: 0 },
+  share: { marginRight: 8 },
+  bodyRow: { flex: 1, flexDirection: 'row' },
+  centered: { justifyContent: 'center' },
+  body: { flex: 1, maxWidth: 600 },
+  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  spinner: { marginBottom: 16 },
+  loadingText: { fontWeight: 'bold', fontSize: 18, color: brand, textAlign: 'center' },
+  card: { backgroundColor: white, margin: 16, alignSelf: 'stretch' },
+  cardTitle: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: secondary, marginBottom: 8 },
+  divider: { backgroundColor: brand, height: 1, marginBottom: 8 },
+  cardMessage: { color: secondary, marginBottom: 16 },
+});

@@ -1,0 +1,6 @@
+import { AppScaffold } from '@/common/widgets/frame';
+import { HomeView } from '../views/HomeView';
+
+export function HomePage() {
+  return <AppScaffold body={<HomeView />} />;
+}

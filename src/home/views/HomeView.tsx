@@ -1,0 +1,34 @@
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { homeImages } from '@/common/constants/images';
+import { routes } from '@/common/extensions/navigation';
+import { useScreen } from '@/common/extensions/screen';
+import { FeatureCard } from '@/common/widgets/FeatureCard';
+
+export function HomeView() {
+  const { isWide } = useScreen();
+  const { luckynumbersImgUrl, betgamesImgUrl } = homeImages();
+  return (
+    <ScrollView contentContainerStyle={[styles.content, isWide ? styles.top : styles.middle]}>
+      <View style={styles.cards}>
+        <FeatureCard
+          image={luckynumbersImgUrl}
+          title="ACCESS MOST OF LUCKY NUMBERS LOTTERIES"
+          onTap={() => router.push(routes.draws('POPULAR'))}
+        />
+        <FeatureCard
+          image={betgamesImgUrl}
+          title="PLAY MOST POPULAR H5 BET GAMES FOR FUN"
+          onTap={() => router.push(routes.betGames())}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, alignItems: 'center', padding: 8 },
+  top: { justifyContent: 'flex-start' },
+  middle: { justifyContent: 'center' },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+});

@@ -1,0 +1,53 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { settings } from '@/common/constants/settings';
+import { unwrap } from '@/common/helpers/outcome';
+import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
+import { YesplayDraws } from '../api/yesplayDraws';
+import type { DrawsApi } from '../api/drawsApi';
+
+export const drawsApiProvider = appProvider<DrawsApi>(
+  () => new YesplayDraws(httpClientProvider.read(), settings.yesplayUrl),
+);
+
+export const drawsKey = (query?: string) => ['draws', query ?? null] as const;
+export const drawKey = (drawId: string) => ['draw', drawId] as const;
+
+/**
+ * The catalogue of one query ("?type=POPULAR" ...). Kept for the whole run,
+ * errors included, until a tab selection resets it.
+ */
+export function useDrawsCtrl(query?: string) {
+  return useQuery({
+    queryKey: drawsKey(query),
+    queryFn: async () => unwrap(await drawsApiProvider.read().getDraws(query)),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retryOnMount: false,
+  });
+}
+
+/** Drops the kept list of a query, so its watchers see the loading state and it is fetched anew. */
+export function useResetDraws() {
+  const client = useQueryClient();
+  return useCallback((query?: string) => client.resetQueries({ queryKey: drawsKey(query), exact: true }), [client]);
+}
+
+/** One draw by identifier, shared by every screen that watches it and dropped when none does. */
+export function useDraw(drawId: string) {
+  return useQuery({
+    queryKey: drawKey(drawId),
+    queryFn: async () => unwrap(await drawsApiProvider.read().getDraw(drawId)),
+    staleTime: Infinity,
+    gcTime: 0,
+    retryOnMount: false,
+  });
+}
+
+export function useRefreshDraw() {
+  const client = useQueryClient();
+  return useCallback(
+    (drawId: string) => client.invalidateQueries({ queryKey: drawKey(drawId), exact: true }),
+    [client],
+  );
+}

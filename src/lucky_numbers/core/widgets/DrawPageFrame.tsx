@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { pop } from '@/common/extensions/navigation';
+import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
+import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
+import type { DrawModel } from '../../core/models/draw';
+
+/** How one page of a draw shows its loading, error and data states. */
+export interface DrawFrameStyle {
+  /** App-bar title while the draw loads; none shows the app name. */
+  loadingTitle?: string;
+  /** False where the loading state has only the platform's own back arrow. */
+  backWhileLoading: boolean;
+  errorTitle: string;
+  centerData: boolean;
+  /** Whether "REFRESH" shows the loading state until the new outcome, or keeps the error up. */
+  loadingOnRefresh: boolean;
+}
+
+export const drawFrames = {
+  draw: { backWhileLoading: true, errorTitle: 'Error Accured', centerData: true, loadingOnRefresh: true },
+  results: {
+    loadingTitle: 'Results...',
+    backWhileLoading: false,
+    errorTitle: 'Error Accured',
+    centerData: true,
+    loadingOnRefresh: false,
+  },
+  tips: { loadingTitle: 'TIPS...', backWhileLoading: true, errorTitle: 'Error Accoured', centerData: false, loadingOnRefresh: true },
+  hot2cold: {
+    loadingTitle: 'Hot2Cold...',
+    backWhileLoading: true,
+    errorTitle: 'Error Accured',
+    centerData: true,
+    loadingOnRefresh: false,
+  },
+  pairing: {
+    loadingTitle: 'Pairing...',
+    backWhileLoading: true,
+    errorTitle: 'Error Accured',
+    centerData: true,
+    loadingOnRefresh: false,
+  },
+} satisfies Record<string, DrawFrameStyle>;
+
+export interface DrawPageFrameProps {
+  drawId: string;
+  frame: DrawFrameStyle;
+  title: (draw: DrawModel) => string;
+  actions?: (draw: DrawModel) => ReactNode;
+  children: (draw: DrawModel) => ReactNode;
+}
+
+/**
+ * The frame shared by a draw's page and its feature pages: each fetches the
+ * draw by identifier (shared with the draw page beneath it, so no second
+ * request) and builds a whole page for each state of that fetch.
+ */
+export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
+  const query = useDraw(drawId);
+  const refresh = useRefreshDraw();
+  const refreshing = frame.loadingOnRefresh && query.isFetching;
+
+  if (query.isPending || refreshing) {
+    return (
+      <AppScaffold
+        title={frame.loadingTitle}
+        body={<AppLoading />}
+        onBack={frame.backWhileLoading ? pop : undefined}
+        centerBody
+      />
+    );
+  }
+  if (query.isError) {
+    return (
+      <AppScaffold
+        title={frame.errorTitle}
+        body={<AppError message={query.error.message} onRefresh={() => refresh(drawId)} />}
+        onBack={pop}
+        centerBody
+      />
+    );
+  }
+  const draw = query.data;
+  return (
+    <AppScaffold
+      title={title(draw)}
+      actions={actions?.(draw)}
+      body={children(draw)}
+      onBack={pop}
+      centerBody={frame.centerData}
+    />
+  );
+}

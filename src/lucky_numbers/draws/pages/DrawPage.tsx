@@ -1,0 +1,10 @@
+import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { DrawView } from '../views/DrawView';
+
+export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
+  return (
+    <DrawPageFrame drawId={drawId} frame={drawFrames.draw} title={(draw) => draw.shortDrawName}>
+      {(draw) => <DrawView draw={draw} type={type} />}
+    </DrawPageFrame>
+  );
+}

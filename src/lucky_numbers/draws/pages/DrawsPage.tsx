@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brand } from '@/common/constants/colors';
+import { pop, toDraws } from '@/common/extensions/navigation';
+import { AppScaffold } from '@/common/widgets/frame';
+import { typeOfTab } from '@/route/routeParams';
+import { useDrawsCtrl, useResetDraws } from '../../core/draw/controllers/drawProviders';
+import { DrawsLoadingView } from '../views/DrawsLoadingView';
+import { DrawsTabBarView } from '../views/DrawsTabBarView';
+import { DrawsView } from '../views/DrawsView';
+
+export const drawsQueryOf = (type: string) => `?type=${type}`;
+
+/** The catalogue of one draw type, chosen with three tabs. */
+export function DrawsPage({ initialIndex }: { initialIndex: number }) {
+  const [index, setIndex] = useState(initialIndex);
+  const resetDraws = useResetDraws();
+
+  // The location's type changed under the page: follow it.
+  useEffect(() => setIndex(initialIndex), [initialIndex]);
+
+  const type = typeOfTab(index);
+  const draws = useDrawsCtrl(drawsQueryOf(type));
+
+  const select = (next: number) => {
+    const nextType = typeOfTab(next);
+    setIndex(next);
+    resetDraws(drawsQueryOf(nextType));
+    toDraws(nextType);
+  };
+
+  let body;
+  if (draws.isPending) {
+    body = <DrawsLoadingView />;
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <DrawsTabBarView index={index} onSelect={select} />
+        {draws.isError ? (
+          <Text style={styles.error}>{draws.error.message}</Text>
+        ) : (
+          <DrawsView draws={draws.data} type={type} />
+        )}
+      </View>
+    );
+  }
+  return <AppScaffold title="Lucky Numbers" body={body} onBack={pop} centerBody />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  error: { textAlign: 'center', color: brand, marginTop: 24, fontSize: 16 },
+});

@@ -1,0 +1,8 @@
+// Placeholder page until this feature lands.
+import { AppScaffold } from '@/common/widgets/frame';
+import { pop } from '@/common/extensions/navigation';
+import { Text } from 'react-native-paper';
+
+export function ResultsPage(_props: { drawId: string }) {
+  return <AppScaffold title="Results" body={<Text>Coming soon</Text>} onBack={pop} />;
+}

@@ -1,0 +1,59 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { BannerAdView } from '@/common/ads/BannerAdView';
+import { white } from '@/common/constants/colors';
+import { createAppQueryClient } from '@/common/providers/queryClient';
+import { appThemeData } from '@/common/theme/appTheme';
+import { DialogHost } from '@/common/widgets/dialogs';
+import { lockPortrait } from './startup';
+
+lockPortrait();
+
+/** The app-wide containers: server data, theme, safe areas and the shared dialogs. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const [queryClient] = useState(createAppQueryClient);
+  useEffect(() => () => queryClient.clear(), [queryClient]);
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appThemeData}>
+          {children}
+          <DialogHost />
+        </PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The shell frame: the current page, and one banner under every page for the whole run. */
+export function BaseView({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
+      <View style={styles.page}>{children}</View>
+      <BannerAdView />
+    </SafeAreaView>
+  );
+}
+
+export function MyApp() {
+  return (
+    <AppProviders>
+      <BaseView>
+        <Stack screenOptions={{ headerShown: false, title: 'Ballvista', contentStyle: { backgroundColor: white } }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="bet-games" />
+          <Stack.Screen name="draws" />
+        </Stack>
+      </BaseView>
+    </AppProviders>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: white },
+  page: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+/** Drives the stand-in's fault injection and request log from tests. */
+export const standinUrl = (): string => {
+  const url = process.env.STANDIN_URL;
+  if (!url) throw new Error('STANDIN_URL is not set');
+  return url;
+};
+
+export type Fault = {
+  op: 'draws' | 'draw' | 'results' | 'search' | 'games' | 'storage';
+  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay';
+  status?: number;
+  delayMs?: number;
+  times?: number;
+  match?: Record<string, string>;
+};
+
+export async function addFault(fault: Fault): Promise<void> {
+  const res = await fetch(`${standinUrl()}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!res.ok) throw new Error(`Could not add fault: ${res.status}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${standinUrl()}/__standin/faults`, { method: 'DELETE' });
+}
+
+export interface LoggedRequest {
+  op: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  at: number;
+}
+
+export async function requests(op?: string): Promise<LoggedRequest[]> {
+  const res = await fetch(`${standinUrl()}/__standin/requests`);
+  const all = (await res.json()) as LoggedRequest[];
+  return op ? all.filter((r) => r.op === op) : all;
+}
+
+export async function clearRequests(): Promise<void> {
+  await fetch(`${standinUrl()}/__standin/requests`, { method: 'DELETE' });
+}
+
+/** A loopback address where nothing listens. */
+export const closedPortUrl = 'http://127.0.0.1:9';
