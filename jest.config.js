@@ -1,5 +1,5 @@
 // Two projects: the app (React Native preset) and the stand-in services (plain Node).
-// Both run against a stand-in started once for the whole run (test/globalSetup.ts).
+// App tests start a stand-in per test file (test/setupApp.ts).
 const esmDeps = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -17,11 +17,10 @@ const esmDeps = [
   'color-convert',
   'color-name',
   'zustand',
+  'standard-navigation',
 ];
 
 module.exports = {
-  globalSetup: '<rootDir>/test/globalSetup.ts',
-  globalTeardown: '<rootDir>/test/globalTeardown.ts',
   projects: [
     {
       displayName: 'app',

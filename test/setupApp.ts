@@ -1,10 +1,32 @@
 import { overrideSettings } from '@/common/constants/settings';
 import { resetAppProviders } from '@/common/providers/appProviders';
+import { resetDialogs } from '@/common/widgets/dialogs';
+import { startStandin, type RunningStandin } from '../standin/src/server';
 
-const url = process.env.STANDIN_URL;
-if (!url) throw new Error('STANDIN_URL is not set: the stand-in did not start');
+// React Native's preset swaps the platform's fetch for its XMLHttpRequest
+// polyfill, which a jest environment cannot run; talk real HTTP instead.
+const g = globalThis as Record<string, unknown>;
+for (const name of ['fetch', 'Headers', 'Request', 'Response', 'AbortController', 'AbortSignal']) {
+  const original = g[`original${name}`];
+  if (original) g[name] = original;
+}
 
-// Every client of the app talks to the stand-in of this run, with a short time-out.
-overrideSettings({ yesplayUrl: url, gamesUrl: url, storageUrl: url, requestTimeoutMs: 2000 });
+// Each test file gets a stand-in of its own, so that the faults one file
+// injects never reach the requests of another file running in parallel.
+let standin: RunningStandin | undefined;
 
-beforeEach(() => resetAppProviders());
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, host: '127.0.0.1' });
+  process.env.STANDIN_URL = standin.url;
+  // Every client of the app talks to this stand-in, with a short time-out.
+  overrideSettings({ yesplayUrl: standin.url, gamesUrl: standin.url, storageUrl: standin.url, requestTimeoutMs: 2000 });
+});
+
+afterAll(async () => {
+  await standin?.close();
+});
+
+beforeEach(() => {
+  resetAppProviders();
+  resetDialogs();
+});

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, grey, white } from '../constants/colors';
 
 type Action = () => void;
@@ -9,11 +9,13 @@ type Action = () => void;
 /** A menu row: a title and a chevron on a light grey card. */
 export function BtnIcon({ title, onTap }: { title: string; onTap: Action }) {
   return (
-    <Card style={styles.row} elevation={2} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
-      <View style={styles.rowInner}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
-      </View>
+    <Card style={styles.row} elevation={2}>
+      <TouchableRipple style={styles.rowRipple} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
+        <View style={styles.rowInner}>
+          <Text style={styles.rowTitle}>{title}</Text>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -58,6 +60,7 @@ export function OutlinedBtn({ label, onPressed }: { label: string; onPressed: Ac
 
 const styles = StyleSheet.create({
   row: { backgroundColor: grey, borderRadius: 10, marginBottom: 12 },
+  rowRipple: { borderRadius: 10, overflow: 'hidden' },
   rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   rowTitle: { fontWeight: 'bold', fontSize: 16, color: brand, flexShrink: 1 },
   tabPress: { flex: 1 },

@@ -1,28 +1,32 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/extensions/navigation';
 import type { DrawModel } from '../../core/models/draw';
 
 export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
   return (
-    <Card
-      style={styles.card}
-      elevation={2}
-      onPress={() => toDraw(type, draw.drawId)}
-      accessibilityRole="button"
-      accessibilityLabel={`${draw.shortDrawName}, ${draw.country}`}
-    >
-      <Text style={styles.country}>{draw.country}</Text>
-      <View style={styles.nameRow}>
-        <Text style={styles.name}>{draw.shortDrawName}</Text>
-      </View>
+    <Card style={styles.card} elevation={2}>
+      <TouchableRipple
+        style={styles.clip}
+        onPress={() => toDraw(type, draw.drawId)}
+        accessibilityRole="button"
+        accessibilityLabel={`${draw.shortDrawName}, ${draw.country}`}
+      >
+        <View>
+          <Text style={styles.country}>{draw.country}</Text>
+          <View style={styles.nameRow}>
+            <Text style={styles.name}>{draw.shortDrawName}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 10, backgroundColor: '#E8EDF6', overflow: 'hidden' },
+  card: { borderRadius: 10, backgroundColor: '#E8EDF6' },
+  clip: { borderRadius: 10, overflow: 'hidden' },
   country: { color: brand, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   nameRow: { backgroundColor: white, paddingHorizontal: 12, paddingVertical: 8 },
   name: { color: brand, fontWeight: 'bold', fontSize: 16 },

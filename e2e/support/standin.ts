@@ -1,0 +1,1 @@
+export { addFault, clearFaults, clearRequests, requests, standinUrl, type Fault } from '../../test/standin';

@@ -1,0 +1,102 @@
+import { settings } from '@/common/constants/settings';
+import { HttpClient } from '@/common/helpers/http';
+import { setLogSink, type LogEntry } from '@/common/helpers/log';
+import { addFault, clearFaults, closedPortUrl, requests, standinUrl } from '../../../../../../test/standin';
+import { YesplayDraws } from '../yesplayDraws';
+
+const client = (base = standinUrl(), timeoutMs = settings.requestTimeoutMs) =>
+  new YesplayDraws(new HttpClient({ timeoutMs }), base);
+
+let entries: LogEntry[] = [];
+beforeEach(() => {
+  entries = [];
+  setLogSink((e) => entries.push(e));
+});
+afterEach(async () => {
+  setLogSink(null);
+  await clearFaults();
+});
+
+describe('YesplayDraws against the stand-in', () => {
+  it.each(['POPULAR', 'REGULAR', 'INSTANT'])('lists the %s catalogue', async (type) => {
+    const outcome = await client().getDraws(`?type=${type}`);
+    if (!outcome.ok) throw new Error(outcome.failure);
+    expect(outcome.value.length).toBeGreaterThan(0);
+    expect(outcome.value.every((d) => d.type === type)).toBe(true);
+    expect(entries.map((e) => e.message)).toContain(`Number of draws: ${outcome.value.length}`);
+  });
+
+  it('reads one draw from its array answer', async () => {
+    const list = await client().getDraws('?type=POPULAR');
+    if (!list.ok) throw new Error(list.failure);
+    const wanted = list.value[0];
+    const outcome = await client().getDraw(wanted.drawId);
+    expect(outcome).toEqual({ ok: true, value: wanted });
+    expect(entries).toContainEqual(
+      expect.objectContaining({ message: `Got ${wanted.shortDrawName}`, name: `GET DRAW(${wanted.drawId}) API` }),
+    );
+  });
+
+  it('fails an unknown draw (an empty array) with "Failed to get draw"', async () => {
+    expect(await client().getDraw('no-such-draw')).toEqual({ ok: false, failure: 'Failed to get draw' });
+    expect(entries).toContainEqual(expect.objectContaining({ name: 'GET DRAW API' }));
+  });
+
+  it('encodes a draw identifier as one query value', async () => {
+    const drawId = 'a/b?c#d e&type=POPULAR';
+    await client().getDraw(drawId);
+    const seen = (await requests('draw')).filter((r) => r.query.drawId === drawId);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].query.type).toBeUndefined();
+  });
+
+  // Each case uses a query of its own, so that faults never meet other tests' requests.
+  it.each([
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a 201', { mode: 'status', status: 201 }],
+    ['a malformed body', { mode: 'malformed' }],
+    ['a wrong shape', { mode: 'shape' }],
+  ] as const)('gives "Failed to get draws" for %s', async (_name, fault) => {
+    const type = `FAULT_${fault.mode}_${'status' in fault ? fault.status : ''}`;
+    await addFault({ op: 'draws', ...fault, match: { type } });
+    expect(await client().getDraws(`?type=${type}`)).toEqual({ ok: false, failure: 'Failed to get draws' });
+    expect(entries).toContainEqual(expect.objectContaining({ name: 'DRAWS API' }));
+  });
+
+  it('logs a non-200 success status with its code and reason', async () => {
+    await addFault({ op: 'draws', mode: 'status', status: 201, match: { type: 'FAULT_201_LOG' } });
+    await client().getDraws('?type=FAULT_201_LOG');
+    expect(entries).toContainEqual(
+      expect.objectContaining({
+        message: 'Failed to get draws from Yesplay Created',
+        name: 'DRAWS API',
+        error: { Code: 201, Message: 'Created' },
+      }),
+    );
+  });
+
+  it.each([
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a malformed body', { mode: 'malformed' }],
+    ['a wrong shape', { mode: 'shape' }],
+  ] as const)('gives "Failed to get draw" for %s', async (_name, fault) => {
+    const drawId = `fault-${fault.mode}`;
+    await addFault({ op: 'draw', ...fault, match: { drawId } });
+    expect(await client().getDraw(drawId)).toEqual({ ok: false, failure: 'Failed to get draw' });
+  });
+
+  it('fails on a closed port without throwing', async () => {
+    expect(await client(closedPortUrl).getDraws('?type=POPULAR')).toEqual({ ok: false, failure: 'Failed to get draws' });
+    expect(await client(closedPortUrl).getDraw('1')).toEqual({ ok: false, failure: 'Failed to get draw' });
+  });
+
+  it('gives up on a hanging service after the time-out', async () => {
+    await addFault({ op: 'draws', mode: 'hang', match: { type: 'FAULT_HANG' } });
+    const started = Date.now();
+    expect(await client(standinUrl(), 300).getDraws('?type=FAULT_HANG')).toEqual({
+      ok: false,
+      failure: 'Failed to get draws',
+    });
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
