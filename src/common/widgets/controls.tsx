@@ -34,6 +34,7 @@ export function CustomTab({ label, selected, onTap }: { label: string; selected:
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <Text style={[styles.tabLabel, { color: selected ? white : brand }]}>{label}</Text>

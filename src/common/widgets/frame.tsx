@@ -65,7 +65,6 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
         <Appbar.Content
           title={(title ?? 'Ballvista').toUpperCase()}
           titleStyle={appBarTitleStyle}
-          accessibilityRole="header"
         />
         {actions ?? <ShareIconBtn />}
       </Appbar.Header>

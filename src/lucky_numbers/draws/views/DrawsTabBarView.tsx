@@ -22,6 +22,7 @@ export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: 
               accessibilityRole="tab"
               accessibilityLabel={label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
             </Pressable>
