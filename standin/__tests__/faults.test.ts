@@ -1,0 +1,220 @@
+import { FaultOp, FaultDefinition, RunningStandin, startStandin } from '../src';
+
+let standin: RunningStandin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+});
+
+afterAll(() => standin.close());
+
+afterEach(() => {
+  standin.faults.clear();
+  standin.requests.clear();
+});
+
+/** One request per operation, and what a well-formed answer of it looks like. */
+const OPS: Record<FaultOp, { path: string; wellFormed: (body: any) => boolean }> = {
+  draws: { path: '/scp/api/1.0/lucky-numbers/draws?type=POPULAR', wellFormed: (b) => Array.isArray(b) && typeof b[0]?.drawId === 'string' },
+  draw: { path: '/scp/api/1.0/lucky-numbers/draws?drawId=1001', wellFormed: (b) => Array.isArray(b) && Object.keys(b[0] ?? {}).length === 11 },
+  results: {
+    path: '/scp/api/1.0/lucky-numbers/draws/1001/results?pageSize=2',
+    wellFormed: (b) => Array.isArray(b?.results) && typeof b.hasNext === 'boolean' && typeof b.hasPrevious === 'boolean',
+  },
+  search: { path: '/scp/api/1.0/search/events?query=uk&product=LUCKY_NUMBERS', wellFormed: (b) => Array.isArray(b) },
+  games: { path: '/api/SplitThePot/Gamelist', wellFormed: (b) => Array.isArray(b?.responseObject?.games) },
+  storage: { path: '/v1/storage/buckets/assets/files/lucky_numbers_trans/view?project=p&mode=admin', wellFormed: () => false },
+  play: { path: '/games/play/stp-lucky-wheel', wellFormed: () => false },
+};
+const JSON_OPS = ['draws', 'draw', 'results', 'search', 'games'] as const;
+
+const get = (path: string, init?: RequestInit) => fetch(standin.url + path, init);
+
+async function postFault(fault: unknown): Promise<Response> {
+  return fetch(`${standin.url}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+describe('fault modes', () => {
+  it.each(JSON_OPS)('%s: answers well-formed JSON without a fault', async (op) => {
+    const res = await get(OPS[op].path);
+    expect(res.status).toBe(200);
+    expect(OPS[op].wellFormed(await res.json())).toBe(true);
+  });
+
+  it.each(Object.keys(OPS) as FaultOp[])('%s: "status" answers the given status with a JSON body', async (op) => {
+    standin.faults.add({ op, mode: 'status', status: 503 });
+    const res = await get(OPS[op].path);
+    expect(res.status).toBe(503);
+    expect(await res.json()).toMatchObject({ code: 503 });
+  });
+
+  it('"status" defaults to 500, and can be a 2xx other than 200', async () => {
+    standin.faults.add({ op: 'draws', mode: 'status', times: 1 });
+    expect((await get(OPS.draws.path)).status).toBe(500);
+    standin.faults.add({ op: 'draws', mode: 'status', status: 201, times: 1 });
+    expect((await get(OPS.draws.path)).status).toBe(201);
+  });
+
+  it.each(JSON_OPS)('%s: "malformed" answers 200 with a body that is not JSON', async (op) => {
+    standin.faults.add({ op, mode: 'malformed' });
+    const res = await get(OPS[op].path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const text = await res.text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it.each(JSON_OPS)('%s: "shape" answers 200 with JSON of the wrong shape', async (op) => {
+    standin.faults.add({ op, mode: 'shape' });
+    const res = await get(OPS[op].path);
+    expect(res.status).toBe(200);
+    expect(OPS[op].wellFormed(await res.json())).toBe(false);
+  });
+
+  it('storage: "malformed" answers a broken PNG, "shape" JSON instead of a picture', async () => {
+    standin.faults.add({ op: 'storage', mode: 'malformed', times: 1 });
+    const broken = Buffer.from(await (await get(OPS.storage.path)).arrayBuffer());
+    expect(broken.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(broken.length).toBeLessThan(33); // shorter than signature + header chunk
+    standin.faults.add({ op: 'storage', mode: 'shape', times: 1 });
+    expect((await get(OPS.storage.path)).headers.get('content-type')).toMatch(/^application\/json/);
+    expect((await get(OPS.storage.path)).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('"delay" answers normally, after the delay', async () => {
+    standin.faults.add({ op: 'results', mode: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const res = await get(OPS.results.path);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(OPS.results.wellFormed(await res.json())).toBe(true);
+  });
+
+  it('delayMs combines with another mode', async () => {
+    standin.faults.add({ op: 'search', mode: 'status', status: 502, delayMs: 200 });
+    const started = Date.now();
+    expect((await get(OPS.search.path)).status).toBe(502);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('"hang" never answers: the client gives up, and the stand-in keeps serving', async () => {
+    standin.faults.add({ op: 'games', mode: 'hang', times: 1 });
+    await expect(get(OPS.games.path, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await get(OPS.games.path)).status).toBe(200);
+  });
+});
+
+describe('choosing the fault', () => {
+  it('applies a fault only `times` times, then drops it', async () => {
+    standin.faults.add({ op: 'draws', mode: 'status', status: 500, times: 2 });
+    const statuses = [];
+    for (let k = 0; k < 3; k++) statuses.push((await get(OPS.draws.path)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect(standin.faults.list()).toEqual([]);
+  });
+
+  it.each([
+    ['a query value', { op: 'draws', mode: 'status', match: { type: 'INSTANT' } }, '/scp/api/1.0/lucky-numbers/draws?type=INSTANT', '/scp/api/1.0/lucky-numbers/draws?type=POPULAR'],
+    ['a draw id of the path', { op: 'results', mode: 'status', match: { drawId: '1001' } }, '/scp/api/1.0/lucky-numbers/draws/1001/results', '/scp/api/1.0/lucky-numbers/draws/1002/results'],
+    ['a storage file', { op: 'storage', mode: 'status', match: { fileId: 'betgames_trans' } }, '/v1/storage/buckets/assets/files/betgames_trans/view', '/v1/storage/buckets/assets/files/lucky_numbers_trans/view'],
+    ['a game picture', { op: 'storage', mode: 'status', match: { gameId: 'stp-dice-duel' } }, '/assets/games/stp-dice-duel.png', '/assets/games/stp-lucky-wheel.png'],
+  ] as [string, FaultDefinition, string, string][])('matches %s', async (_name, fault, hit, miss) => {
+    standin.faults.add(fault);
+    expect((await get(hit)).status).toBe(500);
+    expect((await get(miss)).status).toBe(200);
+  });
+
+  it('lets the newest matching fault win, and an operation take only its own faults', async () => {
+    standin.faults.add({ op: 'draws', mode: 'status', status: 500 });
+    standin.faults.add({ op: 'draws', mode: 'status', status: 404 });
+    standin.faults.add({ op: 'draws', mode: 'status', status: 418, match: { type: 'REGULAR' } });
+    expect((await get(OPS.draws.path)).status).toBe(404);
+    expect((await get(OPS.draw.path)).status).toBe(200);
+  });
+});
+
+describe('control endpoints', () => {
+  it('adds, lists and clears faults over HTTP', async () => {
+    const added = await postFault({ op: 'results', mode: 'status', status: 503, times: 3, match: { pageSize: 12 } });
+    expect(added.status).toBe(201);
+    expect(await added.json()).toMatchObject({ id: expect.any(Number), op: 'results', times: 3, remaining: 3, match: { pageSize: '12' } });
+    const listed = await (await get('/__standin/faults')).json();
+    expect(listed).toEqual([expect.objectContaining({ op: 'results', mode: 'status' })]);
+    expect((await get('/scp/api/1.0/lucky-numbers/draws/1001/results?pageSize=12')).status).toBe(503);
+    expect((await fetch(`${standin.url}/__standin/faults`, { method: 'DELETE' })).status).toBe(200);
+    expect(await (await get('/__standin/faults')).json()).toEqual([]);
+    expect((await get('/scp/api/1.0/lucky-numbers/draws/1001/results?pageSize=12')).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown op', { op: 'everything', mode: 'status' }],
+    ['an unknown mode', { op: 'draws', mode: 'explode' }],
+    ['a bad status', { op: 'draws', mode: 'status', status: 99 }],
+    ['a bad times', { op: 'draws', mode: 'status', times: 0 }],
+    ['a negative delay', { op: 'draws', mode: 'delay', delayMs: -1 }],
+    ['a match that is not an object', { op: 'draws', mode: 'status', match: 'type=POPULAR' }],
+  ])('refuses %s with 400', async (_name, fault) => {
+    const res = await postFault(fault);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 400, message: expect.any(String) });
+    expect(standin.faults.list()).toEqual([]);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    const res = await fetch(`${standin.url}/__standin/faults`, { method: 'POST', body: '{op:' });
+    expect(res.status).toBe(400);
+  });
+
+  it('answers health', async () => {
+    expect(await (await get('/__standin/health')).json()).toEqual({ ok: true });
+  });
+
+  it('logs every service request with its operation, and none of the controls', async () => {
+    const paths = Object.values(OPS).map((o) => o.path);
+    for (const path of paths) await get(path);
+    await get('/__standin/faults');
+    const log: any[] = await (await get('/__standin/requests')).json();
+    expect(log.map((r) => r.op)).toEqual(Object.keys(OPS));
+    expect(log[0]).toEqual({
+      op: 'draws',
+      path: '/scp/api/1.0/lucky-numbers/draws',
+      query: { type: 'POPULAR' },
+      rawQuery: 'type=POPULAR',
+      at: expect.any(Number),
+    });
+    expect((await (await get('/__standin/requests?op=results')).json()).map((r: any) => r.path)).toEqual([
+      '/scp/api/1.0/lucky-numbers/draws/1001/results',
+    ]);
+    await fetch(`${standin.url}/__standin/requests`, { method: 'DELETE' });
+    expect(await (await get('/__standin/requests')).json()).toEqual([]);
+  });
+
+  it('logs a request that hangs, on arrival', async () => {
+    standin.faults.add({ op: 'draw', mode: 'hang', times: 1 });
+    await expect(get(OPS.draw.path, { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+    expect(standin.requests.list()).toEqual([expect.objectContaining({ op: 'draw', query: { drawId: '1001' } })]);
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['a hanging request', { op: 'draws', mode: 'hang' }],
+    ['a long delay', { op: 'draws', mode: 'delay', delayMs: 600_000 }],
+  ] as [string, FaultDefinition][])('ends %s at close(), leaving no timer behind', async (_name, fault) => {
+    const timers = (): number => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
+    const own = await startStandin();
+    own.faults.add(fault);
+    const before = timers();
+    const pending = fetch(`${own.url}${OPS.draws.path}`).then(
+      (res) => res.status,
+      () => 'failed',
+    );
+    while (own.requests.list().length === 0) await new Promise((r) => setTimeout(r, 10));
+    await own.close();
+    expect(await pending).toMatch(/failed|503/);
+    expect(timers()).toBeLessThanOrEqual(before);
+  });
+});

@@ -1,0 +1,120 @@
+/**
+ * Fault injection. Tests register faults (over HTTP or in-process); each
+ * service request takes the newest fault that matches its operation and
+ * query, and the fault decides how the request is answered.
+ */
+
+export const FAULT_OPS = ['draws', 'draw', 'results', 'search', 'games', 'storage', 'play'] as const;
+export type FaultOp = (typeof FAULT_OPS)[number];
+
+export const FAULT_MODES = ['status', 'malformed', 'shape', 'hang', 'delay'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface FaultDefinition {
+  op: FaultOp;
+  mode: FaultMode;
+  /** Status answered in mode "status" (default 500). */
+  status?: number;
+  /** Wait before answering; combines with every mode. */
+  delayMs?: number;
+  /** How many matching requests the fault applies to; absent = until cleared. */
+  times?: number;
+  /** Only requests whose parameters (query, or drawId/fileId/gameId of the path) have these values. */
+  match?: Record<string, string>;
+}
+
+export interface Fault extends FaultDefinition {
+  id: number;
+  /** Matching requests still to be served by this fault (absent = no limit). */
+  remaining?: number;
+  /** Matching requests it has been applied to so far. */
+  applied: number;
+}
+
+export class FaultError extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks a fault given as JSON and gives it in its typed form. */
+export function parseFault(input: unknown): FaultDefinition {
+  if (!isRecord(input)) throw new FaultError('a fault is a JSON object');
+  const { op, mode, status, delayMs, times, match } = input;
+  if (typeof op !== 'string' || !(FAULT_OPS as readonly string[]).includes(op)) {
+    throw new FaultError(`op must be one of ${FAULT_OPS.join(', ')}`);
+  }
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
+    throw new FaultError(`mode must be one of ${FAULT_MODES.join(', ')}`);
+  }
+  const fault: FaultDefinition = { op: op as FaultOp, mode: mode as FaultMode };
+  if (status !== undefined) {
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+      throw new FaultError('status must be an integer from 200 to 599');
+    }
+    fault.status = status as number;
+  }
+  if (delayMs !== undefined) {
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+      throw new FaultError('delayMs must be a number of milliseconds, 0 or more');
+    }
+    fault.delayMs = delayMs;
+  }
+  if (times !== undefined) {
+    if (!Number.isInteger(times) || (times as number) < 1) throw new FaultError('times must be an integer, 1 or more');
+    fault.times = times as number;
+  }
+  if (match !== undefined) {
+    if (!isRecord(match)) throw new FaultError('match must be an object of parameter values');
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(match)) {
+      if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+        throw new FaultError(`match.${key} must be a string, number or boolean`);
+      }
+      values[key] = String(value);
+    }
+    fault.match = values;
+  }
+  return fault;
+}
+
+export class FaultStore {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  /** Registers a fault (checked as parseFault does) and gives it back with its id. */
+  add(definition: FaultDefinition): Fault {
+    const checked = parseFault(definition);
+    const fault: Fault = { id: this.nextId++, ...checked, applied: 0 };
+    if (checked.times !== undefined) fault.remaining = checked.times;
+    this.faults.push(fault);
+    return { ...fault };
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  /**
+   * The newest fault for `op` whose `match` agrees with `params`, counted as
+   * applied once; a fault whose `times` are used up is dropped.
+   */
+  take(op: FaultOp, params: Record<string, string>): Fault | undefined {
+    for (let k = this.faults.length - 1; k >= 0; k--) {
+      const fault = this.faults[k];
+      if (fault.op !== op) continue;
+      if (fault.match && !Object.entries(fault.match).every(([key, value]) => params[key] === value)) continue;
+      fault.applied++;
+      if (fault.remaining !== undefined) {
+        fault.remaining--;
+        if (fault.remaining <= 0) this.faults.splice(k, 1);
+      }
+      return { ...fault };
+    }
+    return undefined;
+  }
+}
