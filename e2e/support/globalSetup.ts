@@ -5,7 +5,6 @@ import { E2E_APP_PORT, E2E_DIST, E2E_STANDIN_PORT } from './ports';
 import { serveStatic } from './staticServer';
 
 declare global {
-  // eslint-disable-next-line no-var
   var __E2E__: { standin: { close(): unknown }; web: Server } | undefined;
 }
 

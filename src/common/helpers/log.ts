@@ -16,7 +16,6 @@ const consoleSink: Sink = ({ message, name, error, stackTrace }) => {
   const extra: unknown[] = [];
   if (error !== undefined) extra.push(error);
   if (stackTrace) extra.push(stackTrace);
-  // eslint-disable-next-line no-console
   console.log(head, ...extra);
 };
 

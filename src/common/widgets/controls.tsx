@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, grey, white } from '../constants/colors';
@@ -22,7 +22,7 @@ export function BtnIcon({ title, onTap }: { title: string; onTap: Action }) {
 
 /** A tab of a tab strip; it shows `selected` as given and never changes it itself. */
 export function CustomTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: Action }) {
-  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [fill, selected]);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
@@ -15,10 +15,14 @@ export const drawsQueryOf = (type: string) => `?type=${type}`;
 /** The catalogue of one draw type, chosen with three tabs. */
 export function DrawsPage({ initialIndex }: { initialIndex: number }) {
   const [index, setIndex] = useState(initialIndex);
+  const [routeIndex, setRouteIndex] = useState(initialIndex);
   const resetDraws = useResetDraws();
 
   // The location's type changed under the page: follow it.
-  useEffect(() => setIndex(initialIndex), [initialIndex]);
+  if (routeIndex !== initialIndex) {
+    setRouteIndex(initialIndex);
+    setIndex(initialIndex);
+  }
 
   const type = typeOfTab(index);
   const draws = useDrawsCtrl(drawsQueryOf(type));

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { IconButton } from 'react-native-paper';
 import { secondary } from '@/common/constants/colors';
 import { openDrawSearch } from '../../search/pages/openDrawSearch';
