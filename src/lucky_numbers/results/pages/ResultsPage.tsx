@@ -1,8 +1,17 @@
-// Placeholder page until this feature lands.
-import { AppScaffold } from '@/common/widgets/frame';
-import { pop } from '@/common/extensions/navigation';
-import { Text } from 'react-native-paper';
+import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { ResultsView } from '../views/ResultsView';
+import { ResultDateIconBtn } from '../widgets/ResultDateIconBtn';
 
-export function ResultsPage(_props: { drawId: string }) {
-  return <AppScaffold title="Results" body={<Text>Coming soon</Text>} onBack={pop} />;
+/** The past drawings of one draw, with a day filter in the app bar. */
+export function ResultsPage({ drawId }: { drawId: string }) {
+  return (
+    <DrawPageFrame
+      drawId={drawId}
+      frame={drawFrames.results}
+      title={(draw) => draw.shortDrawName}
+      actions={() => <ResultDateIconBtn />}
+    >
+      {(draw) => <ResultsView draw={draw} />}
+    </DrawPageFrame>
+  );
 }

@@ -1,0 +1,32 @@
+import { settings } from '@/common/constants/settings';
+import { DRAWS_PATH } from '../draw/api/yesplayDraws';
+import type { DrawModel } from '../models/draw';
+import { Results, type Ball, type Result } from '../models/results';
+
+const isBonus = (ball: Ball) => ball.type === 'BONUS';
+
+/** The drawing's main balls: every ball whose type is not exactly "BONUS", in drawing order. */
+export function mainSet(result: Result): Ball[] {
+  return result.balls.filter((b) => !isBonus(b));
+}
+
+/** The drawing's bonus balls (type exactly "BONUS"), in drawing order. */
+export function bonusSet(result: Result): Ball[] {
+  return result.balls.filter(isBonus);
+}
+
+/** Whether a further page can be asked for: the service says so and its cursor moves on. */
+export function hasMore(results: Results): boolean {
+  return results.hasNext && results.next !== results.previous;
+}
+
+/** The page with its drawings newest first; the cursors are kept. */
+export function sortedByDate(results: Results): Results {
+  const sorted = [...results.results].sort((a, b) => a.drawDate - b.drawDate).reverse();
+  return Results.copyWith(results, sorted);
+}
+
+/** Address of a draw's results, without a page-size query: callers add their own. */
+export function resultsUrl(draw: DrawModel, baseUrl: string = settings.yesplayUrl): string {
+  return `${baseUrl}${DRAWS_PATH}/${encodeURIComponent(draw.drawId)}/results`;
+}

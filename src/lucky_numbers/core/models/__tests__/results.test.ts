@@ -1,0 +1,109 @@
+import { Ball, Result, Results } from '../results';
+
+const ball = (value: unknown, type: unknown = 'MAIN') => ({ type, value });
+const drawing = (over: Record<string, unknown> = {}) => ({
+  drawNumber: 5012,
+  drawDate: 1709812800000,
+  balls: [ball(7), ball(21), ball(44, 'BONUS')],
+  ...over,
+});
+const page = (over: Record<string, unknown> = {}) => ({
+  results: [drawing()],
+  previous: 'p1',
+  hasPrevious: true,
+  next: 'n1',
+  hasNext: true,
+  ...over,
+});
+const drop = (obj: Record<string, unknown>, key: string) =>
+  Object.fromEntries(Object.entries(obj).filter(([k]) => k !== key));
+
+describe('Results.fromMap', () => {
+  it.each([
+    ['a full page', page(), { previous: 'p1', hasPrevious: true, next: 'n1', hasNext: true, count: 1 }],
+    ['missing cursors', drop(drop(page(), 'next'), 'previous'), { previous: 'no', next: 'no', count: 1 }],
+    ['null cursors', page({ next: null, previous: null }), { previous: 'no', next: 'no' }],
+    ['equal cursors', page({ next: 'c', previous: 'c' }), { previous: 'c', next: 'c' }],
+    ['hasNext false', page({ hasNext: false }), { hasNext: false, next: 'n1' }],
+    ['no results', page({ results: [] }), { count: 0 }],
+    ['unknown keys', page({ pageSize: 12, extra: { a: 1 } }), { count: 1 }],
+  ])('reads %s', (_name, map, expected) => {
+    const read = Results.fromMap(map);
+    const { count, ...fields } = expected as Record<string, unknown> & { count?: number };
+    expect(read).toMatchObject(fields);
+    if (count !== undefined) expect(read.results).toHaveLength(count);
+  });
+
+  it.each([
+    ['drawDate', 1709812800000.9, 1709812800000],
+    ['drawNumber', 5012.5, 5012],
+    ['drawDate', -1.7, -1],
+  ])('cuts a fractional %s toward zero (%p → %p)', (key, sent, read) => {
+    const result = Results.fromMap(page({ results: [drawing({ [key]: sent })] })).results[0];
+    expect(result[key as 'drawDate' | 'drawNumber']).toBe(read);
+  });
+
+  it('cuts a fractional ball value and keeps the ball order', () => {
+    const result = Results.fromMap(page({ results: [drawing({ balls: [ball(9.99), ball(3), ball(1, 'BONUS')] })] }))
+      .results[0];
+    expect(result.balls.map(Ball.toString)).toEqual([
+      'Ball(type: MAIN, value: 9)',
+      'Ball(type: MAIN, value: 3)',
+      'Ball(type: BONUS, value: 1)',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a page without hasPrevious', drop(page(), 'hasPrevious')],
+    ['a page without hasNext', drop(page(), 'hasNext')],
+    ['a null hasNext', page({ hasNext: null })],
+    ['a text flag', page({ hasNext: 'true' })],
+    ['a numeric cursor', page({ next: 12 })],
+    ['a page without results', drop(page(), 'results')],
+    ['results that are not a list', page({ results: {} })],
+    ['a drawing without drawDate', page({ results: [drawing(), drop(drawing(), 'drawDate')] })],
+    ['a drawDate as text', page({ results: [drawing({ drawDate: '1709812800000' })] })],
+    ['a drawing without balls', page({ results: [drop(drawing(), 'balls')] })],
+    ['a ball without type', page({ results: [drawing({ balls: [{ value: 3 }] })] })],
+    ['a ball with a null value', page({ results: [drawing({ balls: [ball(null)] })] })],
+    ['a ball with a numeric type', page({ results: [drawing({ balls: [ball(3, 1)] })] })],
+    ['a body that is an array', [page()]],
+    ['an array of drawings', [drawing()]],
+    ['an empty body', null],
+    ['a text body', 'results'],
+  ])('fails on %s, never giving part of a page', (_name, map) => {
+    expect(() => Results.fromMap(map)).toThrow();
+  });
+});
+
+describe('Results records', () => {
+  const read = Results.fromMap(page());
+
+  it('writes the wire keys back and round-trips through JSON', () => {
+    expect(Results.toMap(read)).toEqual(page());
+    expect(Results.fromMap(JSON.parse(Results.toJson(read)))).toEqual(read);
+  });
+
+  it('has log texts that count results instead of listing them', () => {
+    expect(Results.toString(read)).toBe('Results(results: 1, previous: p1, hasPrevious: true, next: n1, hasNext: true)');
+    expect(Result.toString(read.results[0])).toBe(
+      'Result(drawNumber: 5012, drawDate: 1709812800000, balls: [Ball(type: MAIN, value: 7), ' +
+        'Ball(type: MAIN, value: 21), Ball(type: BONUS, value: 44)])',
+    );
+  });
+
+  it('compares by value, field by field and ball by ball', () => {
+    expect(Results.equals(read, Results.fromMap(page()))).toBe(true);
+    expect(Results.equals(read, Results.fromMap(page({ next: 'n2' })))).toBe(false);
+    const otherBall = Results.fromMap(page({ results: [drawing({ balls: [ball(7), ball(21), ball(44)] })] }));
+    expect(Results.equals(read, otherBall)).toBe(false);
+    expect(Result.equals(read.results[0], Result.fromMap(drawing()))).toBe(true);
+  });
+
+  it('copies with a new list and keeps the cursors; records cannot be changed', () => {
+    const copy = Results.copyWith(read, []);
+    expect(copy).toMatchObject({ results: [], previous: 'p1', hasPrevious: true, next: 'n1', hasNext: true });
+    expect(read.results).toHaveLength(1);
+    expect(Object.isFrozen(read) && Object.isFrozen(read.results) && Object.isFrozen(read.results[0].balls)).toBe(true);
+  });
+});

@@ -1,0 +1,154 @@
+import { z } from 'zod';
+
+/** A whole number on the wire; a fraction is cut off toward zero. */
+const wholeNumber = z.number().transform((n) => Math.trunc(n));
+
+/** A cursor: missing or null reads as "no". */
+const cursor = z
+  .string()
+  .nullish()
+  .transform((s) => s ?? 'no');
+
+export const ballSchema = z.object({
+  type: z.string(),
+  value: wholeNumber,
+});
+
+export const resultSchema = z.object({
+  drawNumber: wholeNumber,
+  drawDate: wholeNumber,
+  balls: z.array(ballSchema),
+});
+
+export const resultsSchema = z.object({
+  results: z.array(resultSchema),
+  previous: cursor,
+  hasPrevious: z.boolean(),
+  next: cursor,
+  hasNext: z.boolean(),
+});
+
+/** One drawn number. The exact type "BONUS" marks a bonus ball; any other type is a main ball. */
+export interface Ball {
+  readonly type: string;
+  readonly value: number;
+}
+
+/** One past drawing; `drawDate` is milliseconds since the epoch. */
+export interface Result {
+  readonly drawNumber: number;
+  readonly drawDate: number;
+  readonly balls: readonly Ball[];
+}
+
+/** One page of a draw's past results with the service's cursors. */
+export interface Results {
+  readonly results: readonly Result[];
+  readonly previous: string;
+  readonly hasPrevious: boolean;
+  readonly next: string;
+  readonly hasNext: boolean;
+}
+
+const freezeBall = (b: { type: string; value: number }): Ball => Object.freeze({ type: b.type, value: b.value });
+
+const freezeResult = (r: { drawNumber: number; drawDate: number; balls: readonly Ball[] }): Result =>
+  Object.freeze({ drawNumber: r.drawNumber, drawDate: r.drawDate, balls: Object.freeze(r.balls.map(freezeBall)) });
+
+export const Ball = {
+  /** Reads a decoded JSON object; throws when a key is missing, null or of another type. */
+  fromMap(map: unknown): Ball {
+    return freezeBall(ballSchema.parse(map));
+  },
+  /** Builds a ball for display. */
+  of(value: number, type = 'MAIN'): Ball {
+    return freezeBall({ type, value });
+  },
+  toMap(ball: Ball) {
+    return { type: ball.type, value: ball.value };
+  },
+  toJson(ball: Ball): string {
+    return JSON.stringify(Ball.toMap(ball));
+  },
+  toString(ball: Ball): string {
+    return `Ball(type: ${ball.type}, value: ${ball.value})`;
+  },
+  equals(a: Ball, b: Ball): boolean {
+    return a.type === b.type && a.value === b.value;
+  },
+};
+
+export const Result = {
+  fromMap(map: unknown): Result {
+    return freezeResult(resultSchema.parse(map));
+  },
+  toMap(result: Result) {
+    return { drawNumber: result.drawNumber, drawDate: result.drawDate, balls: result.balls.map(Ball.toMap) };
+  },
+  toJson(result: Result): string {
+    return JSON.stringify(Result.toMap(result));
+  },
+  toString(result: Result): string {
+    return `Result(drawNumber: ${result.drawNumber}, drawDate: ${result.drawDate}, balls: [${result.balls
+      .map(Ball.toString)
+      .join(', ')}])`;
+  },
+  equals(a: Result, b: Result): boolean {
+    return (
+      a.drawNumber === b.drawNumber &&
+      a.drawDate === b.drawDate &&
+      a.balls.length === b.balls.length &&
+      a.balls.every((ball, i) => Ball.equals(ball, b.balls[i]))
+    );
+  },
+};
+
+function freezeResults(page: Omit<Results, 'results'> & { results: readonly Result[] }): Results {
+  return Object.freeze({
+    results: Object.freeze(page.results.map(freezeResult)),
+    previous: page.previous,
+    hasPrevious: page.hasPrevious,
+    next: page.next,
+    hasNext: page.hasNext,
+  });
+}
+
+export const Results = {
+  /** Reads a whole page, or throws: no partial page is ever produced. */
+  fromMap(map: unknown): Results {
+    return freezeResults(resultsSchema.parse(map));
+  },
+  toMap(page: Results) {
+    return {
+      results: page.results.map(Result.toMap),
+      previous: page.previous,
+      hasPrevious: page.hasPrevious,
+      next: page.next,
+      hasNext: page.hasNext,
+    };
+  },
+  toJson(page: Results): string {
+    return JSON.stringify(Results.toMap(page));
+  },
+  /** The log form: the number of results, not the results themselves. */
+  toString(page: Results): string {
+    return (
+      `Results(results: ${page.results.length}, previous: ${page.previous}, hasPrevious: ${page.hasPrevious}, ` +
+      `next: ${page.next}, hasNext: ${page.hasNext})`
+    );
+  },
+  equals(a: Results, b: Results): boolean {
+    return (
+      a.previous === b.previous &&
+      a.hasPrevious === b.hasPrevious &&
+      a.next === b.next &&
+      a.hasNext === b.hasNext &&
+      a.results.length === b.results.length &&
+      a.results.every((r, i) => Result.equals(r, b.results[i]))
+    );
+  },
+  /** The same page with another result list; the four cursor fields are kept. */
+  copyWith(page: Results, results?: readonly Result[]): Results {
+    return results === undefined ? page : freezeResults({ ...page, results });
+  },
+};

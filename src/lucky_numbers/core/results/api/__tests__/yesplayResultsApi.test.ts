@@ -1,0 +1,81 @@
+import { setLogSink, type LogEntry } from '@/common/helpers/log';
+import { httpClientProvider } from '@/common/providers/appProviders';
+import { addFault, clearFaults, requests, standinUrl, type Fault } from '../../../../../../test/standin';
+import { YesplayResultsApi } from '../yesplayResultsApi';
+
+const drawId = '1001';
+const api = () => new YesplayResultsApi(httpClientProvider.read(), standinUrl());
+const firstPage = () => `${api().drawResultsUrl(drawId)}?pageSize=3`;
+
+let entries: LogEntry[];
+beforeEach(() => {
+  entries = [];
+  setLogSink((e) => entries.push(e));
+});
+afterEach(async () => {
+  setLogSink(null);
+  await clearFaults();
+});
+
+describe('YesplayResultsApi.getResults', () => {
+  it('reads a page and logs the address and the page', async () => {
+    const outcome = await api().getResults(firstPage());
+    if (!outcome.ok) throw new Error(outcome.failure);
+    const page = outcome.value;
+    expect(page.results).toHaveLength(3);
+    expect(page.hasNext).toBe(true);
+    expect(page.results[0].drawDate).toBeGreaterThan(page.results[2].drawDate);
+    expect(entries).toEqual([
+      { message: `API URL: ${firstPage()}`, name: 'GET RESULTS API' },
+      {
+        message: `Results(results: 3, previous: ${page.previous}, hasPrevious: ${page.hasPrevious}, next: ${page.next}, hasNext: true)`,
+        name: 'GET RESULTS API',
+      },
+    ]);
+  });
+
+  it('appends a query after "&", and the next cursor leads to older drawings', async () => {
+    const first = await api().getResults(firstPage());
+    if (!first.ok) throw new Error(first.failure);
+    const since = Date.now();
+    const second = await api().getResults(firstPage(), `next=${first.value.next}`);
+    if (!second.ok) throw new Error(second.failure);
+    const sent = (await requests('results')).filter((r) => r.at >= since && r.path.includes(`/${drawId}/`));
+    expect(sent.map((r) => r.rawQuery)).toEqual([`pageSize=3&next=${first.value.next}`]);
+    expect(second.value.results[0].drawDate).toBeLessThan(first.value.results[2].drawDate);
+  });
+
+  it.each<[string, Fault['mode'], number | undefined]>([
+    ['a server error', 'status', 500],
+    ['an unknown draw', 'status', 404],
+    ['a body that is not JSON', 'malformed', undefined],
+    ['a page of the wrong shape', 'shape', undefined],
+    ['no answer before the time-out', 'hang', undefined],
+  ])('gives "Failed to get results" for %s and logs the cause', async (_name, mode, status) => {
+    await addFault({ op: 'results', mode, status, match: { drawId, pageSize: '3' } });
+    const outcome = await api().getResults(firstPage());
+    expect(outcome).toEqual({ ok: false, failure: 'Failed to get results' });
+    const failureLog = entries.find((e) => e.name === 'RESULTS API');
+    expect(failureLog).toMatchObject({ message: 'Failed to get results from Yesplay' });
+    expect(failureLog?.error).toBeInstanceOf(Error);
+    expect(failureLog?.stackTrace).toEqual(expect.any(String));
+  });
+
+  it('treats a success status other than 200 as a failure, logging its status message', async () => {
+    await addFault({ op: 'results', mode: 'status', status: 204, match: { drawId, pageSize: '3' } });
+    expect(await api().getResults(firstPage())).toEqual({ ok: false, failure: 'Failed to get results' });
+    expect(entries).toContainEqual({
+      message: 'Failed to get results from Yesplay',
+      name: 'RESULTS API',
+      error: 'No Content',
+    });
+  });
+
+  it('gives the failure when nothing listens at the address', async () => {
+    const closed = new YesplayResultsApi(httpClientProvider.read(), 'http://127.0.0.1:9');
+    expect(await closed.getResults(`${closed.drawResultsUrl(drawId)}?pageSize=3`)).toEqual({
+      ok: false,
+      failure: 'Failed to get results',
+    });
+  });
+});

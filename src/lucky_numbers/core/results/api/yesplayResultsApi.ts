@@ -1,0 +1,39 @@
+import { settings } from '@/common/constants/settings';
+import type { HttpClient } from '@/common/helpers/http';
+import { log, stackOf } from '@/common/helpers/log';
+import { failure, success, type Outcome } from '@/common/helpers/outcome';
+import { DRAWS_PATH } from '../../draw/api/yesplayDraws';
+import { Results } from '../../models/results';
+import type { ResultsApi } from './resultsApi';
+
+export const FAILED_RESULTS = 'Failed to get results';
+
+export class YesplayResultsApi implements ResultsApi {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly baseUrl: string = settings.yesplayUrl,
+  ) {}
+
+  /** Address of one draw's results at this client's service. */
+  drawResultsUrl(drawId: string): string {
+    return `${this.baseUrl}${DRAWS_PATH}/${encodeURIComponent(drawId)}/results`;
+  }
+
+  async getResults(url: string, query?: string): Promise<Outcome<Results>> {
+    const address = query === undefined ? url : `${url}&${query}`;
+    try {
+      const res = await this.http.get(address);
+      log(`API URL: ${address}`, { name: 'GET RESULTS API' });
+      if (res.status !== 200) {
+        log('Failed to get results from Yesplay', { name: 'RESULTS API', error: res.statusMessage });
+        return failure(FAILED_RESULTS);
+      }
+      const page = Results.fromMap(res.data);
+      log(Results.toString(page), { name: 'GET RESULTS API' });
+      return success(page);
+    } catch (e) {
+      log('Failed to get results from Yesplay', { name: 'RESULTS API', error: e, stackTrace: stackOf(e) });
+      return failure(FAILED_RESULTS);
+    }
+  }
+}

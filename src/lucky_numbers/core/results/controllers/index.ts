@@ -1,0 +1,10 @@
+export { ResultsFilters, ResultsState } from './resultsState';
+export { ResultsCtrl, dayBounds, NO_MORE_RESULTS } from './resultsCtrl';
+export {
+  resultsApiProvider,
+  resultsCtrlProvider,
+  resultsKey,
+  useGetResults,
+  useRefreshResults,
+  useResultsState,
+} from './resultsProviders';

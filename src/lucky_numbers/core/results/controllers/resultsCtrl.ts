@@ -1,0 +1,86 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { appSnackBar, showErrorDialog, withLoading } from '@/common/widgets/dialogs';
+import { hasMore, sortedByDate } from '../../extensions/results';
+import { Results } from '../../models/results';
+import type { ResultsApi } from '../api/resultsApi';
+import { ResultsFilters, ResultsState } from './resultsState';
+
+export const NO_MORE_RESULTS = "There're no more results";
+
+/**
+ * Bounds of the local calendar day that starts at `date` (local midnight):
+ * `to` is 23:59:59.000 of that same day by the wall clock, so a day of 23 or
+ * 25 hours around a daylight-saving change still ends at its own 23:59:59.
+ */
+export function dayBounds(date: Date): { from: number; to: number } {
+  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0);
+  return { from: date.getTime(), to: end.getTime() };
+}
+
+/**
+ * Holds the results a screen shows: the first page, pages merged in by
+ * "Load More", or one day's results. Every change replaces the whole state.
+ */
+export class ResultsCtrl {
+  readonly store: StoreApi<ResultsState>;
+
+  constructor(private readonly api: ResultsApi) {
+    this.store = createStore<ResultsState>(() => ResultsState.initial);
+  }
+
+  get state(): ResultsState {
+    return this.store.getState();
+  }
+
+  private set(next: ResultsState): void {
+    this.store.setState(next, true);
+  }
+
+  /** Fetches the first page at `url`; rejects with the failure text, leaving the state as it was. */
+  async getResults(url: string): Promise<void> {
+    const outcome = await this.api.getResults(url);
+    if (!outcome.ok) throw new Error(outcome.failure);
+    const current = this.state;
+    const filters = current.filters ? current.filters.copyWith({ resultsUrl: url }) : new ResultsFilters(url);
+    this.set(current.copyWith({ filters, results: sortedByDate(outcome.value) }));
+  }
+
+  /**
+   * Appends the next page to the listed results (duplicates kept), or tells
+   * the user there is nothing more. Rejects with the failure text when the
+   * page cannot be fetched; the wait dialog is closed in every case.
+   */
+  async moreResults(): Promise<void> {
+    const { results, filters } = this.state;
+    if (!results || !filters) throw new Error('No results are listed yet');
+    if (!hasMore(results)) {
+      appSnackBar(NO_MORE_RESULTS);
+      return;
+    }
+    const outcome = await withLoading(() =>
+      this.api.getResults(filters.resultsUrl, `next=${encodeURIComponent(results.next)}`),
+    );
+    if (!outcome.ok) throw new Error(outcome.failure);
+    const current = this.state;
+    const merged = Results.copyWith(outcome.value, [...(current.results?.results ?? []), ...outcome.value.results]);
+    this.set(current.copyWith({ results: sortedByDate(merged) }));
+  }
+
+  /**
+   * Replaces the list by the results of the local day that starts at `date`.
+   * The chosen day is recorded before the request; a failure shows the error
+   * dialog and keeps the list. Always completes normally.
+   */
+  async getResultsByDate(date: Date): Promise<void> {
+    const { from, to } = dayBounds(date);
+    const start = this.state;
+    const filters = start.filters ? start.filters.copyWith({ date }) : new ResultsFilters('', date);
+    this.set(start.copyWith({ filters }));
+    const outcome = await withLoading(() => this.api.getResults(filters.resultsUrl, `from=${from}&to=${to}`));
+    if (!outcome.ok) {
+      showErrorDialog(outcome.failure);
+      return;
+    }
+    this.set(this.state.copyWith({ results: sortedByDate(outcome.value) }));
+  }
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { white } from '@/common/constants/colors';
+import { leadingZero } from '../extensions/int';
+import type { Ball } from '../models/results';
+
+/** Number colours by value modulo 7: neighbouring numbers never share a colour. */
+export const BALL_COLORS = ['#B21965', '#78D62D', '#F33A32', '#FE690C', '#EDE030', '#814C1D', '#A92FC6'] as const;
+
+export const BALL_MIN = 45;
+export const BALL_MAX = 55;
+export const BALL_GAP = 3;
+export const BALLS_ROW_MAX_WIDTH = 560;
+
+/** The colour of a ball's number; the remainder is taken in 0..6, negative values included. */
+export function ballColor(value: number): string {
+  return BALL_COLORS[((value % 7) + 7) % 7];
+}
+
+/** What a screen reader says for a ball. */
+export function ballLabel(ball: Ball): string {
+  return `${ball.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${leadingZero(ball.value)}`;
+}
+
+export interface BallViewProps {
+  ball: Ball;
+  bgColor?: string;
+  txtColor?: string;
+  /** Overrides the spoken label, e.g. "Selected, ball 23". */
+  label?: string;
+  /** Disc diameter; 45 to 55 as the space allows. */
+  size?: number;
+}
+
+/** One number on a raised circular disc. */
+export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_MAX }: BallViewProps) {
+  const d = Math.max(0, size);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label ?? ballLabel(ball)}
+      style={[styles.disc, { width: d, height: d, borderRadius: d / 2, backgroundColor: bgColor }]}
+    >
+      <Text
+        style={[styles.number, { color: txtColor ?? ballColor(ball.value), fontSize: Math.round(d * 0.4) }]}
+        allowFontScaling={false}
+      >
+        {leadingZero(ball.value)}
+      </Text>
+    </View>
+  );
+}
+
+/** Columns of a ball grid: 7 when more than 320 wide, 6 otherwise. */
+export function ballColumns(availableWidth: number): number {
+  return availableWidth > 320 ? 7 : 6;
+}
+
+/** Side of one square cell of the grid for the width available to it. */
+export function ballCellSize(availableWidth: number): number {
+  const cols = ballColumns(availableWidth);
+  const gridWidth = Math.min(Math.max(availableWidth, 0), BALLS_ROW_MAX_WIDTH);
+  return Math.max(0, Math.floor((gridWidth - BALL_GAP * (cols - 1)) / cols));
+}
+
+/** Height the grid takes for `count` balls: only the rows it needs, nothing when empty. */
+export function ballsRowHeight(count: number, availableWidth: number): number {
+  if (count <= 0) return 0;
+  const rows = Math.ceil(count / ballColumns(availableWidth));
+  return rows * ballCellSize(availableWidth) + (rows - 1) * BALL_GAP;
+}
+
+export interface BallsRowProps {
+  balls: readonly Ball[];
+  /** The width available, when the caller already knows it; measured otherwise. */
+  width?: number;
+}
+
+/** A grid of balls in list order, 6 or 7 to a line, at most 560 wide; it does not scroll by itself. */
+export function BallsRow({ balls, width }: BallsRowProps) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  if (balls.length === 0) return null;
+
+  const available = width ?? measured ?? Math.min(window.width, BALLS_ROW_MAX_WIDTH);
+  const cols = ballColumns(available);
+  const cell = ballCellSize(available);
+  const disc = Math.min(cell, BALL_MAX);
+  const lines: Ball[][] = [];
+  for (let i = 0; i < balls.length; i += cols) lines.push(balls.slice(i, i + cols));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (width === undefined && w !== measured) setMeasured(w);
+  };
+
+  return (
+    <View style={styles.row} onLayout={onLayout} testID="balls-row">
+      {lines.map((line, r) => (
+        <View key={r} style={[styles.line, r > 0 ? styles.lineGap : null]} testID="balls-line">
+          {line.map((ball, c) => (
+            <View
+              key={c}
+              style={[styles.cell, { width: cell, height: cell }, c > 0 ? styles.cellGap : null]}
+              testID="ball-cell"
+            >
+              <BallView ball={ball} size={disc} />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
+  },
+  number: { fontWeight: 'bold', textAlign: 'center' },
+  row: { alignSelf: 'stretch', maxWidth: BALLS_ROW_MAX_WIDTH },
+  line: { flexDirection: 'row' },
+  lineGap: { marginTop: BALL_GAP },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  cellGap: { marginLeft: BALL_GAP },
+});

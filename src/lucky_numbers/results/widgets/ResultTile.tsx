@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { brand, grey } from '@/common/constants/colors';
+import { date } from '../../core/extensions/int';
+import { bonusSet, mainSet } from '../../core/extensions/results';
+import type { Result } from '../../core/models/results';
+import { BallsRow } from '../../core/widgets/BallView';
+import { BonusBall } from './BonusBall';
+import { TILE, tileHeight, tileInnerWidth } from './layout';
+
+/** One drawing: its local date and time, its main balls and its bonus balls. */
+export const ResultTile = memo(function ResultTile({ result, width }: { result: Result; width: number }) {
+  const main = mainSet(result);
+  const inner = tileInnerWidth(width);
+  return (
+    <View style={[styles.tile, { height: tileHeight(result, width) }]} testID="result-tile">
+      <Text style={styles.date} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+        {date(result.drawDate)}
+      </Text>
+      <Text style={styles.draws} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={1.2}>
+        {`${main.length} Draws`}
+      </Text>
+      <View style={styles.balls}>
+        <BallsRow balls={main} width={inner} />
+      </View>
+      <BonusBall balls={bonusSet(result)} width={inner} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: grey,
+    borderColor: brand,
+    borderWidth: TILE.border,
+    borderRadius: 10,
+    padding: TILE.padding,
+    overflow: 'hidden',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  date: {
+    height: TILE.dateLine,
+    lineHeight: TILE.dateLine,
+    fontSize: 14,
+    fontWeight: 'bold',
+    textAlign: 'right',
+    color: brand,
+  },
+  draws: {
+    height: TILE.drawsLine,
+    lineHeight: TILE.drawsLine,
+    marginTop: TILE.drawsGap,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: brand,
+  },
+  balls: { marginTop: TILE.ballsGap },
+});
