@@ -30,3 +30,11 @@ beforeEach(() => {
   resetAppProviders();
   resetDialogs();
 });
+
+// renderRouter switches to fake timers, which also hold back the microtasks
+// that dispose a screen's controllers on unmount: flush them, then go back to
+// real timers so that nothing carries over into the next test.
+afterEach(() => {
+  if ('clock' in setTimeout) jest.runAllTicks();
+  jest.useRealTimers();
+});
