@@ -1,8 +1,29 @@
-// Placeholder page until this feature lands.
+import { router } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { pop, routes } from '@/common/extensions/navigation';
+import { useScreen } from '@/common/extensions/screen';
+import { BtnIcon } from '@/common/widgets/controls';
 import { AppScaffold } from '@/common/widgets/frame';
-import { pop } from '@/common/extensions/navigation';
-import { Text } from 'react-native-paper';
 
-export function BetGamesPage(_props: { _?: never }) {
-  return <AppScaffold title="Ballvista" body={<Text>Coming soon</Text>} onBack={pop} />;
+/** The bet games menu. Its one entry is pushed on top, so going back returns here. */
+export function BetGamesPage() {
+  const { isWide } = useScreen();
+  const body = (
+    <ScrollView contentContainerStyle={[styles.content, isWide ? styles.top : styles.middle]}>
+      <View style={styles.wrap}>
+        <View style={styles.entry}>
+          <BtnIcon title="Split The Pot Games" onTap={() => router.push(routes.slitThePotGames())} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+  return <AppScaffold body={body} onBack={pop} />;
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  top: { justifyContent: 'flex-start' },
+  middle: { justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  entry: { flexGrow: 1, maxWidth: 600 },
+});

@@ -1,0 +1,40 @@
+import { Linking } from 'react-native';
+import { appSnackBar } from '@/common/widgets/dialogs';
+
+export const LAUNCH_FAILED_TEXT = 'Failed to launch game';
+export const LAUNCH_FAILED_MS = 4000;
+
+/**
+ * The game link as a web address, or null when it is not an http(s) address
+ * with a host. Links come from the game service, so no other scheme
+ * (javascript:, intent:, file: ...) is ever handed to the platform.
+ */
+export function webAddressOf(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.hostname.length === 0) return null;
+  return url.href;
+}
+
+/**
+ * Opens a game's link outside the app (a new tab on the web). A link that is not
+ * a web address, or that the platform cannot open, gets the top message instead.
+ */
+export async function launchGame(link: string): Promise<void> {
+  const address = webAddressOf(link);
+  const canOpen = address !== null && (await Linking.canOpenURL(address).catch(() => false));
+  if (!address || !canOpen) {
+    appSnackBar(LAUNCH_FAILED_TEXT, LAUNCH_FAILED_MS);
+    return;
+  }
+  try {
+    await Linking.openURL(address);
+  } catch {
+    // What becomes of an opened link is the platform's affair.
+  }
+}
