@@ -6,6 +6,8 @@ module.exports = defineConfig([
   expoConfig,
   {
     rules: {
+      // Wire records are a type and a same-named object of its operations.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-imports': [
         'error',
         {

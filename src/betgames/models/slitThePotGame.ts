@@ -60,7 +60,7 @@ const fromWire = (g: z.infer<typeof slitThePotGameSchema>): SlitThePotGame =>
     url: g.squareX3.url,
   });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its operations share one name
+ 
 export const SlitThePotGame = {
   /** Reads one game element; throws when a key is missing, null or of another type. */
   fromMap(map: unknown): SlitThePotGame {
@@ -120,7 +120,7 @@ export interface SplitThePotResModel {
   readonly statusCode: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its operations share one name
+ 
 export const SplitThePotResModel = {
   /** Reads the decoded body; one unreadable game fails the whole answer. */
   fromMap(map: unknown): SplitThePotResModel {

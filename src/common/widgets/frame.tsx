@@ -17,10 +17,17 @@ export function shareApp(): void {
   });
 }
 
+// Module-level icons: an icon that changes identity on each render makes Paper
+// cross-fade the button every time its parent renders.
+const backIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="arrow-left" size={size} color={brand} />;
+const shareIcon = ({ size }: { size: number }) => (
+  <MaterialCommunityIcons name="share-variant" size={size} color={brand} />
+);
+
 export function BackIconBtn({ onPressed }: { onPressed?: Action }) {
   return (
     <Appbar.Action
-      icon={({ size }) => <MaterialCommunityIcons name="arrow-left" size={size} color={brand} />}
+      icon={backIcon}
       onPress={onPressed ?? (() => router.back())}
       accessibilityLabel="Back"
       testID="back-button"
@@ -31,7 +38,7 @@ export function BackIconBtn({ onPressed }: { onPressed?: Action }) {
 export function ShareIconBtn() {
   return (
     <Appbar.Action
-      icon={({ size }) => <MaterialCommunityIcons name="share-variant" size={size} color={brand} />}
+      icon={shareIcon}
       onPress={shareApp}
       accessibilityLabel="Share"
       style={styles.share}

@@ -3,10 +3,12 @@ import { IconButton } from 'react-native-paper';
 import { secondary } from '@/common/constants/colors';
 import { openDrawSearch } from '../../search/pages/openDrawSearch';
 
+const searchIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="magnify" size={size} color={secondary} />;
+
 export function SearchIconBtn({ type }: { type: string }) {
   return (
     <IconButton
-      icon={({ size }) => <MaterialCommunityIcons name="magnify" size={size} color={secondary} />}
+      icon={searchIcon}
       onPress={() => openDrawSearch(type)}
       accessibilityLabel="Search draws"
       testID="search-button"

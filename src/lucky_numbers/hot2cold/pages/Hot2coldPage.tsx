@@ -1,8 +1,11 @@
-// Placeholder page until this feature lands.
-import { AppScaffold } from '@/common/widgets/frame';
-import { pop } from '@/common/extensions/navigation';
-import { Text } from 'react-native-paper';
+import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { Hot2coldTableView } from '../views/Hot2coldTableView';
 
-export function Hot2coldPage(_props: { drawId: string }) {
-  return <AppScaffold title="Hot2Cold" body={<Text>Coming soon</Text>} onBack={pop} />;
+/** How often each number of a draw came out in its latest drawings, hottest first. */
+export function Hot2coldPage({ drawId }: { drawId: string }) {
+  return (
+    <DrawPageFrame drawId={drawId} frame={drawFrames.hot2cold} title={(draw) => draw.shortDrawName}>
+      {(draw) => <Hot2coldTableView draw={draw} />}
+    </DrawPageFrame>
+  );
 }

@@ -1,8 +1,38 @@
-// Placeholder page until this feature lands.
-import { AppScaffold } from '@/common/widgets/frame';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { pop } from '@/common/extensions/navigation';
-import { Text } from 'react-native-paper';
+import { AppScaffold } from '@/common/widgets/frame';
+import { pairableNumbers } from '../controllers/pairsNumbers';
+import { PairsListView } from '../views/PairsListView';
+import { NumberOfPairs } from '../widgets/NumberOfPairs';
+import { NumbersView } from '../widgets/NumbersView';
 
-export function PairsPage(_props: { numbers: string[] }) {
-  return <AppScaffold title="PAIRS OF COMBINATIONS" body={<Text>Coming soon</Text>} onBack={pop} />;
+/** Every combination of k of the given numbers, for the k the user picks. */
+export function PairsPage({ numbers }: { numbers: string[] }) {
+  const key = numbers.join('_');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pairable = useMemo(() => pairableNumbers(numbers), [key]);
+  return (
+    <AppScaffold
+      title="PAIRS OF COMBINATIONS"
+      onBack={pop}
+      centerBody
+      body={
+        <View style={styles.body}>
+          <PairsListView
+            header={
+              <View>
+                <NumbersView numbers={pairable} />
+                <NumberOfPairs numbers={pairable} />
+              </View>
+            }
+          />
+        </View>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, margin: 10 },
+});

@@ -1,8 +1,20 @@
-// Placeholder page until this feature lands.
-import { AppScaffold } from '@/common/widgets/frame';
-import { pop } from '@/common/extensions/navigation';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { PairingSetUpView } from '../views/PairingSetUpView';
 
-export function PairingPage(_props: { drawId: string; type: string }) {
-  return <AppScaffold title="BALLS SELECTION" body={<Text>Coming soon</Text>} onBack={pop} />;
+/** Choosing three to seven numbers of a draw for their pairs of combinations. */
+export function PairingPage({ drawId, type }: { drawId: string; type: string }) {
+  return (
+    <DrawPageFrame drawId={drawId} frame={drawFrames.pairing} title={() => 'BALLS SELECTION'}>
+      {(draw) => (
+        <View style={styles.body}>
+          <PairingSetUpView drawId={drawId} type={type} draw={draw} />
+        </View>
+      )}
+    </DrawPageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center', padding: 10 },
+});

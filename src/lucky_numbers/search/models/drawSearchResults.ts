@@ -41,7 +41,7 @@ const freezeDraw = (d: ResultDraw): ResultDraw =>
 const freezeMatch = (m: DrawsSearchResult): DrawsSearchResult =>
   Object.freeze({ product: m.product, name: m.name, draw: freezeDraw(m.draw) });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its operations share one name
+ 
 export const ResultDraw = {
   /** Reads a decoded JSON object; throws when a key is missing, null or not a string. */
   fromMap(map: unknown): ResultDraw {
@@ -61,7 +61,7 @@ export const ResultDraw = {
   },
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its operations share one name
+ 
 export const DrawsSearchResult = {
   fromMap(map: unknown): DrawsSearchResult {
     return freezeMatch(drawsSearchResultSchema.parse(map));
@@ -80,7 +80,7 @@ export const DrawsSearchResult = {
   },
 };
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record type and its operations share one name
+ 
 export const DrawSearchResults = {
   /** Reads {"drawSearchResult": [...]}; one unreadable match fails the whole answer. */
   fromMap(map: unknown): DrawSearchResults {

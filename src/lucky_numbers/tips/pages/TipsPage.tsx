@@ -1,8 +1,11 @@
-// Placeholder page until this feature lands.
-import { AppScaffold } from '@/common/widgets/frame';
-import { pop } from '@/common/extensions/navigation';
-import { Text } from 'react-native-paper';
+import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { TipsView } from '../views/TipsView';
 
-export function TipsPage(_props: { drawId: string; type: string }) {
-  return <AppScaffold title="Tips" body={<Text>Coming soon</Text>} onBack={pop} />;
+/** A prediction for a draw with its patterns and frequencies over the latest results. */
+export function TipsPage({ drawId, type }: { drawId: string; type: string }) {
+  return (
+    <DrawPageFrame drawId={drawId} frame={drawFrames.tips} title={(draw) => `${draw.shortDrawName} TIPS`}>
+      {(draw) => <TipsView draw={draw} type={type} />}
+    </DrawPageFrame>
+  );
 }
