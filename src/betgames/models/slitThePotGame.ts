@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The square picture of a game as the service sends it. `size` may be any JSON number (1 or 1.0). */
 const squareSchema = z.object({
-  width: z.number().int(),
-  height: z.number().int(),
+  width: z.int(),
+  height: z.int(),
   size: z.number(),
   url: z.string(),
 });
@@ -46,7 +46,9 @@ const FIELDS: readonly (keyof SlitThePotGame)[] = [
   'url',
 ];
 
-const fromWire = (g: z.infer<typeof slitThePotGameSchema>): SlitThePotGame =>
+type SlitThePotGameWire = z.infer<typeof slitThePotGameSchema>;
+
+const fromWire = (g: SlitThePotGameWire): SlitThePotGame =>
   Object.freeze({
     gameId: g.gameId,
     gameKind: g.gameKind,
@@ -92,25 +94,23 @@ export const SlitThePotGame = {
 /** The game list answer. Only "responseObject" is required; the other members have defaults. */
 export const splitThePotResSchema = z.object({
   responseObject: z.object({
-    games: z
-      .array(slitThePotGameSchema)
-      .nullish()
-      .transform((games) => games ?? []),
+    games: z.pipe(
+      z.nullish(z.array(slitThePotGameSchema)),
+      z.transform((games: SlitThePotGameWire[] | null | undefined) => games ?? []),
+    ),
   }),
-  responseMessage: z
-    .string()
-    .nullish()
-    .transform((s) => s ?? ''),
-  responseType: z
-    .number()
-    .int()
-    .nullish()
-    .transform((n) => n ?? -1),
-  statusCode: z
-    .number()
-    .int()
-    .nullish()
-    .transform((n) => n ?? 404),
+  responseMessage: z.pipe(
+    z.nullish(z.string()),
+    z.transform((s: string | null | undefined) => s ?? ''),
+  ),
+  responseType: z.pipe(
+    z.nullish(z.int()),
+    z.transform((n: number | null | undefined) => n ?? -1),
+  ),
+  statusCode: z.pipe(
+    z.nullish(z.int()),
+    z.transform((n: number | null | undefined) => n ?? 404),
+  ),
 });
 
 export interface SplitThePotResModel {

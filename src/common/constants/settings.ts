@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle, so
 // each one must be read with a literal `process.env.NAME` expression.
@@ -18,33 +18,39 @@ const raw = {
 /** The stand-in services listen here unless a build is pointed elsewhere. */
 export const STANDIN_URL = 'http://127.0.0.1:4010';
 
-const baseUrl = z
-  .url({ protocol: /^https?$/ })
-  .transform((u) => u.replace(/\/+$/, ''));
+const baseUrl = (fallback: string) =>
+  z._default(
+    z.pipe(
+      z.url({ protocol: /^https?$/ }),
+      z.transform((u: string) => u.replace(/\/+$/, '')),
+    ),
+    fallback,
+  );
+const text = (fallback: string) => z._default(z.string().check(z.minLength(1)), fallback);
 
 const schema = z.object({
-  yesplayUrl: baseUrl.default(STANDIN_URL),
-  gamesUrl: baseUrl.default(STANDIN_URL),
-  storageUrl: baseUrl.default(STANDIN_URL),
-  storageProject: z.string().min(1).default('ballvista'),
-  storeUrl: z.url().default('https://play.google.com/store/apps/details?id=com.ballvista.app'),
-  requestTimeoutMs: z.coerce.number().int().positive().default(30_000),
+  yesplayUrl: baseUrl(STANDIN_URL),
+  gamesUrl: baseUrl(STANDIN_URL),
+  storageUrl: baseUrl(STANDIN_URL),
+  storageProject: text('ballvista'),
+  storeUrl: z._default(z.url(), 'https://play.google.com/store/apps/details?id=com.ballvista.app'),
+  requestTimeoutMs: z._default(z.pipe(z.coerce.number(), z.int().check(z.positive())), 30_000),
   // Google's public test ad units: real unit identifiers belong to the publisher's account.
-  adsBannerId: z.string().min(1).default('ca-app-pub-3940256099942544/6300978111'),
-  adsInterstitialId: z.string().min(1).default('ca-app-pub-3940256099942544/1033173712'),
-  adsRewardedId: z.string().min(1).default('ca-app-pub-3940256099942544/5224354917'),
-  adsTestDevices: z
-    .string()
-    .default('EMULATOR')
-    .transform((s) =>
+  adsBannerId: text('ca-app-pub-3940256099942544/6300978111'),
+  adsInterstitialId: text('ca-app-pub-3940256099942544/1033173712'),
+  adsRewardedId: text('ca-app-pub-3940256099942544/5224354917'),
+  adsTestDevices: z.pipe(
+    z._default(z.string(), 'EMULATOR'),
+    z.transform((s: string) =>
       s
         .split(',')
         .map((d) => d.trim())
         .filter((d) => d.length > 0),
     ),
+  ),
 });
 
-export type Settings = z.infer<typeof schema>;
+export type Settings = z.output<typeof schema>;
 
 function emptyToUndefined(values: Record<string, string | undefined>) {
   return Object.fromEntries(

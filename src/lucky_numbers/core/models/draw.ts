@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** One draw of the YesPlay catalogue. Every field is required; integers must be whole JSON numbers. */
 export const drawSchema = z.object({
@@ -7,10 +7,10 @@ export const drawSchema = z.object({
   shortDrawName: z.string(),
   country: z.string(),
   type: z.string(),
-  mainGridTotal: z.number().int(),
-  secondaryGridTotal: z.number().int(),
-  mainBallsCount: z.number().int(),
-  secondaryBallsCount: z.number().int(),
+  mainGridTotal: z.int(),
+  secondaryGridTotal: z.int(),
+  mainBallsCount: z.int(),
+  secondaryBallsCount: z.int(),
   secondaryUnique: z.boolean(),
   active: z.boolean(),
 });

@@ -1,13 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** A whole number on the wire; a fraction is cut off toward zero. */
-const wholeNumber = z.number().transform((n) => Math.trunc(n));
+const wholeNumber = z.pipe(
+  z.number(),
+  z.transform((n: number) => Math.trunc(n)),
+);
 
 /** A cursor: missing or null reads as "no". */
-const cursor = z
-  .string()
-  .nullish()
-  .transform((s) => s ?? 'no');
+const cursor = z.pipe(
+  z.nullish(z.string()),
+  z.transform((s: string | null | undefined) => s ?? 'no'),
+);
 
 export const ballSchema = z.object({
   type: z.string(),

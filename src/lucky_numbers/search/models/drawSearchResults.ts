@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** The matching draw, in brief: every key is required and must be a JSON string. */
 export const resultDrawSchema = z.object({
