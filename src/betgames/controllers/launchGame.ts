@@ -18,6 +18,8 @@ export function webAddressOf(link: string): string | null {
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
   if (url.hostname.length === 0) return null;
+  // "https://games.example@evil.example" opens evil.example: links with credentials are refused.
+  if (url.username !== '' || url.password !== '') return null;
   return url.href;
 }
 

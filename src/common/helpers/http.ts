@@ -26,7 +26,8 @@ export class HttpError extends Error {
   constructor(
     readonly kind: 'status' | 'timeout' | 'network' | 'decode',
     message: string,
-    readonly response?: HttpResponse,
+    /** Status only: errors end up in the developer log, and answers never belong there. */
+    readonly response?: Pick<HttpResponse, 'status' | 'statusMessage'>,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -76,7 +77,7 @@ export class HttpClient {
       }
       const response: HttpResponse = { status: res.status, statusMessage, data };
       if (res.status < 200 || res.status > 299) {
-        throw new HttpError('status', `Status ${res.status}: ${statusMessage}`, response);
+        throw new HttpError('status', `Status ${res.status}: ${statusMessage}`, { status: res.status, statusMessage });
       }
       if (decodeError !== undefined) {
         throw new HttpError('decode', `Body is not JSON: ${(decodeError as Error).message}`);

@@ -2,6 +2,7 @@ import { settings } from '@/common/constants/settings';
 import { DRAWS_PATH } from '../draw/api/yesplayDraws';
 import type { DrawModel } from '../models/draw';
 import { Results, type Ball, type Result } from '../models/results';
+import { encodeComponent } from '@/common/helpers/uri';
 
 const isBonus = (ball: Ball) => ball.type === 'BONUS';
 
@@ -28,5 +29,5 @@ export function sortedByDate(results: Results): Results {
 
 /** Address of a draw's results, without a page-size query: callers add their own. */
 export function resultsUrl(draw: DrawModel, baseUrl: string = settings.yesplayUrl): string {
-  return `${baseUrl}${DRAWS_PATH}/${encodeURIComponent(draw.drawId)}/results`;
+  return `${baseUrl}${DRAWS_PATH}/${encodeComponent(draw.drawId)}/results`;
 }

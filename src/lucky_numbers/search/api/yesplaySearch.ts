@@ -3,6 +3,7 @@ import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DrawSearchResults } from '../models/drawSearchResults';
 import type { DrawsSearchApi } from './drawsSearchApi';
+import { encodeComponent } from '@/common/helpers/uri';
 
 export const SEARCH_PATH = '/scp/api/1.0/search/events';
 export const SEARCH_PRODUCT = 'LUCKY_NUMBERS';
@@ -19,7 +20,7 @@ export class YesplaySearch implements DrawsSearchApi {
 
   /** The typed text travels as one query value, whatever it holds ("&", "#", spaces). */
   searchUrl(query: string): string {
-    return `${this.baseUrl}${SEARCH_PATH}?query=${encodeURIComponent(query)}&product=${SEARCH_PRODUCT}`;
+    return `${this.baseUrl}${SEARCH_PATH}?query=${encodeComponent(query)}&product=${SEARCH_PRODUCT}`;
   }
 
   async getSearchResults(query: string): Promise<Outcome<DrawSearchResults>> {

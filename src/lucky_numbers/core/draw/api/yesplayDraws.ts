@@ -3,6 +3,7 @@ import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DrawModel, DrawsModel } from '../../models/draw';
 import type { DrawsApi } from './drawsApi';
+import { encodeComponent } from '@/common/helpers/uri';
 
 export const DRAWS_PATH = '/scp/api/1.0/lucky-numbers/draws';
 export const FAILED_DRAWS = 'Failed to get draws';
@@ -26,7 +27,7 @@ export class YesplayDraws implements DrawsApi {
   }
 
   drawUrl(drawId: string): string {
-    return `${this.baseUrl}${DRAWS_PATH}?drawId=${encodeURIComponent(drawId)}`;
+    return `${this.baseUrl}${DRAWS_PATH}?drawId=${encodeComponent(drawId)}`;
   }
 
   async getDraws(query?: string): Promise<Outcome<DrawModel[]>> {
@@ -53,10 +54,10 @@ export class YesplayDraws implements DrawsApi {
   }
 
   async getDraw(drawId: string): Promise<Outcome<DrawModel>> {
-    const url = this.drawUrl(drawId);
     const tag = `GET DRAW(${drawId}) API`;
-    log(`API URL: ${url}`, { name: tag });
     try {
+      const url = this.drawUrl(drawId);
+      log(`API URL: ${url}`, { name: tag });
       const res = await this.http.get(url);
       if (res.status !== 200) {
         statusFailure(res.status, res.statusMessage);

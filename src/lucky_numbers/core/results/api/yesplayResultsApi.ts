@@ -5,6 +5,7 @@ import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH } from '../../draw/api/yesplayDraws';
 import { Results } from '../../models/results';
 import type { ResultsApi } from './resultsApi';
+import { isDotSegment } from '@/common/helpers/uri';
 
 export const FAILED_RESULTS = 'Failed to get results';
 
@@ -14,14 +15,13 @@ export class YesplayResultsApi implements ResultsApi {
     private readonly baseUrl: string = settings.yesplayUrl,
   ) {}
 
-  /** Address of one draw's results at this client's service. */
-  drawResultsUrl(drawId: string): string {
-    return `${this.baseUrl}${DRAWS_PATH}/${encodeURIComponent(drawId)}/results`;
-  }
-
   async getResults(url: string, query?: string): Promise<Outcome<Results>> {
     const address = query === undefined ? url : `${url}&${query}`;
     try {
+      const drawSegment = new RegExp(`${DRAWS_PATH}/([^/?#]*)/results`).exec(address)?.[1];
+      if (drawSegment !== undefined && isDotSegment(drawSegment)) {
+        throw new RangeError('A draw id of dots would address another resource');
+      }
       const res = await this.http.get(address);
       log(`API URL: ${address}`, { name: 'GET RESULTS API' });
       if (res.status !== 200) {

@@ -4,6 +4,7 @@ import { hasMore, sortedByDate } from '../../extensions/results';
 import { Results } from '../../models/results';
 import type { ResultsApi } from '../api/resultsApi';
 import { ResultsFilters, ResultsState } from './resultsState';
+import { encodeComponent } from '@/common/helpers/uri';
 
 export const NO_MORE_RESULTS = "There're no more results";
 
@@ -58,7 +59,7 @@ export class ResultsCtrl {
       return;
     }
     const outcome = await withLoading(() =>
-      this.api.getResults(filters.resultsUrl, `next=${encodeURIComponent(results.next)}`),
+      this.api.getResults(filters.resultsUrl, `next=${encodeComponent(results.next)}`),
     );
     if (!outcome.ok) throw new Error(outcome.failure);
     const current = this.state;

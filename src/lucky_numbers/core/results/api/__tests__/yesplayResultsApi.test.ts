@@ -5,7 +5,8 @@ import { YesplayResultsApi } from '../yesplayResultsApi';
 
 const drawId = '1001';
 const api = () => new YesplayResultsApi(httpClientProvider.read(), standinUrl());
-const firstPage = () => `${api().drawResultsUrl(drawId)}?pageSize=3`;
+const drawResultsUrl = (base: string) => `${base}/scp/api/1.0/lucky-numbers/draws/${drawId}/results`;
+const firstPage = () => `${drawResultsUrl(standinUrl())}?pageSize=3`;
 
 let entries: LogEntry[];
 beforeEach(() => {
@@ -73,7 +74,7 @@ describe('YesplayResultsApi.getResults', () => {
 
   it('gives the failure when nothing listens at the address', async () => {
     const closed = new YesplayResultsApi(httpClientProvider.read(), 'http://127.0.0.1:9');
-    expect(await closed.getResults(`${closed.drawResultsUrl(drawId)}?pageSize=3`)).toEqual({
+    expect(await closed.getResults(`${drawResultsUrl('http://127.0.0.1:9')}?pageSize=3`)).toEqual({
       ok: false,
       failure: 'Failed to get results',
     });
