@@ -23,6 +23,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  resetAppProviders();
   await standin?.close();
 });
 

@@ -1,12 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BannerAdView } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
-import { createAppQueryClient } from '@/common/providers/queryClient';
+import { queryClientProvider } from '@/common/providers/queryClient';
 import { appThemeData } from '@/common/theme/appTheme';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { lockPortrait } from './startup';
@@ -15,8 +15,7 @@ lockPortrait();
 
 /** The app-wide containers: server data, theme, safe areas and the shared dialogs. */
 export function AppProviders({ children }: { children: ReactNode }) {
-  const [queryClient] = useState(createAppQueryClient);
-  useEffect(() => () => queryClient.clear(), [queryClient]);
+  const queryClient = queryClientProvider.read();
   return (
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>

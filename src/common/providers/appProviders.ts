@@ -12,11 +12,12 @@ export interface AppProvider<T> {
 
 const all: AppProvider<unknown>[] = [];
 
-export function appProvider<T>(create: () => T): AppProvider<T> {
+export function appProvider<T>(create: () => T, dispose?: (value: T) => void): AppProvider<T> {
   let value: { current: T } | null = null;
   const provider: AppProvider<T> = {
     read: () => (value ??= { current: create() }).current,
     reset: () => {
+      if (value) dispose?.(value.current);
       value = null;
     },
   };

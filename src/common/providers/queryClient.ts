@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { appProvider } from './appProviders';
 
 /**
  * The app-wide container of server data. Nothing retries on its own: every
@@ -19,3 +20,10 @@ export function createAppQueryClient(): QueryClient {
     },
   });
 }
+
+/**
+ * The one container of the app's run. It lives outside the component tree, so
+ * that a remount of the root (the browser's back and forward buttons rebuild
+ * the router's tree on the web) keeps every kept list and every shared fetch.
+ */
+export const queryClientProvider = appProvider(createAppQueryClient, (client) => client.clear());
