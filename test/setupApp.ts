@@ -32,6 +32,9 @@ beforeEach(() => {
   resetDialogs();
 });
 
+// Faults last for the test that set them.
+afterEach(() => standin?.faults.clear());
+
 // renderRouter switches to fake timers, which also hold back the microtasks
 // that dispose a screen's controllers on unmount: flush them, then go back to
 // real timers so that nothing carries over into the next test.

@@ -7,14 +7,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { HollywoodbetsSlitThePot } from '@/betgames/api/hollywoodbetsSlitThePot';
 import { HttpClient } from '@/common/helpers/http';
-import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { YesplayDraws } from '@/lucky_numbers/core/draw/api/yesplayDraws';
 import { resultsUrl } from '@/lucky_numbers/core/extensions/results';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { YesplayResultsApi } from '@/lucky_numbers/core/results/api/yesplayResultsApi';
 import { YesplaySearch } from '@/lucky_numbers/search/api/yesplaySearch';
-import { addFault, clearFaults, closedPortUrl, standinUrl, type Fault } from '../standin';
+import { addFault, closedPortUrl, standinUrl, type Fault } from '../standin';
 import { reachableStrings } from '../support/mutations';
+import { collectLogs } from '../support/logs';
 
 /** The text of the body that the stand-in answers with a status fault. */
 const FAULT_BODY = 'Injected fault';
@@ -30,15 +30,7 @@ const OPERATIONS: [string, Fault['op'], (base: string) => Promise<unknown>][] = 
   ['getGames', 'games', (base) => new HollywoodbetsSlitThePot(http(), base).getGames().catch(() => undefined)],
 ];
 
-let entries: LogEntry[] = [];
-beforeEach(() => {
-  entries = [];
-  setLogSink((e) => entries.push(e));
-});
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+const entries = collectLogs();
 
 /** Every text a console could print of the entries, down through the error's own properties. */
 const printable = () => entries.flatMap((e) => reachableStrings(e));

@@ -1,23 +1,15 @@
 import { settings } from '@/common/constants/settings';
 import { HttpClient } from '@/common/helpers/http';
-import { setLogSink, type LogEntry } from '@/common/helpers/log';
-import { addFault, clearFaults, closedPortUrl, standinUrl } from '../../../../test/standin';
+import { addFault, closedPortUrl, standinUrl } from '../../../../test/standin';
 import { GAMES_PATH, HollywoodbetsSlitThePot } from '../hollywoodbetsSlitThePot';
+import { collectLogs } from '../../../../test/support/logs';
 
 const FAILED = 'Failed to get Slit The Pot games';
 
 const client = (base = standinUrl(), fetchImpl?: typeof fetch) =>
   new HollywoodbetsSlitThePot(new HttpClient({ timeoutMs: settings.requestTimeoutMs, fetchImpl }), base);
 
-let entries: LogEntry[] = [];
-beforeEach(() => {
-  entries = [];
-  setLogSink((e) => entries.push(e));
-});
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+const entries = collectLogs();
 
 describe('HollywoodbetsSlitThePot against the stand-in', () => {
   it('lists every game in the order of the answer, whatever its flags', async () => {

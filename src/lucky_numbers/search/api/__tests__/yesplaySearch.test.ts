@@ -1,20 +1,12 @@
 import { settings } from '@/common/constants/settings';
 import { HttpClient } from '@/common/helpers/http';
-import { setLogSink, type LogEntry } from '@/common/helpers/log';
-import { addFault, clearFaults, closedPortUrl, requests, standinUrl } from '../../../../../test/standin';
+import { addFault, closedPortUrl, requests, standinUrl } from '../../../../../test/standin';
 import { YesplaySearch } from '../yesplaySearch';
+import { collectLogs } from '../../../../../test/support/logs';
 
 const client = (base = standinUrl()) => new YesplaySearch(new HttpClient({ timeoutMs: settings.requestTimeoutMs }), base);
 
-let entries: LogEntry[] = [];
-beforeEach(() => {
-  entries = [];
-  setLogSink((e) => entries.push(e));
-});
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+const entries = collectLogs();
 
 const FAILED = { ok: false, failure: 'Failed to search for draws' };
 

@@ -1,21 +1,13 @@
 import { settings } from '@/common/constants/settings';
 import { HttpClient } from '@/common/helpers/http';
-import { setLogSink, type LogEntry } from '@/common/helpers/log';
-import { addFault, clearFaults, closedPortUrl, requests, standinUrl } from '../../../../../../test/standin';
+import { addFault, closedPortUrl, requests, standinUrl } from '../../../../../../test/standin';
 import { YesplayDraws } from '../yesplayDraws';
+import { collectLogs } from '../../../../../../test/support/logs';
 
 const client = (base = standinUrl(), timeoutMs = settings.requestTimeoutMs) =>
   new YesplayDraws(new HttpClient({ timeoutMs }), base);
 
-let entries: LogEntry[] = [];
-beforeEach(() => {
-  entries = [];
-  setLogSink((e) => entries.push(e));
-});
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+const entries = collectLogs();
 
 describe('YesplayDraws against the stand-in', () => {
   it.each(['POPULAR', 'REGULAR', 'INSTANT'])('lists the %s catalogue', async (type) => {

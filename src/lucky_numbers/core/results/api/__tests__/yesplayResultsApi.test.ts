@@ -1,22 +1,14 @@
-import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { httpClientProvider } from '@/common/providers/appProviders';
-import { addFault, clearFaults, requests, standinUrl, type Fault } from '../../../../../../test/standin';
+import { addFault, requests, standinUrl, type Fault } from '../../../../../../test/standin';
 import { YesplayResultsApi } from '../yesplayResultsApi';
+import { collectLogs } from '../../../../../../test/support/logs';
 
 const drawId = '1001';
 const api = () => new YesplayResultsApi(httpClientProvider.read(), standinUrl());
 const drawResultsUrl = (base: string) => `${base}/scp/api/1.0/lucky-numbers/draws/${drawId}/results`;
 const firstPage = () => `${drawResultsUrl(standinUrl())}?pageSize=3`;
 
-let entries: LogEntry[];
-beforeEach(() => {
-  entries = [];
-  setLogSink((e) => entries.push(e));
-});
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+const entries = collectLogs();
 
 describe('YesplayResultsApi.getResults', () => {
   it('reads a page and logs the address and the page', async () => {
