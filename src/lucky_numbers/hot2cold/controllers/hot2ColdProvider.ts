@@ -1,0 +1,43 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { unwrap } from '@/common/helpers/outcome';
+import { resultsUrl } from '../../core/extensions/results';
+import { DrawModel } from '../../core/models/draw';
+import { resultsApiProvider } from '../../core/results/controllers';
+import { hot2Cold, type Hot2ColdData } from './hot2cold';
+
+/** The hot-to-cold table counts the latest page of this many drawings. */
+export const HOT2COLD_PAGE_SIZE = 50;
+
+/** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
+export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
+  const page = unwrap(await resultsApiProvider.read().getResults(`${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`));
+  return hot2Cold(draw.mainGridTotal, page.results);
+}
+
+/**
+ * The table of one draw. Keyed by the draw's value, so equal draws share one
+ * computation; dropped as soon as no screen watches it (gcTime 0).
+ */
+export const hot2ColdProvider = {
+  key: (draw: DrawModel) => ['hot2cold', DrawModel.toJson(draw)] as const,
+
+  use(draw: DrawModel) {
+    return useQuery({
+      queryKey: hot2ColdProvider.key(draw),
+      queryFn: () => computeHot2Cold(draw),
+      gcTime: 0,
+      staleTime: Infinity,
+      retry: false,
+    });
+  },
+
+  /** "REFRESH": fetches and counts anew. */
+  useRefresh() {
+    const client = useQueryClient();
+    return useCallback(
+      (draw: DrawModel) => client.invalidateQueries({ queryKey: hot2ColdProvider.key(draw), exact: true }),
+      [client],
+    );
+  },
+};

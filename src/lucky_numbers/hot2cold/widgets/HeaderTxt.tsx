@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brand } from '@/common/constants/colors';
+
+/** One centred cell text of the hot-to-cold table. */
+export function HeaderTxt({ text, header = false }: { text: string; header?: boolean }) {
+  return (
+    <Text style={styles.text} role={header ? 'columnheader' : undefined}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: brand },
+});

@@ -1,0 +1,88 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brand, grey, headerRow } from '@/common/constants/colors';
+import { leadingZero } from '../../core/extensions/int';
+import { Ball } from '../../core/models/results';
+import { BallView } from '../../core/widgets/BallView';
+import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
+import { HeaderTxt } from './HeaderTxt';
+
+/** The number as a screen reader says it: two digits, or in full from 100 up. */
+export const spokenNumber = (value: number) => (value >= 0 && value <= 99 ? leadingZero(value) : String(value));
+
+/** One sentence for a number's counts, e.g. "07: 5 main, 1 bonus, 6 in all". */
+export function countsSentence(value: number, main: number, bonus: number, total = main + bonus): string {
+  return `${spokenNumber(value)}: ${main} main, ${bonus} bonus, ${total} in all`;
+}
+
+const valueOf = (number: string) => {
+  const n = Number.parseInt(number, 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+function Hot2coldRow({ state }: { state: Hot2ColdState }) {
+  const value = valueOf(state.number);
+  const total = Hot2ColdState.total(state);
+  return (
+    <View
+      style={styles.row}
+      role="row"
+      accessible
+      accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total)}
+    >
+      <View style={styles.ballCell}>
+        <BallView ball={Ball.of(value, '')} />
+      </View>
+      <HeaderTxt text={String(state.noDraws)} />
+      <HeaderTxt text={String(state.bonusDraws)} />
+      <HeaderTxt text={String(total)} />
+    </View>
+  );
+}
+
+/** The caption and the table: a header row, then one row per number, hottest first. */
+export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
+  const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.captionBox}>
+        <Text style={styles.caption} role="heading">
+          {caption}
+        </Text>
+      </View>
+      <View role="table" accessibilityLabel={caption}>
+        <View style={styles.header} role="row">
+          <HeaderTxt text="Balls" header />
+          <HeaderTxt text="No.Draw" header />
+          <HeaderTxt text="Bonus" header />
+          <HeaderTxt text="Total" header />
+        </View>
+        {data.states.map((state) => (
+          <Hot2coldRow key={state.number} state={state} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 8 },
+  captionBox: { backgroundColor: grey, borderRadius: 5, padding: 10, marginBottom: 8 },
+  caption: { fontWeight: 'bold', color: brand, textAlign: 'left' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: headerRow,
+    borderColor: brand,
+    borderWidth: 1,
+    paddingVertical: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: grey,
+    borderBottomColor: brand,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  ballCell: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,110 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { adsCtrlProvider } from '@/common/ads/adsCtrl';
+import { resetDialogs } from '@/common/widgets/dialogs';
+import { pairsCtrlProvider } from '../controllers/pairsCtrl';
+
+const open = (numbers?: string) =>
+  renderRouter('./app', { initialUrl: `/draws/1001/pairs${numbers === undefined ? '' : `?numbers=${numbers}`}` });
+
+/** The pairs as listed, each as its balls' two-digit numbers. */
+const listed = () =>
+  screen.queryAllByLabelText(/^Pair \d+: /).map((row) => row.props.accessibilityLabel.replace(/^Pair \d+: /, ''));
+
+async function choose(label: string) {
+  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(await screen.findByText(label));
+}
+
+afterEach(() => {
+  jest.runAllTicks();
+  jest.useRealTimers();
+  resetDialogs();
+  jest.restoreAllMocks();
+});
+
+describe('pairs screen', () => {
+  it('shows the numbers and the hints before any choice', async () => {
+    open('03_17_25_40');
+    expect(await screen.findByText('PAIRS OF COMBINATIONS')).toBeTruthy();
+    expect(screen.getByText('Selected balls')).toBeTruthy();
+    expect(screen.getAllByRole('image').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Ball 03',
+      'Ball 17',
+      'Ball 25',
+      'Ball 40',
+    ]);
+    expect(screen.getByText('Select number of balls')).toBeTruthy();
+    expect(screen.getByText('Selec the number of balls per pair')).toBeTruthy();
+  });
+
+  it('lists every k-combination in order for each choice, with an interstitial each time', async () => {
+    const ad = jest.spyOn(adsCtrlProvider.read(), 'showInterstitialAd');
+    open('03_17_25_40');
+    await screen.findByText('PAIRS OF COMBINATIONS');
+
+    fireEvent.press(screen.getByRole('combobox'));
+    expect(await screen.findByText('2 Balls Pair')).toBeTruthy();
+    expect(screen.getByText('3 Balls Pair')).toBeTruthy();
+    expect(screen.queryByText('4 Balls Pair')).toBeNull();
+    fireEvent.press(screen.getByText('2 Balls Pair'));
+    await waitFor(() => expect(listed()).toHaveLength(6));
+    const twos = listed();
+    expect(twos).toEqual(['03, 17', '03, 25', '03, 40', '17, 25', '17, 40', '25, 40']);
+    expect(screen.queryByText('Selec the number of balls per pair')).toBeNull();
+
+    await choose('3 Balls Pair');
+    await waitFor(() => expect(listed()).toEqual(['03, 17, 25', '03, 17, 40', '03, 25, 40', '17, 25, 40']));
+    expect(screen.getByText('3 Balls Pair')).toBeTruthy();
+
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(listed()).toEqual(twos));
+    expect(ad).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows leading-zero labels and plain texts alike, and pairs them as given', async () => {
+    open('7_03_25');
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    expect(screen.getAllByRole('image').map((b) => b.props.accessibilityLabel)).toEqual(['Ball 07', 'Ball 03', 'Ball 25']);
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(pairsCtrlProvider.peek()?.state.pairs).toEqual([['7', '03'], ['7', '25'], ['03', '25']]));
+  });
+
+  it('keeps k but lists no pairs for repeated numbers', async () => {
+    open('05_05_12');
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(pairsCtrlProvider.peek()?.state.ballsNumber).toBe(2));
+    expect(screen.getByText('2 Balls Pair')).toBeTruthy();
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('Selec the number of balls per pair')).toBeTruthy();
+  });
+
+  it.each([
+    ['two numbers', '05_12', 2],
+    ['one number', '05', 1],
+    ['no numbers', undefined, 0],
+    ['texts that are not numbers, which are left out', 'x_05__7b', 1],
+  ])('offers no pair size for %s', async (_name, numbers, shown) => {
+    open(numbers);
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    expect(screen.queryAllByRole('image')).toHaveLength(shown);
+    expect(screen.queryByText('Selected balls') === null).toBe(shown === 0);
+    fireEvent.press(screen.getByRole('combobox'));
+    expect(screen.queryByText(/Balls Pair$/)).toBeNull();
+    expect(screen.getByText('Selec the number of balls per pair')).toBeTruthy();
+  });
+
+  it('starts again without a choice on every opening', async () => {
+    open('03_17_25');
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(listed()).toHaveLength(3));
+    const first = pairsCtrlProvider.peek();
+    screen.unmount();
+    await Promise.resolve();
+    jest.runAllTicks();
+    expect(pairsCtrlProvider.peek()).toBeUndefined();
+    expect(first?.state.ballsNumber).toBe(2);
+  });
+});

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
+import { adsCtrlProvider } from '@/common/ads/adsCtrl';
+import { brand, grey, panel } from '@/common/constants/colors';
+import { pairSizeLabel, pairSizes } from '../controllers/pairsNumbers';
+import { pairsCtrlProvider } from '../controllers/pairsCtrl';
+
+export const PAIR_SIZE_HINT = 'Select number of balls';
+
+/** The dropdown of the number of balls per pair; each choice lists the pairs and asks for an interstitial. */
+export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
+  const ctrl = pairsCtrlProvider.use();
+  const ballsNumber = useStore(ctrl.store, (s) => s.ballsNumber);
+  const [open, setOpen] = useState(false);
+  const sizes = pairSizes(numbers.length);
+  const shown = ballsNumber === null ? PAIR_SIZE_HINT : pairSizeLabel(ballsNumber);
+
+  const choose = (k: number | undefined) => {
+    setOpen(false);
+    void ctrl.changeNumberBalls(k ?? 2, numbers);
+    adsCtrlProvider.read().showInterstitialAd();
+  };
+
+  const disabled = sizes.length === 0;
+  const anchor = (
+    <Pressable
+      style={styles.anchor}
+      onPress={() => setOpen(!disabled)}
+      disabled={disabled}
+      role="combobox"
+      accessibilityLabel={shown}
+      accessibilityHint={PAIR_SIZE_HINT}
+      aria-expanded={open}
+      aria-disabled={disabled}
+    >
+      <Text style={styles.text}>{shown}</Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={brand} />
+    </Pressable>
+  );
+
+  // The menu is mounted only while open: a menu opened while the closing
+  // animation of its first render still runs would lose its items.
+  return (
+    <View style={styles.box}>
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={anchor}>
+          {sizes.map((k) => (
+            <Menu.Item
+              key={k}
+              testID={`pair-size-${k}`}
+              title={pairSizeLabel(k)}
+              titleStyle={styles.text}
+              onPress={() => choose(k)}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: panel, borderColor: brand, borderWidth: 1.5, borderRadius: 10, marginBottom: 10 },
+  anchor: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  text: { fontWeight: 'bold', color: brand },
+  menu: { backgroundColor: grey },
+});

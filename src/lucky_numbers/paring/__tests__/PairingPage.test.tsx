@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { AdsCtrl, AdsStates, adsCtrlProvider } from '@/common/ads/adsCtrl';
+import { resetDialogs, useDialogsStore } from '@/common/widgets/dialogs';
+import { PROMPT_MESSAGE } from '../widgets/promptDialog';
+
+const UK_LUNCH = '1001';
+const VIETNAM_MEGA = '1116'; // numbers 1 to 120
+
+const open = (drawId = UK_LUNCH) => renderRouter('./app', { initialUrl: `/draws/${drawId}/pairing?type=POPULAR` });
+const ball = (n: number) => screen.getByRole('button', { name: `Ball ${String(n).padStart(2, '0')}` });
+const tap = (...numbers: number[]) => numbers.forEach((n) => fireEvent.press(ball(n)));
+const getPairs = () => fireEvent.press(screen.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }));
+/** The "Selected balls" box, in the order shown. */
+const chosen = () => {
+  const box = screen.queryByTestId('selected-balls');
+  return box ? within(box).getAllByRole('image').map((b) => b.props.accessibilityLabel as string) : [];
+};
+
+/** Whether a rewarded ad is ready: the ads service is a stand-in here, so the flag is set by the test. */
+const rewardedLoaded = (loaded: boolean) =>
+  jest.spyOn(AdsCtrl.prototype, 'state', 'get').mockReturnValue(new AdsStates(false, false, loaded));
+
+afterEach(() => {
+  jest.runAllTicks();
+  jest.useRealTimers();
+  resetDialogs();
+  jest.restoreAllMocks();
+});
+
+describe('pairing setup', () => {
+  it('shows every number of the grid and the chosen ones in the order chosen', async () => {
+    open();
+    expect(await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByText('Select 3-7 balls to pair')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Ball \d\d$/ })).toHaveLength(49);
+    expect(screen.queryByText('Selected balls')).toBeNull();
+
+    tap(25, 3, 17);
+    expect(screen.getByText('Selected balls')).toBeTruthy();
+    for (const n of ['25', '03', '17']) {
+      expect(screen.getByRole('button', { name: `Selected, ball ${n}`, selected: true })).toBeTruthy();
+    }
+    expect(chosen()).toEqual(['Ball 25', 'Ball 03', 'Ball 17']);
+
+    // An eighth number replaces the seventh; a tap on a chosen one removes it.
+    tap(1, 2, 4, 5, 9);
+    expect(chosen()).toEqual(['Ball 25', 'Ball 03', 'Ball 17', 'Ball 01', 'Ball 02', 'Ball 04', 'Ball 09']);
+    fireEvent.press(screen.getByRole('button', { name: 'Selected, ball 03' }));
+    expect(chosen()).toEqual(['Ball 25', 'Ball 17', 'Ball 01', 'Ball 02', 'Ball 04', 'Ball 09']);
+  });
+
+  it('asks for three balls at least', async () => {
+    const push = jest.spyOn(router, 'push');
+    open();
+    await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
+    tap(5, 6);
+    getPairs();
+    expect(useDialogsStore.getState().snack?.message).toBe('Select atleast 3 balls');
+    expect(await screen.findByText('Select atleast 3 balls')).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the pairs at once without a rewarded ad, and comes back to the same selection', async () => {
+    rewardedLoaded(false);
+    const push = jest.spyOn(router, 'push');
+    open();
+    await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
+    tap(25, 3, 17);
+    getPairs();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/draws/[drawId]/pairs',
+      params: { drawId: UK_LUNCH, type: 'POPULAR', numbers: '25_03_17' },
+    });
+    expect(screen.queryByText(PROMPT_MESSAGE)).toBeNull();
+    expect(await screen.findByText('PAIRS OF COMBINATIONS')).toBeTruthy();
+
+    act(() => router.back());
+    expect(await screen.findByText('BALLS SELECTION')).toBeTruthy();
+    expect(chosen()).toEqual(['Ball 25', 'Ball 03', 'Ball 17']);
+  });
+
+  it.each([
+    ['WATCH', 1],
+    ['SKIP', 0],
+  ])('with a rewarded ad loaded, %s opens the pairs once', async (answer, shown) => {
+    rewardedLoaded(true);
+    const rewarded = jest.spyOn(adsCtrlProvider.read(), 'showRewardedAd');
+    const push = jest.spyOn(router, 'push');
+    open();
+    await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
+    tap(1, 2, 3);
+    getPairs();
+    expect(await screen.findByText('COMBO PAIRS')).toBeTruthy();
+    expect(screen.getByText(PROMPT_MESSAGE)).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(rewarded).toHaveBeenCalledTimes(shown);
+    expect(push.mock.calls[0][0]).toMatchObject({ params: { numbers: '01_02_03' } });
+    await waitFor(() => expect(screen.queryByText(PROMPT_MESSAGE)).toBeNull());
+  });
+
+  it('labels every number from 100 up "00", and those balls are chosen together', async () => {
+    open(VIETNAM_MEGA);
+    await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
+    expect(screen.getAllByRole('button', { name: /^Ball \d\d$/ })).toHaveLength(120);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Ball 00' })[0]);
+    expect(screen.getAllByRole('button', { name: 'Selected, ball 00' })).toHaveLength(21);
+    expect(chosen()).toEqual(['Ball 00']);
+  });
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import type { Ball } from '../../core/models/results';
+import { BALL_GAP, BALL_MAX, BallView } from '../../core/widgets/BallView';
+
+export const GRID_COLUMNS = 7;
+
+export interface GridBall {
+  key: string;
+  ball: Ball;
+  bgColor?: string;
+  txtColor?: string;
+  label?: string;
+  selected?: boolean;
+  onPress?: () => void;
+}
+
+/** Balls seven to a row, sized to the width they get; the grid grows with the list and does not scroll. */
+export function BallGrid({ balls }: { balls: readonly GridBall[] }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const available = width ?? Math.min(window.width - 40, 560);
+  const cell = Math.max(0, Math.floor((available - BALL_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS));
+  const disc = Math.min(cell, BALL_MAX);
+
+  const rows: GridBall[][] = [];
+  for (let i = 0; i < balls.length; i += GRID_COLUMNS) rows.push(balls.slice(i, i + GRID_COLUMNS));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w !== width) setWidth(w);
+  };
+
+  return (
+    <View style={styles.grid} onLayout={onLayout}>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
+          {row.map((item, c) => {
+            const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
+            const cellStyle = [styles.cell, { width: cell, height: cell }, c > 0 ? styles.cellGap : null];
+            return item.onPress ? (
+              <Pressable
+                key={item.key}
+                style={cellStyle}
+                onPress={item.onPress}
+                role="button"
+                accessibilityLabel={item.label}
+                aria-selected={item.selected ?? false}
+              >
+                {ball}
+              </Pressable>
+            ) : (
+              <View key={item.key} style={cellStyle}>
+                {ball}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  rowGap: { marginTop: BALL_GAP },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  cellGap: { marginLeft: BALL_GAP },
+});

@@ -1,0 +1,32 @@
+import { useStore } from 'zustand';
+import { white } from '@/common/constants/colors';
+import { Ball } from '../../core/models/results';
+import { ballLabel } from '../../core/widgets/BallView';
+import { pairingCtrlProvider } from '../controllers/pairingCtrl';
+import { BallGrid } from './BallGrid';
+import { BallsBox } from './BallsBox';
+
+/** Parses a two-digit label for display; "00" stands for every number from 100 up. */
+export const labelValue = (label: string) => {
+  const n = Number.parseInt(label, 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** The chosen numbers in the order of choice; nothing while none is chosen. */
+export function SelectedNumbers() {
+  const ctrl = pairingCtrlProvider.use();
+  const selected = useStore(ctrl.store, (s) => s.selected);
+  // The paired flag is watched too, though the balls look the same either way.
+  useStore(ctrl.store, (s) => s.paired);
+  if (selected.length === 0) return null;
+  return (
+    <BallsBox caption="Selected balls" testID="selected-balls">
+      <BallGrid
+        balls={selected.map((label) => {
+          const ball = Ball.of(labelValue(label), '');
+          return { key: label, ball, bgColor: white, label: ballLabel(ball) };
+        })}
+      />
+    </BallsBox>
+  );
+}

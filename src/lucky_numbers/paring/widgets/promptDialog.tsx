@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { brand, white } from '@/common/constants/colors';
+import { openDialog } from '@/common/widgets/dialogs';
+
+export const PROMPT_TITLE = 'COMBO PAIRS';
+export const PROMPT_MESSAGE =
+  "Watch the short vidoe, that'll keep the interest of Ballvista developers, you'll be rewarded with COMBO PAIRS";
+
+/** Blue-grey of the prompt, and the slight shadow of its texts. */
+const blueGrey = '#607D8B';
+const shadow = { textShadowColor: 'rgba(38, 50, 56, 0.6)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 2 };
+
+function PromptDialog({ close }: { close: (watch: boolean) => void }) {
+  return (
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={() => close(false)}
+      style={styles.dialog}
+      testID="combo-pairs-prompt"
+    >
+      <Dialog.Title style={styles.text}>{PROMPT_TITLE}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.text}>{PROMPT_MESSAGE}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(true)} labelStyle={styles.text} accessibilityLabel="WATCH">
+          WATCH
+        </Button>
+        <Button onPress={() => close(false)} labelStyle={styles.text} accessibilityLabel="SKIP">
+          SKIP
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * Offers the rewarded ad before the pairs open: true for "WATCH", false for
+ * "SKIP" or any other way of closing it. A tap outside does not close it.
+ */
+export function promptDialog(): Promise<boolean> {
+  return openDialog<boolean>((close) => <PromptDialog close={close} />, false);
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: blueGrey, borderRadius: 15, borderWidth: 1, borderColor: brand },
+  text: { color: white, fontWeight: 'bold', fontSize: 18, ...shadow },
+});

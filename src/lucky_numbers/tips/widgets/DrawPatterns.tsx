@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brand } from '@/common/constants/colors';
+import { BallView } from '../../core/widgets/BallView';
+import { spokenNumber } from '../../hot2cold/widgets/Hot2coldTable';
+import { BallStats } from '../controllers/tipsEngine';
+
+export const PATTERN_HIT = '#4CAF50';
+export const PATTERN_MISS = '#F44336';
+
+function PatternBlock({ stats }: { stats: BallStats }) {
+  const entries = stats.aps.length;
+  const label =
+    `${spokenNumber(stats.ball.value)}: ${stats.avg}/${entries}, ` +
+    `main ball in ${BallStats.hits(stats.aps)} of ${entries} drawings`;
+  return (
+    <View style={styles.block} accessible accessibilityLabel={label}>
+      <View style={styles.ball}>
+        <BallView ball={stats.ball} />
+      </View>
+      <View style={styles.dots}>
+        {stats.aps.map((entry, i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: entry === '1' ? PATTERN_HIT : PATTERN_MISS }]} />
+        ))}
+      </View>
+      <Text style={styles.avg}>
+        {stats.avg}/{entries}
+      </Text>
+    </View>
+  );
+}
+
+/** For each predicted number, in which of the analysed drawings it came out as a main ball. */
+export function DrawPatterns({ prediction }: { prediction: readonly BallStats[] }) {
+  return (
+    <View>
+      {prediction.map((stats) => (
+        <View key={stats.ball.value} style={styles.divided}>
+          <PatternBlock stats={stats} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divided: { borderBottomColor: brand, borderBottomWidth: 1, paddingVertical: 6 },
+  block: { flexDirection: 'row', alignItems: 'center' },
+  ball: { flex: 1, alignItems: 'center' },
+  dots: { flex: 5, flexDirection: 'row', flexWrap: 'wrap', gap: 2, paddingHorizontal: 4 },
+  dot: { width: 20, height: 20, borderRadius: 10 },
+  avg: { color: brand, fontSize: 16, fontWeight: 'bold', minWidth: 48, textAlign: 'right' },
+});
