@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
-import { addFault, clearFaults, standinUrl } from './support/standin';
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { addFault, standinUrl } from './support/standin';
 
 interface Game {
   gameId: string;
@@ -14,23 +14,12 @@ async function games(): Promise<Game[]> {
   return ((await res.json()) as { responseObject: { games: Game[] } }).responseObject.games;
 }
 
-let browser: Browser;
+const session = browserSession();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-});
 
 /** Home → bet games menu → game list. */
 async function openGameList() {
-  page = await openApp(browser, '/');
+  page = await session.open('/');
   await page.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN').click();
   await page.getByText('Split The Pot Games').click();
 }

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
-import { addFault, clearFaults, standinUrl } from './support/standin';
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { addFault, standinUrl } from './support/standin';
 
 interface Draw {
   drawId: string;
@@ -13,23 +13,12 @@ async function catalogue(type: string): Promise<Draw[]> {
   return (await res.json()) as Draw[];
 }
 
-let browser: Browser;
+const session = browserSession();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-});
 
 describe('home and the draw list', () => {
   it('shows the home screen with both pictures and the banner strip', async () => {
-    page = await openApp(browser, '/');
+    page = await session.open('/');
     expect(await page.getByRole('heading', { name: 'BALLVISTA' }).isVisible()).toBe(true);
     for (const title of ['ACCESS MOST OF LUCKY NUMBERS LOTTERIES', 'PLAY MOST POPULAR H5 BET GAMES FOR FUN']) {
       expect(await page.getByText(title).isVisible()).toBe(true);
@@ -46,7 +35,7 @@ describe('home and the draw list', () => {
 
   it('walks home → list → tabs → a draw, with each tab showing its own catalogue', async () => {
     const [popular, regular, instant] = await Promise.all(['POPULAR', 'REGULAR', 'INSTANT'].map(catalogue));
-    page = await openApp(browser, '/');
+    page = await session.open('/');
     await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
     await page.getByText(popular[0].shortDrawName, { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/draws');
@@ -71,7 +60,7 @@ describe('home and the draw list', () => {
 
   it('goes back to the home screen after a tab change', async () => {
     const regular = await catalogue('REGULAR');
-    page = await openApp(browser, '/');
+    page = await session.open('/');
     await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
     await page.getByRole('tab', { name: 'Regular' }).click();
     await page.getByText(regular[0].shortDrawName, { exact: true }).waitFor();
@@ -82,7 +71,7 @@ describe('home and the draw list', () => {
 
   it('shows the failure text under the tabs when the catalogue fails', async () => {
     await addFault({ op: 'draws', mode: 'status', status: 500, match: { type: 'REGULAR' } });
-    page = await openApp(browser, '/draws?type=REGULAR');
+    page = await session.open('/draws?type=REGULAR');
     await page.getByText('Failed to get draws').waitFor();
     expect(await page.getByRole('tab', { name: 'Regular' }).getAttribute('aria-selected')).toBe('true');
   });

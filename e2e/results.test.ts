@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { browserSession } from './support/browser';
 import { addFault, clearFaults, requests, standinUrl } from './support/standin';
 
 interface Drawing {
@@ -48,19 +48,8 @@ function shownDate(ms: number, timeZone: string): string {
   return `${two(Number(parts.day))} ${parts.month} ${parts.year} ${two(Number(parts.hour))}:${parts.minute}`;
 }
 
-let browser: Browser;
+const session = browserSession();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-});
 
 const tiles = () => page.getByTestId('result-tile');
 const tileOf = (text: string) => tiles().filter({ hasText: text });
@@ -101,7 +90,7 @@ async function pickDay(dayOfMonth: number) {
 
 describe('results screen', () => {
   it('opens from a draw card and lists the drawings newest first with their local dates and balls', async () => {
-    page = await openApp(browser, '/draws?type=POPULAR');
+    page = await session.open('/draws?type=POPULAR');
     await page.getByText('UK 49s Lunchtime', { exact: true }).click();
     await page.getByRole('heading', { name: 'UK 49S LUNCHTIME' }).waitFor();
     for (const row of ['DRAW RESULTS', 'PREDICTION TIPS', 'HOT2COLD NUMBERS', 'COMBINATION PAIRING']) {
@@ -127,7 +116,7 @@ describe('results screen', () => {
   });
 
   it('puts seven balls to a line on a phone, and no "Bonus" row without bonus balls', async () => {
-    page = await openApp(browser, `/draws/${KENO}/results`);
+    page = await session.open(`/draws/${KENO}/results`);
     await tiles().first().waitFor();
     const first = tiles().first();
     expect(await first.getByText('20 Draws').count()).toBe(1);
@@ -138,7 +127,7 @@ describe('results screen', () => {
   });
 
   it('appends older drawings on "Load More" and puts the last drawing seen at the top', async () => {
-    page = await openApp(browser, `/draws/${UK_LUNCH}/results`);
+    page = await session.open(`/draws/${UK_LUNCH}/results`);
     await tiles().first().waitFor();
     const zone = await browserZone();
     const firstPage = await servicePage(UK_LUNCH, 'pageSize=12');
@@ -165,7 +154,7 @@ describe('results screen', () => {
   });
 
   it('loads pages until the oldest one, then shows no "Load More" row', async () => {
-    page = await openApp(browser, `/draws/${KENYA}/results`);
+    page = await session.open(`/draws/${KENYA}/results`);
     await tiles().first().waitFor();
     let all: Drawing[] = [];
     let cursor: Page12 = await servicePage(KENYA, 'pageSize=12');
@@ -188,7 +177,7 @@ describe('results screen', () => {
   });
 
   it('lists the drawings of a chosen day, and "Result not found" for a day without any', async () => {
-    page = await openApp(browser, `/draws/${UK_LUNCH}/results`);
+    page = await session.open(`/draws/${UK_LUNCH}/results`);
     await tiles().first().waitFor();
     const since = Date.now();
     const day = await pickDay(15);
@@ -216,7 +205,7 @@ describe('results screen', () => {
 
   it('shows a failed fetch with its text and fetches again on "REFRESH"', async () => {
     await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_TEA } });
-    page = await openApp(browser, `/draws/${UK_TEA}/results`);
+    page = await session.open(`/draws/${UK_TEA}/results`);
     await page.getByText('Something went wrong').waitFor();
     expect(await page.getByText('Failed to get results').count()).toBe(1);
 

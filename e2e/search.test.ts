@@ -1,26 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
-import { addFault, clearFaults, requests } from './support/standin';
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { addFault, requests } from './support/standin';
 
 const LABEL = 'Enter draw name or country';
 
-let browser: Browser;
+const session = browserSession();
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-});
 
 /** The draw list of `type` with the search page open over it. */
 async function openSearch(type: string) {
-  page = await openApp(browser, `/draws?type=${type}`);
+  page = await session.open(`/draws?type=${type}`);
   await page.getByLabel('Search draws').click();
   const search = page.getByRole('dialog', { name: 'Search draws' });
   await search.getByLabel(LABEL).waitFor();

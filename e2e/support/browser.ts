@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { clearFaults } from '../../test/standin';
 
 /** Chromium from the CHROMIUM_PATH setting, or the first one on PATH. */
 export function chromiumPath(): string {
@@ -47,4 +48,35 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
   await page.goto(appUrl(path));
   await page.getByRole('heading').first().waitFor({ timeout: 30_000 });
   return page;
+}
+
+/**
+ * One browser for the calling test file, and the pages of each test: every
+ * page opened through the session is closed after its test, and the
+ * stand-in's faults are cleared.
+ */
+export function browserSession() {
+  let browser: Browser | undefined;
+  const opened: Page[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await Promise.all(opened.splice(0).map((p) => p.context().close()));
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error('The browser is not up yet: open pages inside tests');
+      return browser;
+    },
+    async open(path = '/'): Promise<Page> {
+      const page = await openApp(this.browser, path);
+      opened.push(page);
+      return page;
+    },
+  };
 }

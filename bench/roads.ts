@@ -1,0 +1,149 @@
+/**
+ * Requests and long lists, in the web app on the stand-in, in headless Chromium:
+ * - requests: what the stand-in receives on each typical road (home → list →
+ *   draw → a feature → back), against the least the screens need: one
+ *   catalogue, one draw, one results page per feature that shows results, and
+ *   nothing on going back;
+ * - long lists: after "Load More" up to 600 drawings, how many result tiles are
+ *   mounted, against three screens' worth of tiles.
+ */
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/staticServer';
+import { startStandin, type RunningStandin } from '../standin/src/server';
+
+const ROOT = resolve(__dirname, '..');
+// The web export that the web benchmark builds, pointed at this stand-in port.
+const APP_DIST = join(ROOT, 'bench', 'out', 'web', 'dist-app');
+const STANDIN_PORT = 4331;
+const APP_PORT = 4334;
+const DRAW_ID = '1001';
+const DRAW_NAME = 'UK 49s Lunchtime';
+
+interface Road {
+  feature: string;
+  row: string;
+  ready: (page: Page) => Promise<void>;
+  minimum: Record<string, number>;
+}
+
+const roads: Road[] = [
+  {
+    feature: 'results',
+    row: 'DRAW RESULTS',
+    ready: (p) => p.getByTestId('result-tile').first().waitFor(),
+    minimum: { draws: 1, draw: 1, results: 1 },
+  },
+  {
+    feature: 'tips',
+    row: 'PREDICTION TIPS',
+    ready: (p) => p.getByText('PREDICTION ANALYSIS').waitFor(),
+    minimum: { draws: 1, draw: 1, results: 1 },
+  },
+  {
+    feature: 'hot2cold',
+    row: 'HOT2COLD NUMBERS',
+    ready: (p) => p.getByText(/HOT2COLD FOR LAST \d+ DRAWS/).waitFor(),
+    minimum: { draws: 1, draw: 1, results: 1 },
+  },
+  {
+    feature: 'pairing',
+    row: 'COMBINATION PAIRING',
+    ready: (p) => p.getByText('GET PAIRS OF COMBINATIONS').waitFor(),
+    minimum: { draws: 1, draw: 1, results: 0 },
+  },
+];
+
+const DATA_OPS = ['draws', 'draw', 'results', 'search', 'games'];
+
+function counts(standin: RunningStandin): Record<string, number> {
+  const out: Record<string, number> = Object.fromEntries(DATA_OPS.map((op) => [op, 0]));
+  for (const r of standin.requests.list()) if (r.op in out) out[r.op] += 1;
+  return out;
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // No interstitials: their overlays would cover the page between the steps.
+  await context.addInitScript(() => {
+    (window as unknown as { __ballvistaAds: unknown }).__ballvistaAds = { failLoads: { interstitial: true } };
+  });
+  return context.newPage();
+}
+
+async function walkRoad(browser: Browser, standin: RunningStandin, road: Road, appUrl: string) {
+  standin.requests.clear();
+  const page = await newPage(browser);
+  await page.goto(`${appUrl}/`);
+  await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+  await page.getByText(DRAW_NAME, { exact: true }).click();
+  await page.getByText(road.row).click();
+  await road.ready(page);
+  const there = counts(standin);
+  await page.getByLabel('Back').first().click();
+  await page.getByText('COMBINATION PAIRING').waitFor();
+  await page.waitForTimeout(500);
+  const back = counts(standin);
+  await page.context().close();
+  const afterBack = Object.fromEntries(DATA_OPS.map((op) => [op, back[op] - there[op]]));
+  const equal =
+    Object.entries(road.minimum).every(([op, n]) => there[op] === n) &&
+    DATA_OPS.filter((op) => !(op in road.minimum)).every((op) => there[op] === 0) &&
+    Object.values(afterBack).every((n) => n === 0);
+  return { feature: road.feature, requests: there, minimum: road.minimum, afterBack, equal };
+}
+
+async function longList(browser: Browser, appUrl: string) {
+  const page = await newPage(browser);
+  await page.goto(`${appUrl}/draws/${DRAW_ID}/results?type=POPULAR`);
+  await page.getByTestId('result-tile').first().waitFor();
+  const target = 600;
+  let loaded = 12;
+  while (loaded < target) {
+    await page.getByTestId('load-more').click();
+    loaded += 12;
+    await page.waitForFunction(() => !document.querySelector('[data-testid="wait-dialog"]'));
+  }
+  await page.waitForTimeout(300);
+  const mounted = await page.getByTestId('result-tile').count();
+  const tileHeight = (await page.getByTestId('result-tile').first().boundingBox())?.height ?? 200;
+  const screenTiles = Math.ceil(844 / tileHeight);
+  await page.context().close();
+  return { drawings: loaded, mounted, limit: 3 * screenTiles, below: mounted < 3 * screenTiles };
+}
+
+export async function benchRoads() {
+  if (!existsSync(join(APP_DIST, 'index.html'))) {
+    throw new Error('No web export for the benchmark: run "npm run bench -- web" first (it builds one)');
+  }
+  const standin = await startStandin({ port: STANDIN_PORT });
+  const web: Server = await serveStatic(APP_DIST, APP_PORT);
+  const browser = await launchBrowser();
+  const appUrl = `http://127.0.0.1:${APP_PORT}`;
+  try {
+    const results = [];
+    for (const road of roads) results.push(await walkRoad(browser, standin, road, appUrl));
+    const list = await longList(browser, appUrl);
+    const rows = results.map(
+      (r) =>
+        `${r.feature.padEnd(10)} ${DATA_OPS.slice(0, 3)
+          .map((op) => `${op} ${r.requests[op]}/${r.minimum[op] ?? 0}`)
+          .join('  ')
+          .padEnd(34)} back +${Object.values(r.afterBack).reduce((a, b) => a + b, 0)}  ${r.equal ? 'equal to minimum' : 'NOT minimal'}`,
+    );
+    const table = [
+      'Requests per road (received/minimum)',
+      ...rows,
+      '',
+      `Long list: ${list.drawings} drawings loaded, ${list.mounted} tiles mounted (three screens: ${list.limit}) ${list.below ? 'below' : 'NOT below'}`,
+    ].join('\n');
+    return { table, json: { roads: results, longList: list } };
+  } finally {
+    await browser.close();
+    web.close();
+    await standin.close();
+  }
+}
