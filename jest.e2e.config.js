@@ -1,7 +1,6 @@
 // Browser tests: the web export and the stand-in, driven in Debian's Chromium.
 // One worker, since the stand-in's faults are shared by every test.
 module.exports = {
-  rootDir: __dirname,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
