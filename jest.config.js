@@ -21,6 +21,8 @@ const esmDeps = [
 ];
 
 module.exports = {
+  // A cold run (clean clone, empty transform cache) makes the first screen tests slow.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
