@@ -7,7 +7,7 @@ export const standinUrl = (): string => {
 
 export type Fault = {
   op: 'draws' | 'draw' | 'results' | 'search' | 'games' | 'storage';
-  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay';
+  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay' | 'reset';
   status?: number;
   delayMs?: number;
   times?: number;

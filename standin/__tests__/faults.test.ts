@@ -100,6 +100,19 @@ describe('fault modes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
   });
 
+  it.each(JSON_OPS)('%s: "reset" drops the connection without an answer, and the stand-in keeps serving', async (op) => {
+    standin.faults.add({ op, mode: 'reset', times: 1 });
+    const failed = await get(OPS[op].path).then(
+      () => undefined,
+      (e: Error & { cause?: { code?: string } }) => e,
+    );
+    // The socket closed with no response on it: neither a status nor a time-out.
+    expect(failed?.message).toBe('fetch failed');
+    expect(failed?.cause?.code).toBe('UND_ERR_SOCKET');
+    expect(standin.requests.list()).toEqual([expect.objectContaining({ op })]);
+    expect((await get(OPS[op].path)).status).toBe(200);
+  });
+
   it('"hang" never answers: the client gives up, and the stand-in keeps serving', async () => {
     standin.faults.add({ op: 'games', mode: 'hang', times: 1 });
     await expect(get(OPS.games.path, { signal: AbortSignal.timeout(300) })).rejects.toThrow();

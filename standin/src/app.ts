@@ -3,6 +3,8 @@
  * the Hollywoodbets Split the Pot game list, the image storage, the game
  * pages, and the /__standin control endpoints used by tests.
  */
+import type { IncomingMessage } from 'node:http';
+
 import { Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
 
@@ -96,6 +98,17 @@ function malformedResponse(op: FaultOp): Response {
   return new Response(MALFORMED[op], { headers: JSON_HEADERS });
 }
 
+/**
+ * Ends the request's connection without a byte of answer. The response given
+ * back is never written; it only answers where there is no socket to drop
+ * (the app called in-process).
+ */
+function resetConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  incoming?.socket.destroy();
+  return problem(503, 'Connection reset');
+}
+
 function statusResponse(status: number): Response {
   if (status === 204 || status === 205 || status === 304) return new Response(null, { status });
   return problem(status, 'Injected fault');
@@ -127,6 +140,8 @@ export function createStandinApp(options: StandinAppOptions = {}): Hono {
         return malformedResponse(op);
       case 'shape':
         return json(SHAPE[op]);
+      case 'reset':
+        return resetConnection(req.c);
     }
   }
 

@@ -7,7 +7,8 @@
 export const FAULT_OPS = ['draws', 'draw', 'results', 'search', 'games', 'storage', 'play'] as const;
 export type FaultOp = (typeof FAULT_OPS)[number];
 
-export const FAULT_MODES = ['status', 'malformed', 'shape', 'hang', 'delay'] as const;
+/** "reset" drops the connection without an answer, as a service that is down does. */
+export const FAULT_MODES = ['status', 'malformed', 'shape', 'hang', 'delay', 'reset'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultDefinition {

@@ -20,6 +20,18 @@ export function BtnIcon({ title, onTap }: { title: string; onTap: Action }) {
   );
 }
 
+/**
+ * Text props of a label that must stay on one line (a tab, a column header):
+ * it follows large font sizes up to a cap, and shrinks where its box is too
+ * narrow (a browser, which cannot shrink it, ends it with an ellipsis).
+ */
+export const oneLineLabel = {
+  numberOfLines: 1,
+  adjustsFontSizeToFit: true,
+  minimumFontScale: 0.6,
+  maxFontSizeMultiplier: 1.5,
+} as const;
+
 /** A tab of a tab strip; it shows `selected` as given and never changes it itself. */
 export function CustomTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: Action }) {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
@@ -37,7 +49,12 @@ export function CustomTab({ label, selected, onTap }: { label: string; selected:
       aria-selected={selected}
     >
       <Animated.View style={[styles.tab, { backgroundColor }]}>
-        <Text style={[styles.tabLabel, { color: selected ? white : brand }]}>{label}</Text>
+        <Text
+          style={[styles.tabLabel, { color: selected ? white : brand }]}
+          {...oneLineLabel}
+        >
+          {label}
+        </Text>
       </Animated.View>
     </Pressable>
   );

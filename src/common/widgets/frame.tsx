@@ -46,6 +46,26 @@ export function ShareIconBtn() {
   );
 }
 
+/** The largest font scale the app-bar title follows; it wraps rather than grows past it. */
+export const TITLE_MAX_FONT_SCALE = 1.5;
+
+/**
+ * The page title. Long titles and large font sizes wrap it onto further lines
+ * and the bar grows with it, so a draw's name is never cut off.
+ */
+function AppBarTitle({ text }: { text: string }) {
+  return (
+    <Text
+      variant="titleLarge"
+      role="heading"
+      style={[appBarTitleStyle, styles.title]}
+      maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+    >
+      {text}
+    </Text>
+  );
+}
+
 export interface AppScaffoldProps {
   title?: string;
   actions?: ReactNode;
@@ -69,10 +89,7 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         {onBack ? <BackIconBtn onPressed={back} /> : autoBack ? <BackIconBtn /> : null}
-        <Appbar.Content
-          title={(title ?? 'Ballvista').toUpperCase()}
-          titleStyle={appBarTitleStyle}
-        />
+        <Appbar.Content title={<AppBarTitle text={(title ?? 'Ballvista').toUpperCase()} />} />
         {actions ?? <ShareIconBtn />}
       </Appbar.Header>
       <View style={[styles.bodyRow, centerBody ? styles.centered : null]}>
@@ -126,7 +143,9 @@ export function AppError({ message, onRefresh }: { message: string; onRefresh: A
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  bar: { backgroundColor: white, elevation: 0, shadowOpacity: 0 },
+  // The bar keeps its usual height and grows when its title wraps.
+  bar: { backgroundColor: white, elevation: 0, shadowOpacity: 0, height: 'auto', minHeight: 64 },
+  title: { paddingVertical: 4 },
   share: { marginRight: 8 },
   bodyRow: { flex: 1, flexDirection: 'row' },
   centered: { justifyContent: 'center' },

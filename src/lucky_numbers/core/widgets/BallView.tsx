@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { white } from '@/common/constants/colors';
 import { leadingZero } from '../extensions/int';
 import type { Ball } from '../models/results';
@@ -48,6 +56,24 @@ export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_M
       >
         {leadingZero(ball.value)}
       </Text>
+    </View>
+  );
+}
+
+/**
+ * A ball in a cell whose width the layout decides (a table column, a share of
+ * a row): the disc is as wide as the cell, at most 55, so a narrow cell never
+ * cuts it off. `style` is the cell's.
+ */
+export function CellBallView({ style, ...ball }: Omit<BallViewProps, 'size'> & { style?: StyleProp<ViewStyle> }) {
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.floor(e.nativeEvent.layout.width);
+    if (w !== width) setWidth(w);
+  };
+  return (
+    <View style={style} onLayout={onLayout}>
+      <BallView {...ball} size={width === null ? BALL_MAX : Math.min(BALL_MAX, width)} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, secondary, white } from '@/common/constants/colors';
+import { oneLineLabel } from '@/common/widgets/controls';
 import { typeOfTab } from '@/route/routeParams';
 import { SearchIconBtn } from '../widgets/SearchIconBtn';
 
@@ -24,7 +25,9 @@ export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: 
               accessibilityState={{ selected }}
               aria-selected={selected}
             >
-              <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+              <Text style={[styles.label, selected && styles.selectedLabel]} {...oneLineLabel}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}

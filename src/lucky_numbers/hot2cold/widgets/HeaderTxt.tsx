@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
+import { oneLineLabel } from '@/common/widgets/controls';
 
 /** One centred cell text of the hot-to-cold table. */
 export function HeaderTxt({ text, header = false }: { text: string; header?: boolean }) {
   return (
-    <Text style={styles.text} role={header ? 'columnheader' : undefined}>
+    <Text style={styles.text} role={header ? 'columnheader' : undefined} {...(header ? oneLineLabel : null)}>
       {text}
     </Text>
   );

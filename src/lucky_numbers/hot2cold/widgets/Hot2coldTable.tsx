@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { brand, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
-import { BallView } from '../../core/widgets/BallView';
+import { CellBallView } from '../../core/widgets/BallView';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
 
@@ -30,9 +30,7 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
       accessible
       accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total)}
     >
-      <View style={styles.ballCell}>
-        <BallView ball={Ball.of(value, '')} />
-      </View>
+      <CellBallView style={styles.ballCell} ball={Ball.of(value, '')} />
       <HeaderTxt text={String(state.noDraws)} />
       <HeaderTxt text={String(state.bonusDraws)} />
       <HeaderTxt text={String(total)} />

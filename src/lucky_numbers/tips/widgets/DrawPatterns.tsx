@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
-import { BallView } from '../../core/widgets/BallView';
+import { CellBallView } from '../../core/widgets/BallView';
 import { spokenNumber } from '../../hot2cold/widgets/Hot2coldTable';
 import { BallStats } from '../controllers/tipsEngine';
 
@@ -14,10 +14,8 @@ function PatternBlock({ stats }: { stats: BallStats }) {
     `${spokenNumber(stats.ball.value)}: ${stats.avg}/${entries}, ` +
     `main ball in ${BallStats.hits(stats.aps)} of ${entries} drawings`;
   return (
-    <View style={styles.block} accessible accessibilityLabel={label}>
-      <View style={styles.ball}>
-        <BallView ball={stats.ball} />
-      </View>
+    <View style={styles.block} role="listitem" accessible accessibilityLabel={label}>
+      <CellBallView style={styles.ball} ball={stats.ball} />
       <View style={styles.dots}>
         {stats.aps.map((entry, i) => (
           <View key={i} style={[styles.dot, { backgroundColor: entry === '1' ? PATTERN_HIT : PATTERN_MISS }]} />
@@ -33,7 +31,7 @@ function PatternBlock({ stats }: { stats: BallStats }) {
 /** For each predicted number, in which of the analysed drawings it came out as a main ball. */
 export function DrawPatterns({ prediction }: { prediction: readonly BallStats[] }) {
   return (
-    <View>
+    <View role="list">
       {prediction.map((stats) => (
         <View key={stats.ball.value} style={styles.divided}>
           <PatternBlock stats={stats} />

@@ -24,13 +24,17 @@ export function FrequencyItem({ stats }: { stats: BallStats }) {
   return (
     <View
       style={styles.card}
+      role="listitem"
       accessible
       accessibilityLabel={countsSentence(stats.ball.value, main, bonus, stats.avg)}
       testID={`frequency-${stats.ball.value}`}
     >
       <View style={styles.row}>
         <View style={[styles.disc, horizontalGradient(left, right)]} testID={`heat-${heat}`}>
-          <Text style={styles.number}>{String(stats.ball.value)}</Text>
+          {/* A fixed disc: its number keeps its size at large font sizes (the card's sentence says it). */}
+          <Text style={styles.number} allowFontScaling={false}>
+            {String(stats.ball.value)}
+          </Text>
         </View>
         <Figure label="Main" value={main} />
         <Figure label="Bonus" value={bonus} />

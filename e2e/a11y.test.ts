@@ -1,0 +1,309 @@
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { appUrl, launchBrowser } from './support/browser';
+import { clearFaults, standinUrl } from './support/standin';
+
+// What a screen reader is told (roles and accessible names, as the browser
+// computes them for its accessibility tree), and whether the app still fits
+// when a small phone shows everything larger.
+
+const UK_LUNCH = { drawId: '1001', heading: 'UK 49S LUNCHTIME' };
+/** The longest draw name of the stand-in's catalogue, with its own bonus grid. */
+const GERMANY = { drawId: '1106', heading: 'GERMANY LOTTO 6AUS49' };
+
+interface Ball {
+  type: string;
+  value: number;
+}
+
+async function latestResults(drawId: string, pageSize: number): Promise<{ balls: Ball[] }[]> {
+  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=${pageSize}`);
+  return ((await res.json()) as { results: { balls: Ball[] }[] }).results;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ballName = (b: Ball) => `${b.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${two(b.value)}`;
+
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+/**
+ * A 320 × 640 screen at 150 % zoom: the layout a browser gives it is 213 CSS px
+ * wide, and every text is half as large again against the screen.
+ */
+const ZOOMED: BrowserContextOptions = { viewport: { width: 213, height: 427 }, deviceScaleFactor: 1.5 };
+
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await clearFaults();
+  await page?.context().close();
+  page = undefined;
+});
+
+/** The app at `path`, with no interstitial ad that could cover the page after a feature screen. */
+async function open(path: string, options: BrowserContextOptions = PHONE): Promise<Page> {
+  const context = await browser.newContext(options);
+  await context.addInitScript(() => {
+    window.__ballvistaAds = { failLoads: { interstitial: true } };
+  });
+  const p = await context.newPage();
+  await p.goto(appUrl(path));
+  await p.getByRole('heading').first().waitFor({ timeout: 30_000 });
+  return p;
+}
+
+/** The first match on screen: the pages beneath the top one stay in the document, hidden. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/**
+ * Role, accessible name and states (such as [selected]) of every named node
+ * under `locator`, in reading order, as the browser's accessibility tree has them.
+ */
+async function named(locator: Locator): Promise<string[]> {
+  const tree = await locator.ariaSnapshot();
+  const nodes: string[] = [];
+  for (const line of tree.split('\n')) {
+    // A line reads `- role "name" [state]…`, quoted as a whole when the name holds a colon.
+    const m = /^\s*- '?(\w+) "((?:[^"\\]|\\.)*)"((?: \[[^\]]+\])*)/.exec(line);
+    if (!m) continue;
+    const states = m[3].replace(/ \[level=\d+\]/, '');
+    nodes.push(`${m[1]} "${m[2]}"${states}`);
+  }
+  return nodes;
+}
+
+const balls = (nodes: string[]) => nodes.filter((n) => n.startsWith('img '));
+const ROW = /^row "(\d\d): \d+ main, \d+ bonus, \d+ in all"$/;
+
+describe('accessible names', () => {
+  it('results: each ball by its number and kind, the app bar and "Load More" as named buttons', async () => {
+    const [latest] = await latestResults(UK_LUNCH.drawId, 12);
+    page = await open(`/draws/${UK_LUNCH.drawId}/results?type=POPULAR`);
+    const tile = shown(page.getByTestId('result-tile'));
+    await tile.waitFor();
+
+    const mainFirst = [...latest.balls.filter((b) => b.type !== 'BONUS'), ...latest.balls.filter((b) => b.type === 'BONUS')];
+    expect(balls(await named(tile))).toEqual(mainFirst.map((b) => `img "${ballName(b)}"`));
+    expect(mainFirst.some((b) => b.type === 'BONUS')).toBe(true);
+
+    const screen = await named(page.locator('body'));
+    expect(screen.slice(0, 3)).toEqual([
+      'button "Back"',
+      `heading "${UK_LUNCH.heading}"`,
+      'button "Select date for results"',
+    ]);
+    expect(screen).toContain('button "Load More"');
+  });
+
+  it('hot-to-cold: one sentence per number, each row with its ball, under named column headers', async () => {
+    page = await open(`/draws/${UK_LUNCH.drawId}/hot2cold?type=POPULAR`);
+    const table = shown(page.getByRole('table', { name: 'HOT2COLD FOR LAST 50 DRAWS' }));
+    await table.waitFor();
+    const nodes = await named(table);
+
+    expect(nodes.slice(0, 6)).toEqual([
+      'table "HOT2COLD FOR LAST 50 DRAWS"',
+      'row "Balls No.Draw Bonus Total"',
+      'columnheader "Balls"',
+      'columnheader "No.Draw"',
+      'columnheader "Bonus"',
+      'columnheader "Total"',
+    ]);
+    const rows = nodes.map((n, i) => [n, i] as const).filter(([n]) => ROW.test(n));
+    expect(rows.map(([n]) => Number(ROW.exec(n)![1])).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 49 }, (_, i) => i + 1),
+    );
+    for (const [row, i] of rows) expect(nodes[i + 1]).toBe(`img "Ball ${ROW.exec(row)![1]}"`);
+    expect((await named(page.locator('body'))).slice(0, 3)).toEqual([
+      'button "Back"',
+      `heading "${UK_LUNCH.heading}"`,
+      'button "Share"',
+    ]);
+  });
+
+  it('tips: the predicted balls, the buttons, the tabs and one sentence per number in each tab', async () => {
+    page = await open(`/draws/${UK_LUNCH.drawId}/tips?type=POPULAR`);
+    await shown(page.getByRole('tab', { name: 'PATTERNS' })).waitFor();
+    const before = await named(page.locator('body'));
+    const start = before.indexOf('heading "PREDICTION"');
+    const predicted = before.slice(start + 1, start + 7);
+    expect(predicted).toHaveLength(6);
+    expect(predicted.every((n) => /^img "Ball \d\d"$/.test(n))).toBe(true);
+    const numbers = predicted.map((n) => n.slice(10, 12));
+    expect(before.slice(start + 7, start + 12)).toEqual([
+      'button "RE-PREDICT"',
+      'button "PAIRING"',
+      'heading "PREDICTION ANALYSIS"',
+      'tab "PATTERNS" [selected]',
+      'tab "FREQUENCIES"',
+    ]);
+    const patterns = before.filter((n) => n.startsWith('listitem '));
+    expect(patterns.map((n) => n.slice(10, 12))).toEqual(numbers);
+    expect(patterns.every((n) => /^listitem "\d\d: (\d+)\/(\d+), main ball in \d+ of \2 drawings"$/.test(n))).toBe(true);
+
+    await shown(page.getByRole('tab', { name: 'FREQUENCIES' })).click();
+    await shown(page.getByTestId(/^frequency-/)).waitFor();
+    const after = await named(page.locator('body'));
+    expect(after).toContain('tab "FREQUENCIES" [selected]');
+    const cards = after.filter((n) => n.startsWith('listitem '));
+    expect(cards.map((n) => n.slice(10, 12))).toEqual(numbers);
+    for (const card of cards) {
+      const [, main, bonus, total] = /^listitem "\d\d: (\d+) main, (\d+) bonus, (\d+) in all"$/.exec(card)!.map(Number);
+      expect(main + bonus).toBe(total);
+    }
+  });
+
+  it('pairing: a named button per ball that says when it is chosen, and the chosen balls in order', async () => {
+    page = await open(`/draws/${UK_LUNCH.drawId}/pairing?type=POPULAR`);
+    const grid = shown(page.getByText('Select 3-7 balls to pair')).locator('..');
+    await grid.waitFor();
+    const buttons = (await named(grid)).filter((n) => n.startsWith('button '));
+    expect(buttons).toEqual(Array.from({ length: 49 }, (_, i) => `button "Ball ${two(i + 1)}"`));
+
+    await shown(page.getByRole('button', { name: 'Ball 23', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Ball 05', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Selected, ball 05' })).waitFor();
+    const chosen = (await named(grid)).filter((n) => n.startsWith('button "Selected'));
+    expect(chosen).toEqual(['button "Selected, ball 05"', 'button "Selected, ball 23"']);
+    expect(balls(await named(shown(page.getByTestId('selected-balls'))))).toEqual(['img "Ball 23"', 'img "Ball 05"']);
+    const screen = await named(page.locator('body'));
+    expect(screen.slice(0, 3)).toEqual(['button "Back"', 'heading "BALLS SELECTION"', 'button "Share"']);
+    expect(screen).toContain('button "GET PAIRS OF COMBINATIONS"');
+  });
+});
+
+/**
+ * Problems of the screen now shown: an app bar off screen, a title cut off or
+ * under one of its buttons, a ball off screen, running out of its cell, or
+ * whose number does not fit its disc. Hidden pages beneath the top one are skipped.
+ */
+function layoutProblems(p: Page): Promise<string[]> {
+  // Plain loops only: the function runs in the page as written after transpiling.
+  return p.evaluate(() => {
+    const problems: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const isShown = (el: Element) => el.getClientRects().length > 0 && el.getBoundingClientRect().width > 0;
+
+    // Only the app bars and balls are checked for running off screen: the banner
+    // strip is an ad of 320 px by its format, wider than this zoomed layout.
+    const bars = document.querySelectorAll('[data-testid="appbar-header"]');
+    for (let i = 0; i < bars.length; i++) {
+      const bar = bars[i];
+      if (!isShown(bar)) continue;
+      const barBox = bar.getBoundingClientRect();
+      if (barBox.left < -0.5 || barBox.right > width + 0.5) problems.push('an app bar runs off screen');
+      const title = bar.querySelector('[role="heading"]') as HTMLElement | null;
+      if (!title) {
+        problems.push('an app bar without a title');
+        continue;
+      }
+      const text = title.textContent ?? '';
+      const box = title.getBoundingClientRect();
+      if (title.scrollWidth > title.clientWidth || title.scrollHeight > title.clientHeight) {
+        problems.push(`title cut: ${text}`);
+      }
+      if (!inside(box, barBox)) problems.push(`title outside its bar: ${text}`);
+      const buttons = bar.querySelectorAll('[role="button"]');
+      for (let k = 0; k < buttons.length; k++) {
+        if (overlap(box, buttons[k].getBoundingClientRect())) problems.push(`title under a button: ${text}`);
+      }
+    }
+
+    const discs = document.querySelectorAll('[role="img"][aria-label]');
+    for (let i = 0; i < discs.length; i++) {
+      const disc = discs[i] as HTMLElement;
+      const label = disc.getAttribute('aria-label') ?? '';
+      if (!/ball \d+$/i.test(label) || !isShown(disc)) continue;
+      const box = disc.getBoundingClientRect();
+      if (box.left < -0.5 || box.right > width + 0.5) problems.push(`ball off screen: ${label}`);
+      const cell = disc.parentElement;
+      if (cell && !inside(box, cell.getBoundingClientRect())) problems.push(`ball wider than its cell: ${label}`);
+      const number = disc.firstElementChild as HTMLElement | null;
+      if (!number) continue;
+      if (number.scrollWidth > number.clientWidth || !inside(number.getBoundingClientRect(), box)) {
+        problems.push(`ball number cut: ${label}`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** The Vietnamese draw has 120 numbers: from 100 up they all show as 00. */
+const VIETNAM = { drawId: '1116' };
+
+interface ZoomCase {
+  name: string;
+  path: string;
+  title: string;
+  /** What shows once the screen has its data. */
+  ready: string;
+  /** A step to take before checking (a tab, a choice). */
+  then?: (p: Page) => Promise<void>;
+}
+
+const ZOOM_CASES: ZoomCase[] = [
+  { name: 'draw list', path: '/draws?type=REGULAR', title: 'LUCKY NUMBERS', ready: '[role="tab"]' },
+  {
+    name: 'draw page',
+    path: `/draws/${GERMANY.drawId}?type=REGULAR`,
+    title: GERMANY.heading,
+    ready: '[role="button"][aria-label="DRAW RESULTS"]',
+  },
+  {
+    name: 'results',
+    path: `/draws/${GERMANY.drawId}/results?type=REGULAR`,
+    title: GERMANY.heading,
+    ready: '[data-testid="result-tile"]',
+  },
+  {
+    name: 'hot-to-cold',
+    path: `/draws/${GERMANY.drawId}/hot2cold?type=REGULAR`,
+    title: GERMANY.heading,
+    ready: '[role="row"][aria-label]',
+  },
+  {
+    name: 'tips, patterns',
+    path: `/draws/${GERMANY.drawId}/tips?type=REGULAR`,
+    title: `${GERMANY.heading} TIPS`,
+    ready: '[role="listitem"]',
+  },
+  {
+    name: 'tips, frequencies',
+    path: `/draws/${GERMANY.drawId}/tips?type=REGULAR`,
+    title: `${GERMANY.heading} TIPS`,
+    ready: '[role="tab"]',
+    then: async (p) => {
+      await shown(p.getByRole('tab', { name: 'FREQUENCIES' })).click();
+      await shown(p.getByTestId(/^frequency-/)).waitFor();
+    },
+  },
+  {
+    name: 'pairing of 120 numbers',
+    path: `/draws/${VIETNAM.drawId}/pairing?type=REGULAR`,
+    title: 'BALLS SELECTION',
+    ready: '[role="button"][aria-label="Ball 01"]',
+    then: async (p) => {
+      for (const name of ['Ball 07', 'Ball 99']) await shown(p.getByRole('button', { name, exact: true })).click();
+      await shown(p.getByTestId('selected-balls')).waitFor();
+    },
+  },
+];
+
+describe('large text: a 320-px screen at 150 % zoom', () => {
+  it.each(ZOOM_CASES)('$name: the title wraps whole in its bar, the balls fit', async (c) => {
+    page = await open(c.path, ZOOMED);
+    await shown(page.getByRole('heading', { name: c.title, exact: true })).waitFor();
+    await shown(page.locator(c.ready)).waitFor();
+    await c.then?.(page);
+    expect(await layoutProblems(page)).toEqual([]);
+  });
+});
