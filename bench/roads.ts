@@ -83,7 +83,7 @@ async function walkRoad(browser: Browser, standin: RunningStandin, road: Road, a
   await page.getByText(road.row).click();
   await road.ready(page);
   const there = counts(standin);
-  await page.getByLabel('Back').first().click();
+  await page.getByLabel('Back').filter({ visible: true }).first().click();
   await page.getByText('COMBINATION PAIRING').waitFor();
   await page.waitForTimeout(500);
   const back = counts(standin);

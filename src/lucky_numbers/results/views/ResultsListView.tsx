@@ -102,9 +102,11 @@ export function ResultsListView() {
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       onLayout={onLayout}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={9}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      // One screen of tiles above and one below the visible one: hundreds of
+      // drawings stay cheap, and the fixed tile heights keep scrolling exact.
+      windowSize={3}
       onScrollToIndexFailed={({ index, averageItemLength }) =>
         list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false })
       }
