@@ -1,6 +1,6 @@
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
-import { appUrl, launchBrowser } from './support/browser';
-import { clearFaults, standinUrl } from './support/standin';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { standinUrl } from './support/standin';
 
 // What a screen reader is told (roles and accessible names, as the browser
 // computes them for its accessibility tree), and whether the app still fits
@@ -30,31 +30,12 @@ const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, de
  */
 const ZOOMED: BrowserContextOptions = { viewport: { width: 213, height: 427 }, deviceScaleFactor: 1.5 };
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-  page = undefined;
-});
-
 /** The app at `path`, with no interstitial ad that could cover the page after a feature screen. */
-async function open(path: string, options: BrowserContextOptions = PHONE): Promise<Page> {
-  const context = await browser.newContext(options);
-  await context.addInitScript(() => {
-    window.__ballvistaAds = { failLoads: { interstitial: true } };
-  });
-  const p = await context.newPage();
-  await p.goto(appUrl(path));
-  await p.getByRole('heading').first().waitFor({ timeout: 30_000 });
-  return p;
+function open(path: string, context: BrowserContextOptions = PHONE): Promise<Page> {
+  return session.open(path, { context, ads: { failLoads: { interstitial: true } } });
 }
 
 /** The first match on screen: the pages beneath the top one stay in the document, hidden. */

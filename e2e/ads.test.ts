@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
-import { clearFaults, standinUrl } from './support/standin';
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { standinUrl } from './support/standin';
 
 // The ads in the web app: the test-mode stand-in of the ads service, switched
 // and read through `window.__ballvistaAds` (seeded before start-up by an init script).
@@ -22,16 +22,11 @@ async function firstDraw(): Promise<Draw> {
   return ((await res.json()) as Draw[])[0];
 }
 
+const session = browserSession();
+
 /** Opens the app with the ads stand-in set up before the app's first line runs. */
-async function openWithAds(path: string, options: Record<string, unknown> = { loadDelayMs: 100 }): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript((seed) => {
-    window.__ballvistaAds = seed as never;
-  }, options);
-  const page = await context.newPage();
-  await page.goto(`${process.env.APP_URL}${path}`);
-  await page.getByRole('heading').first().waitFor({ timeout: 30_000 });
-  return page;
+function openWithAds(path: string, options: Record<string, unknown> = { loadDelayMs: 100 }): Promise<Page> {
+  return session.open(path, { ads: options });
 }
 
 // Functions run in the page take one plain argument: the test's transpiler
@@ -55,25 +50,12 @@ const waitForCount = (p: Page, kind: AdKind, type: string, n: number) =>
 const visibleBack = (p: Page) => p.getByLabel('Back').filter({ visible: true });
 const pathname = (p: Page) => new URL(p.url()).pathname;
 
-let browser: Browser;
 let page: Page | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-  page = undefined;
-});
 
 describe('banner', () => {
   it('is one 320 × 50 test banner at the bottom, the same element on every route', async () => {
     const draw = await firstDraw();
-    page = await openApp(browser, '/');
+    page = await session.open('/');
     const p = page;
     await p.getByLabel('Test banner ad').waitFor();
     const box = await p.getByTestId('banner-ad').boundingBox();

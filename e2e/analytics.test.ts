@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { clearFaults, standinUrl } from './support/standin';
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { standinUrl } from './support/standin';
 
 // The number analytics in the web app, from a draw's page: the hot-to-cold
 // table, the prediction tips, the pairing setup and the pairs of combinations.
@@ -21,31 +21,12 @@ interface Query {
 /** Ads stand-in options: quick loads, and no interstitial over the screens unless a test wants one. */
 const QUIET_ADS = { loadDelayMs: 100, failLoads: { interstitial: true } };
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-  page = undefined;
-});
-
 /** Opens the app at `path` with the ads stand-in set up before the app starts. */
-async function open(path: string, ads: Record<string, unknown> = QUIET_ADS): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript((seed) => {
-    (window as unknown as { __ballvistaAds: unknown }).__ballvistaAds = seed;
-  }, ads);
-  const p = await context.newPage();
-  await p.goto(`${process.env.APP_URL}${path}`);
-  await p.getByRole('heading').first().waitFor({ timeout: 30_000 });
-  return p;
+function open(path: string, ads: Record<string, unknown> = QUIET_ADS): Promise<Page> {
+  return session.open(path, { ads });
 }
 
 // Functions run in the page take one plain argument, without destructuring.

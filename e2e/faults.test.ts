@@ -1,5 +1,5 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, launchBrowser } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { browserSession } from './support/browser';
 import { addFault, clearFaults, standinUrl, type Fault } from './support/standin';
 
 // Every screen that fetches, against each way a service can fail: the screen
@@ -21,31 +21,12 @@ async function catalogue(type: string): Promise<Draw[]> {
   return (await res.json()) as Draw[];
 }
 
-let browser: Browser;
+const session = browserSession();
 let page: Page | undefined;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await clearFaults();
-  await page?.context().close();
-  page = undefined;
-});
-
 /** The app at `path`, with no interstitial ad that could cover the page after a feature screen. */
-async function open(path: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  await context.addInitScript(() => {
-    window.__ballvistaAds = { failLoads: { interstitial: true } };
-  });
-  const p = await context.newPage();
-  await p.goto(appUrl(path));
-  await p.getByRole('heading').first().waitFor({ timeout: 30_000 });
-  return p;
+function open(path: string): Promise<Page> {
+  return session.open(path, { ads: { failLoads: { interstitial: true } } });
 }
 
 /** The first match on screen: the pages beneath the top one stay in the document, hidden. */

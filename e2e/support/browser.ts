@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { clearFaults } from '../../test/standin';
 
 /** Chromium from the CHROMIUM_PATH setting, or the first one on PATH. */
@@ -41,9 +41,23 @@ export const appUrl = (path = '/') => {
   return base + path;
 };
 
-/** A phone-sized page on the app at `path`, once the app has drawn its first screen. */
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+export interface OpenOptions {
+  /** Browser context options; a phone-sized screen by default. */
+  context?: BrowserContextOptions;
+  /** Options of the ads stand-in, set before the app's first line runs (`window.__ballvistaAds`). */
+  ads?: Record<string, unknown>;
+}
+
+/** A page on the app at `path`, once the app has drawn its first screen. */
+export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<Page> {
+  const context = await browser.newContext(options.context ?? PHONE);
+  if (options.ads) {
+    await context.addInitScript((seed) => {
+      (window as unknown as { __ballvistaAds: unknown }).__ballvistaAds = seed;
+    }, options.ads);
+  }
   const page = await context.newPage();
   await page.goto(appUrl(path));
   await page.getByRole('heading').first().waitFor({ timeout: 30_000 });
@@ -73,8 +87,8 @@ export function browserSession() {
       if (!browser) throw new Error('The browser is not up yet: open pages inside tests');
       return browser;
     },
-    async open(path = '/'): Promise<Page> {
-      const page = await openApp(this.browser, path);
+    async open(path = '/', options: OpenOptions = {}): Promise<Page> {
+      const page = await openApp(this.browser, path, options);
       opened.push(page);
       return page;
     },
