@@ -34,7 +34,7 @@ const children = [
 ];
 
 console.log(`\nBallvista: services at ${services}; the web app opens at http://localhost:8081`);
-console.log('On a phone: open Expo Go and scan the QR code above (same network as this machine).\n');
+console.log(`On a phone (same network): scan the QR code Expo prints, or open exp://${host}:8081 in Expo Go.\n`);
 
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
