@@ -20,7 +20,7 @@ const OUT = join(ROOT, 'bench', 'out', 'web');
 const STANDIN_PORT = 4331;
 const APP_PORT = 4332;
 const BLANK_PORT = 4333;
-const START_RUNS = 9;
+const START_RUNS = 15;
 
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -46,9 +46,14 @@ function buildBlank(outDir: string) {
   exportWeb(dir, outDir);
 }
 
-export function gzipOfJs(distDir: string): { files: number; raw: number; gzip: number } {
+/**
+ * Gzip size of a web export's JavaScript: every chunk, or with `atStart` only
+ * the ones the page loads before its first screen (those index.html names).
+ */
+export function gzipOfJs(distDir: string, atStart = false): { files: number; raw: number; gzip: number } {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js') && (!atStart || html.includes(f)));
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
@@ -78,6 +83,7 @@ async function timeToText(browser: Browser, url: string, texts: string[]): Promi
 
 export interface WebFigures {
   bundle: { app: ReturnType<typeof gzipOfJs>; blank: ReturnType<typeof gzipOfJs>; ratio: number; goal: number };
+  bundleAtStart: { app: ReturnType<typeof gzipOfJs>; blank: ReturnType<typeof gzipOfJs>; ratio: number };
   start: { appMs: number[]; blankMs: number[]; appMedian: number; blankMedian: number; ratio: number; goal: number };
 }
 
@@ -97,6 +103,8 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
   }
   const app = gzipOfJs(appDist);
   const blank = gzipOfJs(blankDist);
+  const appAtStart = gzipOfJs(appDist, true);
+  const blankAtStart = gzipOfJs(blankDist, true);
 
   const standin = await startStandin({ port: STANDIN_PORT });
   const servers: Server[] = [await serveStatic(appDist, APP_PORT), await serveStatic(blankDist, BLANK_PORT)];
@@ -122,6 +130,7 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
 
   const json: WebFigures = {
     bundle: { app, blank, ratio: app.gzip / blank.gzip, goal: 1.3 },
+    bundleAtStart: { app: appAtStart, blank: blankAtStart, ratio: appAtStart.gzip / blankAtStart.gzip },
     start: {
       appMs,
       blankMs,
@@ -136,6 +145,7 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
   const table = [
     'Web                     app            blank          ratio   goal',
     `bundle (gzip JS)        ${kb(app.gzip).padEnd(14)} ${kb(blank.gzip).padEnd(14)} ${json.bundle.ratio.toFixed(2).padEnd(7)} <= 1.3 ${ok(json.bundle.ratio, 1.3)}`,
+    `  of it at start        ${kb(appAtStart.gzip).padEnd(14)} ${kb(blankAtStart.gzip).padEnd(14)} ${json.bundleAtStart.ratio.toFixed(2)}`,
     `start (median ms)       ${json.start.appMedian.toFixed(0).padEnd(14)} ${json.start.blankMedian.toFixed(0).padEnd(14)} ${json.start.ratio.toFixed(2).padEnd(7)} <= 1.3 ${ok(json.start.ratio, 1.3)}`,
   ].join('\n');
   return { table, json };

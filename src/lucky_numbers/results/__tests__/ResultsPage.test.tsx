@@ -63,7 +63,7 @@ describe('results screen', () => {
 
     // The calendar does nothing before a first page is listed.
     fireEvent.press(screen.getByRole('button', { name: 'Select date for results' }));
-    expect(picker().props.visible).toBe(false);
+    expect(screen.UNSAFE_queryAllByProps({ label: 'SELECT DATE FOR RESULTS' })).toHaveLength(0);
 
     await clearFaults();
     fireEvent.press(screen.getByText('REFRESH'));
@@ -112,7 +112,8 @@ describe('results screen', () => {
     open(UK_LUNCH);
     await screen.findAllByTestId('result-tile', {}, { timeout: 4000 });
     fireEvent.press(screen.getByRole('button', { name: 'Select date for results' }));
-    const shown = picker();
+    // The picker is loaded on its first opening.
+    const shown = await waitFor(picker);
     expect(shown.props).toMatchObject({ visible: true, label: 'SELECT DATE FOR RESULTS', saveLabel: 'Apply', mode: 'single' });
     expect(shown.props.validRange.startDate).toEqual(new Date(2023, 0, 1));
     expect(shown.props.validRange.endDate.toDateString()).toBe(new Date().toDateString());

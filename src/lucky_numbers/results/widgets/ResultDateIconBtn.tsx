@@ -1,15 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 import { brand } from '@/common/constants/colors';
 import { resultsCtrlProvider } from '../../core/results/controllers';
 
-registerTranslation('en', en);
+export { FIRST_RESULTS_DAY } from './resultsDays';
 
-/** The first day the day filter offers. */
-export const FIRST_RESULTS_DAY = new Date(2023, 0, 1);
+// The picker (and the colour libraries it brings) is loaded the first time a
+// user opens it, not with the app: on the web it is a chunk of its own.
+const ResultsDatePicker = lazy(() => import('./ResultsDatePicker'));
+
+const calendarIcon = ({ size }: { size: number }) => (
+  <MaterialCommunityIcons name="calendar-month" size={size} color={brand} />
+);
 
 /** Local midnight of the calendar day of `d`. */
 export function localMidnight(d: Date): Date {
@@ -21,10 +25,13 @@ export function ResultDateIconBtn() {
   const ctrl = resultsCtrlProvider.use();
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [open, setOpen] = useState(false);
+  // Mounted from the first opening on, so that later ones keep its animations.
+  const [wanted, setWanted] = useState(false);
 
   const selectDate = () => {
     // Nothing to filter until a first page was fetched.
     if (!ctrl.state.filters) return;
+    setWanted(true);
     setOpen(true);
   };
 
@@ -39,23 +46,22 @@ export function ResultDateIconBtn() {
   return (
     <>
       <Appbar.Action
-        icon={({ size }) => <MaterialCommunityIcons name="calendar-month" size={size} color={brand} />}
+        icon={calendarIcon}
         onPress={selectDate}
         accessibilityLabel="Select date for results"
         style={styles.action}
         testID="results-date-button"
       />
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        date={selectedDate}
-        validRange={{ startDate: FIRST_RESULTS_DAY, endDate: new Date() }}
-        label="SELECT DATE FOR RESULTS"
-        saveLabel="Apply"
-        onConfirm={onConfirm}
-        onDismiss={() => setOpen(false)}
-      />
+      {wanted ? (
+        <Suspense fallback={null}>
+          <ResultsDatePicker
+            visible={open}
+            date={selectedDate}
+            onConfirm={onConfirm}
+            onDismiss={() => setOpen(false)}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }
