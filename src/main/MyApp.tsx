@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BannerAdView } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
@@ -17,7 +17,8 @@ lockPortrait();
 export function AppProviders({ children }: { children: ReactNode }) {
   const queryClient = queryClientProvider.read();
   return (
-    <SafeAreaProvider>
+    // The first frame draws at once with the window's known insets, instead of after a measure.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
         <PaperProvider theme={appThemeData}>
           {children}

@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { AppProviders } from '@/main/MyApp';
+import { featureCardSizes } from '../FeatureCard';
+import { AppError, AppScaffold } from '../frame';
+
+describe('feature card sizes', () => {
+  it.each([
+    [400, false, { card: 176, picture: { width: 140, height: 130 } }],
+    [360, false, { card: 156, picture: { width: 120, height: 110 } }],
+    [600, true, { card: 300, picture: { width: 200, height: 200 } }],
+    [1024, true, { card: 300, picture: { width: 200, height: 200 } }],
+  ])('a screen %i wide (wide: %p) gives %o', (width, isWide, expected) => {
+    expect(featureCardSizes(width, isWide)).toMatchObject(expected);
+  });
+});
+
+describe('page frame', () => {
+  // One route holding the frame, inside the app's providers.
+  const renderFrame = (ui: React.ReactElement) =>
+    renderRouter({
+      _layout: () => (
+        <AppProviders>
+          <Slot />
+        </AppProviders>
+      ),
+      index: () => ui,
+    });
+
+  it.each([
+    [undefined, 'BALLVISTA'],
+    ['Lucky Numbers', 'LUCKY NUMBERS'],
+    ['Error Accured', 'ERROR ACCURED'],
+  ])('titles %p as %p', (title, shown) => {
+    renderFrame(<AppScaffold title={title} body={<Text>body</Text>} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('shows the share button by default', () => {
+    renderFrame(<AppScaffold body={<Text>body</Text>} />);
+    expect(screen.getByLabelText('Share')).toBeTruthy();
+  });
+
+  it("shows the page's own actions instead of the share button", () => {
+    renderFrame(<AppScaffold body={<Text>body</Text>} actions={<Text>mine</Text>} />);
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    expect(screen.getByText('mine')).toBeTruthy();
+  });
+
+  it('shows an error card whose button runs the retry', () => {
+    const retry = jest.fn();
+    renderFrame(<AppError message="Failed to get draw" onRefresh={retry} />);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Failed to get draw')).toBeTruthy();
+    fireEvent.press(screen.getByText('REFRESH'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
