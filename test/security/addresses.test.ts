@@ -8,24 +8,12 @@ import { HttpClient } from '@/common/helpers/http';
 import { failure } from '@/common/helpers/outcome';
 import { DRAWS_PATH, YesplayDraws } from '@/lucky_numbers/core/draw/api/yesplayDraws';
 import { resultsUrl } from '@/lucky_numbers/core/extensions/results';
-import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { YesplayResultsApi } from '@/lucky_numbers/core/results/api/yesplayResultsApi';
 import { SEARCH_PATH, YesplaySearch } from '@/lucky_numbers/search/api/yesplaySearch';
 import { clearRequests, requests, standinUrl } from '../standin';
+import { UK49_LUNCHTIME } from '../support/fixtures';
 
-const A_DRAW: DrawModel = {
-  drawId: '1001',
-  drawName: 'UK 49s Lunchtime 6/49',
-  shortDrawName: 'UK 49s Lunchtime',
-  country: 'United Kingdom',
-  type: 'POPULAR',
-  mainGridTotal: 49,
-  secondaryGridTotal: 49,
-  mainBallsCount: 6,
-  secondaryBallsCount: 1,
-  secondaryUnique: true,
-  active: true,
-};
+const A_DRAW = UK49_LUNCHTIME;
 
 const HOSTILE_IDS = [
   'a/b',

@@ -2,20 +2,9 @@ import { settings } from '@/common/constants/settings';
 import { DrawModel } from '../../models/draw';
 import { Results, type Ball } from '../../models/results';
 import { bonusSet, hasMore, mainSet, resultsUrl, sortedByDate } from '../results';
+import { UK49_LUNCHTIME } from '../../../../../test/support/fixtures';
 
-const uk49 = {
-  drawId: '1001',
-  drawName: 'UK 49s Lunchtime',
-  shortDrawName: 'UK 49s Lunch',
-  country: 'United Kingdom',
-  type: 'POPULAR',
-  mainGridTotal: 49,
-  secondaryGridTotal: 49,
-  mainBallsCount: 6,
-  secondaryBallsCount: 1,
-  secondaryUnique: true,
-  active: true,
-};
+const uk49 = UK49_LUNCHTIME;
 
 const b = (value: number, type = 'MAIN'): Ball => ({ type, value });
 

@@ -1,18 +1,7 @@
 import { DrawModel, DrawsModel } from '../draw';
+import { UK49_LUNCHTIME } from '../../../../../test/support/fixtures';
 
-export const uk49 = {
-  drawId: '1001',
-  drawName: 'UK 49s Lunchtime',
-  shortDrawName: 'UK 49s Lunch',
-  country: 'United Kingdom',
-  type: 'POPULAR',
-  mainGridTotal: 49,
-  secondaryGridTotal: 49,
-  mainBallsCount: 6,
-  secondaryBallsCount: 1,
-  secondaryUnique: true,
-  active: true,
-};
+export const uk49 = UK49_LUNCHTIME;
 
 const without = (key: string) => Object.fromEntries(Object.entries(uk49).filter(([k]) => k !== key));
 const withValue = (key: string, value: unknown) => ({ ...uk49, [key]: value });
