@@ -1,17 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
-import { addFault, standinUrl } from './support/standin';
-
-interface Draw {
-  drawId: string;
-  shortDrawName: string;
-  country: string;
-}
-
-async function catalogue(type: string): Promise<Draw[]> {
-  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws?type=${type}`);
-  return (await res.json()) as Draw[];
-}
+import { addFault, catalogue } from './support/standin';
 
 const session = browserSession();
 let page: Page;

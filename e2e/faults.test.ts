@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
-import { addFault, clearFaults, standinUrl, type Fault } from './support/standin';
+import { addFault, catalogue, clearFaults, type Fault } from './support/standin';
 
 // Every screen that fetches, against each way a service can fail: the screen
 // ends in its own failure view with its failure text, leaves no wait dialog or
@@ -9,17 +9,6 @@ import { addFault, clearFaults, standinUrl, type Fault } from './support/standin
 
 const UK_LUNCH = { drawId: '1001', heading: 'UK 49S LUNCHTIME' };
 const SEARCH_LABEL = 'Enter draw name or country';
-
-interface Draw {
-  drawId: string;
-  shortDrawName: string;
-  country: string;
-}
-
-async function catalogue(type: string): Promise<Draw[]> {
-  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws?type=${type}`);
-  return (await res.json()) as Draw[];
-}
 
 const session = browserSession();
 let page: Page | undefined;

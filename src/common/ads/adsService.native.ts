@@ -14,6 +14,7 @@ import type {
   RequestConfiguration,
   RewardedAdHandle,
 } from './adsTypes';
+import { ObservableBannerAd } from './adsTypes';
 import { TestAdsService } from './testAds';
 
 /**
@@ -41,32 +42,8 @@ function defer(work: () => void): void {
   void Promise.resolve().then(work);
 }
 
-class NativeBannerAd implements BannerAdHandle {
-  responseInfo: AdResponseInfo | null = null;
-  disposed = false;
+class NativeBannerAd extends ObservableBannerAd {
   requested = false;
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
-  ) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = () => this.version;
-
-  private changed() {
-    this.version++;
-    for (const l of this.listeners) l();
-  }
 
   /** The SDK's banner loads when its view is mounted: asking to load puts it in the view. */
   load(): void {

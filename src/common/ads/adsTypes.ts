@@ -87,3 +87,37 @@ export interface AdsService {
   /** Where this service draws full-screen ads itself; null when the platform draws them. */
   readonly FullScreenHost: ComponentType | null;
 }
+
+/**
+ * What every banner shares: its identity, and a version that its view watches
+ * (through `useSyncExternalStore`) to redraw when the banner changes.
+ */
+export abstract class ObservableBannerAd implements BannerAdHandle {
+  responseInfo: AdResponseInfo | null = null;
+  disposed = false;
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: AdSize,
+    protected readonly listener: BannerAdListener,
+  ) {}
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  getVersion = () => this.version;
+
+  protected changed() {
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  abstract load(): void;
+  abstract dispose(): void;
+}

@@ -16,6 +16,7 @@ import {
   type InterstitialAdHandle,
   type RequestConfiguration,
   type RewardedAdHandle,
+  ObservableBannerAd,
 } from './adsTypes';
 
 /**
@@ -186,32 +187,8 @@ export const testAds = {
 
 export type TestAdsControls = typeof testAds;
 
-class TestBannerAd implements BannerAdHandle {
-  responseInfo: AdResponseInfo | null = null;
-  disposed = false;
+class TestBannerAd extends ObservableBannerAd {
   status: 'new' | 'loading' | 'loaded' | 'failed' = 'new';
-  private listeners = new Set<() => void>();
-  private version = 0;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: AdSize,
-    private readonly listener: BannerAdListener,
-  ) {}
-
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = () => this.version;
-
-  private changed() {
-    this.version++;
-    for (const l of this.listeners) l();
-  }
 
   load(): void {
     if (this.disposed || this.status !== 'new') return;
