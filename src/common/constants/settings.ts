@@ -34,7 +34,16 @@ const schema = z.object({
   storageUrl: baseUrl(STANDIN_URL),
   storageProject: text('ballvista'),
   storeUrl: z._default(z.url(), 'https://play.google.com/store/apps/details?id=com.ballvista.app'),
-  requestTimeoutMs: z._default(z.pipe(z.coerce.number(), z.int().check(z.positive())), 30_000),
+  requestTimeoutMs: z._default(
+    z.pipe(
+      z.string().check(z.regex(/^\d+$/)),
+      z.pipe(
+        z.transform((ms: string) => Number(ms)),
+        z.int().check(z.positive()),
+      ),
+    ),
+    30_000,
+  ),
   // Google's public test ad units: real unit identifiers belong to the publisher's account.
   adsBannerId: text('ca-app-pub-3940256099942544/6300978111'),
   adsInterstitialId: text('ca-app-pub-3940256099942544/1033173712'),
@@ -58,7 +67,8 @@ function emptyToUndefined(values: Record<string, string | undefined>) {
   );
 }
 
-function parse(values: Record<string, string | undefined>): Settings {
+/** Reads and checks a set of setting texts; absent or blank ones take their defaults. */
+export function readSettings(values: Record<string, string | undefined>): Settings {
   const result = schema.safeParse(emptyToUndefined(values));
   if (!result.success) {
     const names = result.error.issues.map((i) => i.path.join('.')).join(', ');
@@ -68,7 +78,7 @@ function parse(values: Record<string, string | undefined>): Settings {
 }
 
 /** The settings of this build, checked once at start-up. */
-export const settings: Settings = parse(raw);
+export const settings: Settings = readSettings(raw);
 
 /**
  * Tests point the app at a stand-in started on a random port; the bundle's own
