@@ -86,17 +86,21 @@ function readEveryBall(results: readonly Result[]): number {
   return sum;
 }
 
-/** The plain loop under the tips engine: a flag per predicted number and drawing, from the balls. */
-function fillFlagTable(results: readonly Result[], numbers: readonly number[]): Uint8Array {
+/**
+ * The plain loop under the tips engine: a flag per predicted number and
+ * drawing, from the balls, in a table of the engine's own output size and kind
+ * (one array of texts per number, one entry per drawing).
+ */
+function fillFlagTable(results: readonly Result[], numbers: readonly number[]): string[][] {
   const slot = new Int32Array(GRID + 1).fill(-1);
   for (let k = 0; k < numbers.length; k++) slot[numbers[k]] = k;
   const n = results.length;
-  const flags = new Uint8Array(numbers.length * n);
+  const flags = numbers.map(() => new Array<string>(n).fill('0'));
   for (let r = 0; r < n; r++) {
     const balls = results[r].balls;
     for (let b = 0; b < balls.length; b++) {
       const k = slot[balls[b].value];
-      if (k >= 0) flags[k * n + r] = balls[b].type === 'BONUS' ? 2 : 1;
+      if (k >= 0) flags[k][r] = balls[b].type === 'BONUS' ? 'B' : '1';
     }
   }
   return flags;
@@ -238,7 +242,7 @@ export async function benchAnalytics(options: { samples?: number; sizes?: readon
         sink += predictNumbers(TipsData.create(DRAW, results), random).length;
       },
       () => {
-        sink += fillFlagTable(results, predicted)[size - 1];
+        sink += fillFlagTable(results, predicted)[0].length;
       },
     );
   }
