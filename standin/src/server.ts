@@ -49,6 +49,10 @@ export function startStandin(options: StartStandinOptions = {}): Promise<Running
   const app = createStandinApp({ seed: options.seed, now: options.now, faults, requests, waits });
   // Keep Node's own Request/Response globals: the stand-in may share its process with tests.
   const server = createServer(getRequestListener(app.fetch, { overrideGlobalObjects: false }));
+  // Idle connections are closed by the clients first: a server that closes one
+  // just as a client reuses it resets that client's request (seen with Node's
+  // fetch when a long test keeps the event loop busy).
+  server.keepAliveTimeout = 65_000;
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

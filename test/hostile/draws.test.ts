@@ -4,7 +4,7 @@ import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH, YesplayDraws } from '@/lucky_numbers/core/draw/api/yesplayDraws';
 import { DrawModel, drawSchema } from '@/lucky_numbers/core/models/draw';
-import { addFault, clearFaults, standinUrl } from '../standin';
+import { addFault, standinUrl } from '../standin';
 import {
   expectKnownLogs,
   httpAnswering,
@@ -108,10 +108,8 @@ beforeAll(async () => {
 });
 
 beforeEach(collect);
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+// The test setup clears the stand-in's faults after each test.
+afterEach(() => setLogSink(null));
 
 describe('getDraws given hostile answers', () => {
   it('ends every answer in the whole list or "Failed to get draws", never a throw or a partial list', async () => {

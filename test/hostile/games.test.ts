@@ -3,7 +3,7 @@ import { HttpClient } from '@/common/helpers/http';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { GAMES_PATH, HollywoodbetsSlitThePot } from '@/betgames/api/hollywoodbetsSlitThePot';
 import { slitThePotGameSchema, SlitThePotGame } from '@/betgames/models/slitThePotGame';
-import { addFault, clearFaults, standinUrl } from '../standin';
+import { addFault, standinUrl } from '../standin';
 import {
   expectKnownLogs,
   httpAnswering,
@@ -105,10 +105,8 @@ beforeAll(async () => {
 });
 
 beforeEach(collect);
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+// The test setup clears the stand-in's faults after each test.
+afterEach(() => setLogSink(null));
 
 describe('getGames given hostile answers', () => {
   it('ends every answer in all the games or an error "Failed to get Slit The Pot games", never another error or a partial list', async () => {

@@ -5,7 +5,7 @@ import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH } from '@/lucky_numbers/core/draw/api/yesplayDraws';
 import { resultsSchema, type Ball, type Result, type Results } from '@/lucky_numbers/core/models/results';
 import { YesplayResultsApi } from '@/lucky_numbers/core/results/api/yesplayResultsApi';
-import { addFault, clearFaults, standinUrl } from '../standin';
+import { addFault, standinUrl } from '../standin';
 import {
   expectKnownLogs,
   httpAnswering,
@@ -100,10 +100,8 @@ beforeAll(async () => {
 });
 
 beforeEach(collect);
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+// The test setup clears the stand-in's faults after each test.
+afterEach(() => setLogSink(null));
 
 describe('getResults given hostile answers', () => {
   it('ends every answer in the whole page or "Failed to get results", never a throw or a partial page', async () => {

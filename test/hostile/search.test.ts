@@ -4,7 +4,7 @@ import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { SEARCH_PATH, YesplaySearch } from '@/lucky_numbers/search/api/yesplaySearch';
 import { drawSearchResultsSchema, type DrawSearchResults, type DrawsSearchResult } from '@/lucky_numbers/search/models/drawSearchResults';
-import { addFault, clearFaults, standinUrl } from '../standin';
+import { addFault, standinUrl } from '../standin';
 import {
   expectKnownLogs,
   httpAnswering,
@@ -68,10 +68,8 @@ beforeAll(async () => {
 });
 
 beforeEach(collect);
-afterEach(async () => {
-  setLogSink(null);
-  await clearFaults();
-});
+// The test setup clears the stand-in's faults after each test.
+afterEach(() => setLogSink(null));
 
 describe('getSearchResults given hostile answers', () => {
   it('ends every answer in all the matches or "Failed to search for draws", never a throw or a partial list', async () => {
