@@ -13,7 +13,8 @@ import { performance } from 'node:perf_hooks';
 import type { DrawModel } from '../src/lucky_numbers/core/models/draw';
 import type { Ball, Result } from '../src/lucky_numbers/core/models/results';
 import { hot2Cold } from '../src/lucky_numbers/hot2cold/controllers/hot2cold';
-import { predictNumbers, TipsData, type RandomSource } from '../src/lucky_numbers/tips/controllers/tipsEngine';
+import { predictNumbers, TipsData } from '../src/lucky_numbers/tips/controllers/tipsEngine';
+import { seeded } from '../test/support/seeded';
 
 export const SIZES = [50, 500, 5_000, 50_000] as const;
 export const RATIO_GOAL = 5;
@@ -44,17 +45,6 @@ const DRAW: DrawModel = Object.freeze({
   active: true,
 });
 
-/** A seeded generator (mulberry32): every run measures the same input and the same predictions. */
-function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Drawings shaped as the results client reads them: frozen records, six main balls then the bonus. */
 export function drawings(count: number, random = seeded(count)): Result[] {

@@ -4,6 +4,7 @@ import type { Ball, Result } from '../../../core/models/results';
 import { frequencyFill, heatGradients, heatOf } from '../heat';
 import { NumbersTipsCtrl } from '../numbersTipsCtrl';
 import { BallStats, TipsData, predictNumbers, shuffle, type RandomSource } from '../tipsEngine';
+import { seeded } from '../../../../../test/support/seeded';
 
 const draw = (mainGridTotal: number, mainBallsCount: number): DrawModel => ({
   drawId: '1',
@@ -22,17 +23,6 @@ const main = (value: number): Ball => ({ type: 'MAIN', value });
 const bonus = (value: number): Ball => ({ type: 'BONUS', value });
 const drawing = (...balls: Ball[]): Result => ({ drawNumber: 1, drawDate: 0, balls });
 
-/** A small seeded generator (mulberry32), so that every run draws the same numbers. */
-function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Every number of the grid with its record: a prediction as large as the grid. */
 const allStats = (grid: number, results: Result[], random = seeded(1)) =>
