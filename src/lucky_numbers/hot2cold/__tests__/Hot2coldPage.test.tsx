@@ -3,7 +3,6 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { AppProviders } from '@/main/MyApp';
-import { resetDialogs } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, requests, standinUrl } from '../../../../test/standin';
 import type { DrawModel } from '../../core/models/draw';
 import { Hot2coldTableView } from '../views/Hot2coldTableView';
@@ -46,12 +45,9 @@ beforeEach(() => {
   setLogSink((e) => logs.push(e));
 });
 
-afterEach(async () => {
-  jest.runAllTicks();
-  jest.useRealTimers();
+// The test setup flushes fake timers, clears faults and resets the dialogs.
+afterEach(() => {
   setLogSink(null);
-  resetDialogs();
-  await clearFaults();
 });
 
 describe('hot-to-cold screen', () => {

@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { resetDialogs } from '@/common/widgets/dialogs';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
 const open = (numbers?: string) =>
@@ -16,10 +15,8 @@ async function choose(label: string) {
   fireEvent.press(await screen.findByText(label));
 }
 
+// The test setup flushes fake timers, clears faults and resets the dialogs.
 afterEach(() => {
-  jest.runAllTicks();
-  jest.useRealTimers();
-  resetDialogs();
   jest.restoreAllMocks();
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { AdsCtrl, AdsStates, adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { resetDialogs, useDialogsStore } from '@/common/widgets/dialogs';
+import { useDialogsStore } from '@/common/widgets/dialogs';
 import { PROMPT_MESSAGE } from '../widgets/promptDialog';
 
 const UK_LUNCH = '1001';
@@ -22,10 +22,8 @@ const chosen = () => {
 const rewardedLoaded = (loaded: boolean) =>
   jest.spyOn(AdsCtrl.prototype, 'state', 'get').mockReturnValue(new AdsStates(false, false, loaded));
 
+// The test setup flushes fake timers, clears faults and resets the dialogs.
 afterEach(() => {
-  jest.runAllTicks();
-  jest.useRealTimers();
-  resetDialogs();
   jest.restoreAllMocks();
 });
 

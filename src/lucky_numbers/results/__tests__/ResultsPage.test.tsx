@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { resetDialogs, useDialogsStore } from '@/common/widgets/dialogs';
+import { useDialogsStore } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, requests } from '../../../../test/standin';
 import { resultsCtrlProvider } from '../../core/results/controllers';
 
@@ -18,13 +18,8 @@ const open = (drawId: string) => renderRouter('./app', { initialUrl: `/draws/${d
 const resultsSent = async (drawId: string, since: number) =>
   (await requests('results')).filter((r) => r.at >= since && r.path.includes(`/draws/${drawId}/results`));
 
-afterEach(async () => {
-  // renderRouter turns on fake timers, which hold back the microtask that
-  // discards the screen's controller after the unmount: let it run.
-  jest.runAllTicks();
-  jest.useRealTimers();
-  resetDialogs();
-  await clearFaults();
+// The test setup flushes fake timers, clears faults and resets the dialogs.
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

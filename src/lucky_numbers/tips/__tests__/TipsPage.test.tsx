@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
-import { resetDialogs } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, requests, standinUrl } from '../../../../test/standin';
 import { Ball } from '../../core/models/results';
 import { resultsCtrlProvider } from '../../core/results/controllers';
@@ -40,11 +39,8 @@ async function countedHere(drawId: string) {
   };
 }
 
-afterEach(async () => {
-  jest.runAllTicks();
-  jest.useRealTimers();
-  resetDialogs();
-  await clearFaults();
+// The test setup flushes fake timers, clears faults and resets the dialogs.
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
