@@ -35,4 +35,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Each import is required where it is first used instead of at the top of its
+// module, as React Native's own template does: modules a screen never touches
+// are not run at start-up, and the bundle drops the per-import bindings.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
