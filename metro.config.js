@@ -4,34 +4,65 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// zod's entry points re-export features the app never calls: every message
-// translation (`z.locales`; English comes in separately), the schema compiler
-// (`z.compile`), the JSON Schema export and the schema transformers
-// (`deepPartial`, `input`/`output`, the memoizer they share), the ISO date
-// and time schemas and the coercing schemas. Nothing inside zod imports them
-// but those entry points, and without tree shaking they would all land in the
-// bundle, so they resolve to a stub there.
-const zodEntry = /[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
-const zodUnused = new Set([
-  '../locales/index.js',
-  './compile.js',
-  './to-json-schema.js',
-  './json-schema-processors.js',
-  '../core/json-schema-processors.js',
-  './json-schema-generator.js',
-  './json-schema.js',
-  './memoizer.js',
-  './deep-partial.js',
-  './in-out.js',
-  './iso.js',
-  './coerce.js',
-]);
-const unusedStub = path.resolve(__dirname, 'src/common/helpers/zodUnused.js');
+// Libraries' entry points re-export features the app never calls. Without
+// tree shaking all of them would land in the bundle, so when one of those
+// entry points imports such a feature it gets a stub instead. Nothing inside
+// the libraries imports these modules but those entry points, so whatever the
+// app does use still resolves to the real module.
+const notInApp = [
+  {
+    // zod: every message translation (`z.locales`; English comes in
+    // separately), the schema compiler (`z.compile`), the JSON Schema export
+    // and the schema transformers (`deepPartial`, `input`/`output`, the
+    // memoizer they share), the ISO date and time schemas and the coercions.
+    entry: /[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/,
+    modules: [
+      '../locales/index.js',
+      './compile.js',
+      './to-json-schema.js',
+      './json-schema-processors.js',
+      '../core/json-schema-processors.js',
+      './json-schema-generator.js',
+      './json-schema.js',
+      './memoizer.js',
+      './deep-partial.js',
+      './in-out.js',
+      './iso.js',
+      './coerce.js',
+    ],
+  },
+  {
+    // TanStack Query: the app reads with useQuery only. Mutations, infinite
+    // and parallel queries, suspense, prefetching, hydration and streamed
+    // queries stay out.
+    entry: /[\\/]@tanstack[\\/](react-query|query-core)[\\/]build[\\/]modern[\\/]index\.js$/,
+    modules: [
+      './useMutation.js',
+      './useMutationState.js',
+      './mutationOptions.js',
+      './mutationObserver.js',
+      './useInfiniteQuery.js',
+      './infiniteQueryOptions.js',
+      './infiniteQueryObserver.js',
+      './useQueries.js',
+      './queriesObserver.js',
+      './useSuspenseQuery.js',
+      './useSuspenseInfiniteQuery.js',
+      './useSuspenseQueries.js',
+      './usePrefetchQuery.js',
+      './usePrefetchInfiniteQuery.js',
+      './useIsFetching.js',
+      './HydrationBoundary.js',
+      './hydration.js',
+      './streamedQuery.js',
+    ],
+  },
+].map(({ entry, modules }) => ({ entry, modules: new Set(modules) }));
+const notInAppStub = path.resolve(__dirname, 'src/common/helpers/notInApp.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (zodUnused.has(moduleName) && zodEntry.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: unusedStub };
-  }
+  const stubbed = notInApp.some(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
+  if (stubbed) return { type: 'sourceFile', filePath: notInAppStub };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -14,6 +14,9 @@ async function games(): Promise<Game[]> {
   return ((await res.json()) as { responseObject: { games: Game[] } }).responseObject.games;
 }
 
+/** The game id a picture address names: `/assets/games/<id>.png`. */
+const pictureName = (game: Game) => (new URL(game.squareX3.url).pathname.split('/').pop() ?? '').replace(/\.(png|svg)$/, '');
+
 const session = browserSession();
 let page: Page;
 
@@ -51,6 +54,16 @@ describe('Split the Pot games', () => {
       return imgs.length === count && imgs.every((i) => i.complete && i.naturalWidth > 0);
     }, list.length);
     expect(await page.getByTestId('feature-card-error').count()).toBe(0);
+  });
+
+  it('marks a picture that does not load and keeps the rest of the card', async () => {
+    const [first, second] = await games();
+    await addFault({ op: 'storage', mode: 'status', status: 404, match: { gameId: pictureName(first) } });
+    await openGameList();
+    await page.getByRole('button', { name: first.title }).getByTestId('feature-card-error').waitFor();
+    expect(await page.getByTestId('feature-card-error').count()).toBe(1);
+    await page.getByRole('button', { name: second.title }).waitFor();
+    expect(await page.getByRole('button', { name: first.title }).innerText()).toContain(first.title);
   });
 
   it('recovers a failed list with "Reload again"', async () => {

@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, secondary } from '../constants/colors';
 import { useScreen } from '../extensions/screen';
 import { log } from '../helpers/log';
+import { Picture } from './Picture';
+import type { PictureSource } from './pictureProps';
 
 /** Pictures packed with the app, by name. */
-const packed: Record<string, ImageSource> = {};
+const packed: Record<string, PictureSource> = {};
 
 export function featureCardSizes(width: number, isWide: boolean) {
   if (isWide) return { card: 300, picture: { width: 200, height: 200 }, packed: 200 };
@@ -39,17 +40,15 @@ export function FeatureCard({ image, title, onTap }: { image: string; title: str
     >
       <View style={[styles.picture, box]}>
         {source && !failed ? (
-          <Image
+          <Picture
             source={source}
-            style={[StyleSheet.absoluteFill, styles.rounded]}
-            contentFit={isWeb ? 'contain' : 'cover'}
-            cachePolicy="disk"
+            style={styles.rounded}
+            fit={isWeb ? 'contain' : 'cover'}
             onLoad={() => setState('loaded')}
-            onError={(e) => {
-              log(`Error: ${image}\n${e.error}`, { name: 'FeatureCard', error: e.error });
+            onError={(error) => {
+              log(`Error: ${image}\n${error}`, { name: 'FeatureCard', error });
               setState('failed');
             }}
-            accessibilityIgnoresInvertColors
           />
         ) : null}
         {state === 'loading' && !failed ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} /> : null}
