@@ -20,7 +20,9 @@ const OUT = join(ROOT, 'bench', 'out', 'web');
 const STANDIN_PORT = 4331;
 const APP_PORT = 4332;
 const BLANK_PORT = 4333;
-const START_RUNS = 15;
+const START_RUNS = 25;
+/** Runs of each app before the measured ones, left out: the browser's first pages pay its own warm-up. */
+const WARM_UP_RUNS = 2;
 
 export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -112,15 +114,21 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
   const appMs: number[] = [];
   const blankMs: number[] = [];
   try {
-    // Interleaved, so that both see the same machine load.
-    for (let i = 0; i < START_RUNS; i++) {
-      appMs.push(
-        await timeToText(browser, `http://127.0.0.1:${APP_PORT}/`, [
-          'ACCESS MOST OF LUCKY NUMBERS LOTTERIES',
-          'PLAY MOST POPULAR H5 BET GAMES FOR FUN',
-        ]),
-      );
-      blankMs.push(await timeToText(browser, `http://127.0.0.1:${BLANK_PORT}/`, ['Blank first screen']));
+    // Interleaved, so that both see the same machine load, and in turns, so
+    // that neither always runs right after the other.
+    const timeApp = () =>
+      timeToText(browser, `http://127.0.0.1:${APP_PORT}/`, [
+        'ACCESS MOST OF LUCKY NUMBERS LOTTERIES',
+        'PLAY MOST POPULAR H5 BET GAMES FOR FUN',
+      ]);
+    const timeBlank = () => timeToText(browser, `http://127.0.0.1:${BLANK_PORT}/`, ['Blank first screen']);
+    for (let i = 0; i < WARM_UP_RUNS + START_RUNS; i++) {
+      const [first, second] = i % 2 === 0 ? [timeApp, timeBlank] : [timeBlank, timeApp];
+      const a = await first();
+      const b = await second();
+      if (i < WARM_UP_RUNS) continue;
+      appMs.push(first === timeApp ? a : b);
+      blankMs.push(first === timeApp ? b : a);
     }
   } finally {
     await browser.close();
