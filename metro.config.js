@@ -6,15 +6,17 @@ const config = getDefaultConfig(__dirname);
 
 // Libraries' entry points re-export features the app never calls. Without
 // tree shaking all of them would land in the bundle, so when one of those
-// entry points imports such a feature it gets a stub instead. Nothing inside
-// the libraries imports these modules but those entry points, so whatever the
-// app does use still resolves to the real module.
+// entry points imports such a feature it gets that library's stub from
+// src/common/helpers/notInApp instead. Nothing inside the libraries imports
+// these modules but those entry points, so whatever the app does use still
+// resolves to the real module.
 const notInApp = [
   {
     // zod: every message translation (`z.locales`; English comes in
     // separately), the schema compiler (`z.compile`), the JSON Schema export
     // and the schema transformers (`deepPartial`, `input`/`output`, the
     // memoizer they share), the ISO date and time schemas and the coercions.
+    stub: 'zod.js',
     entry: /[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/,
     modules: [
       '../locales/index.js',
@@ -35,6 +37,7 @@ const notInApp = [
     // TanStack Query: the app reads with useQuery only. Mutations, infinite
     // and parallel queries, suspense, prefetching, hydration and streamed
     // queries stay out.
+    stub: 'tanstackQuery.js',
     entry: /[\\/]@tanstack[\\/](react-query|query-core)[\\/]build[\\/]modern[\\/]index\.js$/,
     modules: [
       './useMutation.js',
@@ -57,12 +60,15 @@ const notInApp = [
       './streamedQuery.js',
     ],
   },
-].map(({ entry, modules }) => ({ entry, modules: new Set(modules) }));
-const notInAppStub = path.resolve(__dirname, 'src/common/helpers/notInApp.js');
+].map(({ stub, entry, modules }) => ({
+  filePath: path.resolve(__dirname, 'src/common/helpers/notInApp', stub),
+  entry,
+  modules: new Set(modules),
+}));
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stubbed = notInApp.some(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
-  if (stubbed) return { type: 'sourceFile', filePath: notInAppStub };
+  const stub = notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
+  if (stub) return { type: 'sourceFile', filePath: stub.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -123,12 +123,18 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
       ]);
     const timeBlank = () => timeToText(browser, `http://127.0.0.1:${BLANK_PORT}/`, ['Blank first screen']);
     for (let i = 0; i < WARM_UP_RUNS + START_RUNS; i++) {
-      const [first, second] = i % 2 === 0 ? [timeApp, timeBlank] : [timeBlank, timeApp];
-      const a = await first();
-      const b = await second();
+      let app: number;
+      let blank: number;
+      if (i % 2 === 0) {
+        app = await timeApp();
+        blank = await timeBlank();
+      } else {
+        blank = await timeBlank();
+        app = await timeApp();
+      }
       if (i < WARM_UP_RUNS) continue;
-      appMs.push(first === timeApp ? a : b);
-      blankMs.push(first === timeApp ? b : a);
+      appMs.push(app);
+      blankMs.push(blank);
     }
   } finally {
     await browser.close();

@@ -9,6 +9,7 @@ import {
   expectKnownLogs,
   httpAnswering,
   isCaughtError,
+  isRecord,
   hostileAnswers,
   isStatusMap,
   marked,
@@ -30,8 +31,6 @@ const TEXTS = ['drawId', 'drawName', 'shortDrawName', 'country', 'type'] as cons
 const INTEGERS = ['mainGridTotal', 'secondaryGridTotal', 'mainBallsCount', 'secondaryBallsCount'] as const;
 const FLAGS = ['secondaryUnique', 'active'] as const;
 const FIELD_ORDER = [...TEXTS.slice(0, 5), ...INTEGERS, ...FLAGS];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The draw an object of the answer stands for, read by the wire rules, or undefined when it is unreadable. */
 function drawFrom(v: unknown): DrawModel | undefined {

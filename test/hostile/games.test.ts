@@ -9,6 +9,7 @@ import {
   httpAnswering,
   hostileAnswers,
   isCaughtError,
+  isRecord,
   marked,
   okAnswer,
   Nested,
@@ -26,7 +27,6 @@ const TEXTS = ['gameId', 'gameKind', 'title', 'freeToPlayUrl'] as const;
 
 type Settled = { ok: true; value: SlitThePotGame[] } | { ok: false; failure: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown) => v === undefined || v === null;
 
 /** A game of the answer, by the wire rules, or undefined when it is unreadable. */

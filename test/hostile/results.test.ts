@@ -11,6 +11,7 @@ import {
   httpAnswering,
   hostileAnswers,
   isCaughtError,
+  isRecord,
   marked,
   okAnswer,
   Nested,
@@ -25,8 +26,6 @@ import {
 const BASE = 'http://yesplay.invalid';
 const URL_1001 = `${BASE}${DRAWS_PATH}/1001/results?pageSize=12`;
 const FAILED = 'Failed to get results';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A JSON number read as a whole number, its fraction cut off toward zero. */
 const whole = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);

@@ -10,6 +10,7 @@ import {
   httpAnswering,
   hostileAnswers,
   isCaughtError,
+  isRecord,
   marked,
   okAnswer,
   Nested,
@@ -24,8 +25,6 @@ import {
 const BASE = 'http://yesplay.invalid';
 const FAILED = 'Failed to search for draws';
 const DRAW_KEYS = ['drawId', 'drawName', 'shortDrawName', 'country', 'type'] as const;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A match of the answer, by the wire rules, or undefined when it is unreadable. */
 function matchFrom(v: unknown): DrawsSearchResult | undefined {

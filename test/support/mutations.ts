@@ -25,7 +25,8 @@ export type Tree = null | boolean | number | string | Tree[] | { [key: string]: 
 
 type Key = string | number;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A JSON object: not null, not an array. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** JSON text of a tree, with folded nesting written out as brackets. */
 export function toJsonText(tree: Tree): string {

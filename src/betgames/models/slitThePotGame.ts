@@ -62,7 +62,6 @@ const fromWire = (g: SlitThePotGameWire): SlitThePotGame =>
     url: g.squareX3.url,
   });
 
- 
 export const SlitThePotGame = {
   /** Reads one game element; throws when a key is missing, null or of another type. */
   fromMap(map: unknown): SlitThePotGame {
@@ -120,7 +119,6 @@ export interface SplitThePotResModel {
   readonly statusCode: number;
 }
 
- 
 export const SplitThePotResModel = {
   /** Reads the decoded body; one unreadable game fails the whole answer. */
   fromMap(map: unknown): SplitThePotResModel {

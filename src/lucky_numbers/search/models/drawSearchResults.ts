@@ -41,7 +41,6 @@ const freezeDraw = (d: ResultDraw): ResultDraw =>
 const freezeMatch = (m: DrawsSearchResult): DrawsSearchResult =>
   Object.freeze({ product: m.product, name: m.name, draw: freezeDraw(m.draw) });
 
- 
 export const ResultDraw = {
   /** Reads a decoded JSON object; throws when a key is missing, null or not a string. */
   fromMap(map: unknown): ResultDraw {
@@ -61,7 +60,6 @@ export const ResultDraw = {
   },
 };
 
- 
 export const DrawsSearchResult = {
   fromMap(map: unknown): DrawsSearchResult {
     return freezeMatch(drawsSearchResultSchema.parse(map));
@@ -80,7 +78,6 @@ export const DrawsSearchResult = {
   },
 };
 
- 
 export const DrawSearchResults = {
   /** Reads {"drawSearchResult": [...]}; one unreadable match fails the whole answer. */
   fromMap(map: unknown): DrawSearchResults {

@@ -1,25 +1,11 @@
-// Stands in for library features the app never calls, which their libraries'
-// entry points re-export (see metro.config.js). Calling one is a bug.
+// Stands in for the TanStack Query features the app never calls, which its
+// entry points re-export (see metro.config.js): mutations, infinite and
+// parallel queries, suspense, prefetching, hydration and streamed queries.
+// Calling one is a bug.
 function unavailable() {
   throw new Error('Not part of this app');
 }
 
-// zod: message translations, schema compiler, JSON Schema export, schema
-// transformers, ISO date and time schemas, coercions.
-export const toJSONSchema = unavailable;
-export const JSONSchemaGenerator = unavailable;
-export const compile = unavailable;
-export const memoizer = unavailable;
-export const deepPartial = unavailable;
-export const input = unavailable;
-export const output = unavailable;
-export const ZodMiniISODateTime = unavailable;
-export const ZodMiniISODate = unavailable;
-export const ZodMiniISOTime = unavailable;
-export const ZodMiniISODuration = unavailable;
-
-// TanStack Query: mutations, infinite and parallel queries, suspense,
-// prefetching, hydration and streamed queries.
 export const useMutation = unavailable;
 export const useMutationState = unavailable;
 export const useIsMutating = unavailable;
