@@ -61,3 +61,25 @@ export const DrawsModel = {
     return a.draws.length === b.draws.length && a.draws.every((d, i) => DrawModel.equals(d, b.draws[i]));
   },
 };
+
+/**
+ * The largest main grid the app takes (`mainGridTotal`, and `mainBallsCount`,
+ * which may not exceed it either). Every screen lists, counts or predicts over
+ * the grid; a draw beyond this is not read (see `checkDrawBounds`).
+ */
+export const MAX_GRID_TOTAL = 1000;
+
+/**
+ * Why a draw read from the service cannot be worked with, or null when it
+ * can: a main grid from 0 to `MAX_GRID_TOTAL` numbers and from 0 to that many
+ * balls per drawing.
+ */
+export function drawBoundsProblem(draw: DrawModel): string | null {
+  if (draw.mainGridTotal < 0 || draw.mainGridTotal > MAX_GRID_TOTAL) {
+    return `mainGridTotal ${draw.mainGridTotal} is outside 0 to ${MAX_GRID_TOTAL}`;
+  }
+  if (draw.mainBallsCount < 0 || draw.mainBallsCount > draw.mainGridTotal) {
+    return `mainBallsCount ${draw.mainBallsCount} is outside 0 to the grid's ${draw.mainGridTotal}`;
+  }
+  return null;
+}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { pairsCtrlProvider } from '../controllers/pairsCtrl';
+import { pairsCtrlProvider, PairsState } from '../controllers/pairsCtrl';
 
 const open = (numbers?: string) =>
   renderRouter('./app', { initialUrl: `/draws/1001/pairs${numbers === undefined ? '' : `?numbers=${numbers}`}` });
@@ -64,17 +64,39 @@ describe('pairs screen', () => {
     await screen.findByText('PAIRS OF COMBINATIONS');
     expect(screen.getAllByRole('image').map((b) => b.props.accessibilityLabel)).toEqual(['Ball 07', 'Ball 03', 'Ball 25']);
     await choose('2 Balls Pair');
-    await waitFor(() => expect(pairsCtrlProvider.peek()?.state.pairs).toEqual([['7', '03'], ['7', '25'], ['03', '25']]));
+    await waitFor(() => expect(listed()).toEqual(['07, 03', '07, 25', '03, 25']));
+    const state = pairsCtrlProvider.peek()!.state;
+    expect(PairsState.list(state)).toEqual([['7', '03'], ['7', '25'], ['03', '25']]);
   });
 
-  it('keeps k but lists no pairs for repeated numbers', async () => {
-    open('05_05_12');
+  it('keeps a number given twice in the address once, as first written', async () => {
+    open('05_5_12_05_30');
     await screen.findByText('PAIRS OF COMBINATIONS');
+    expect(screen.getAllByRole('image').map((b) => b.props.accessibilityLabel)).toEqual(['Ball 05', 'Ball 12', 'Ball 30']);
     await choose('2 Balls Pair');
-    await waitFor(() => expect(pairsCtrlProvider.peek()?.state.ballsNumber).toBe(2));
-    expect(screen.getByText('2 Balls Pair')).toBeTruthy();
+    await waitFor(() => expect(listed()).toEqual(['05, 12', '05, 30', '12, 30']));
+  });
+
+  it('lists the first pairs of 40 numbers, 20 per pair, without making the others', async () => {
+    const forty = Array.from({ length: 40 }, (_, i) => String(i + 1));
+    open(forty.join('_'));
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    await choose('20 Balls Pair');
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
+    const shown = listed();
+    expect(shown.length).toBeLessThan(100);
+    expect(shown[0]).toBe(forty.slice(0, 20).map((n) => n.padStart(2, '0')).join(', '));
+    expect(pairsCtrlProvider.peek()!.state.pairs.count).toBe(137846528820);
+  });
+
+  it('says so instead of listing a size with too many combinations', async () => {
+    open(Array.from({ length: 60 }, (_, i) => String(i + 1)).join('_'));
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    await choose('30 Balls Pair');
+    expect(await screen.findByText(/^Too many combinations to list/)).toBeTruthy();
     expect(listed()).toEqual([]);
-    expect(screen.getByText('Selec the number of balls per pair')).toBeTruthy();
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(listed()[0]).toBe('01, 02'));
   });
 
   it.each([

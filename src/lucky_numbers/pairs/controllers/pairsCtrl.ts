@@ -1,26 +1,64 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { autoDispose } from '@/common/providers/autoDispose';
-import { combinations } from './combinations';
+import { combinationSource, type CombinationSource } from './combinations';
 
-/** The pairs screen: the chosen number of balls per pair (none until chosen) and the combinations. */
+/** The pairs as the screen lists them: a count and the combination of each rank, made on demand. */
+export type PairsList = CombinationSource<string>;
+
+/** No pairs: nothing chosen yet, or a size that was refused. */
+export const NO_PAIRS: PairsList = Object.freeze({
+  items: Object.freeze([]) as readonly string[],
+  k: 0,
+  count: 0,
+  combinationAt(index: number): string[] {
+    throw new RangeError(`No combination of rank ${index}; there are none`);
+  },
+  positionsAt(index: number): void {
+    throw new RangeError(`No combination of rank ${index}; there are none`);
+  },
+});
+
+/** Shown in place of the list when a pair size has more combinations than a list can hold. */
+export const TOO_MANY_PAIRS = 'Too many combinations to list: choose another number of balls per pair';
+
+/** How many combinations the text form spells out before it gives only their count. */
+const SPELLED_OUT = 100;
+
+/**
+ * The pairs screen: the chosen number of balls per pair (none until chosen),
+ * the combinations for it, and whether that size was refused as too large.
+ */
 export interface PairsState {
   readonly ballsNumber: number | null;
-  readonly pairs: readonly (readonly string[])[];
+  readonly pairs: PairsList;
+  readonly tooMany: boolean;
 }
 
 export const PairsState = {
   initial(): PairsState {
-    return Object.freeze({ ballsNumber: null, pairs: Object.freeze([]) });
+    return Object.freeze({ ballsNumber: null, pairs: NO_PAIRS, tooMany: false });
   },
-  copyWith(state: PairsState, fields: { ballsNumber?: number; pairs?: readonly (readonly string[])[] }): PairsState {
+  copyWith(state: PairsState, fields: { ballsNumber?: number; pairs?: PairsList; tooMany?: boolean }): PairsState {
     return Object.freeze({
       ballsNumber: fields.ballsNumber ?? state.ballsNumber,
       pairs: fields.pairs ?? state.pairs,
+      tooMany: fields.tooMany ?? state.tooMany,
     });
   },
+  /** Every combination of the state at once; for the short lists of tests and logs. */
+  list(state: PairsState): string[][] {
+    const out: string[][] = [];
+    for (let i = 0; i < state.pairs.count; i++) out.push(state.pairs.combinationAt(i));
+    return out;
+  },
   toString(state: PairsState): string {
-    const pairs = state.pairs.map((p) => `[${p.join(', ')}]`).join(', ');
-    return `PairsState(ballsNumber: ${state.ballsNumber ?? 'null'}, pairs: [${pairs}])`;
+    const pairs =
+      state.pairs.count <= SPELLED_OUT
+        ? `[${PairsState.list(state)
+            .map((p) => `[${p.join(', ')}]`)
+            .join(', ')}]`
+        : `${state.pairs.count} combinations`;
+    return `PairsState(ballsNumber: ${state.ballsNumber ?? 'null'}, pairs: ${pairs})`;
   },
 };
 
@@ -40,13 +78,19 @@ export class PairsCtrl {
   }
 
   /**
-   * Replaces the pairs by the k-combinations of `numbers`. Numbers that repeat
-   * (as texts) give no combinations, and the previous pairs stay.
+   * Replaces the pairs by the k-combinations of `numbers`, made one by one as
+   * the list shows them. Numbers that repeat (as texts) give no combinations,
+   * and the previous pairs stay; a size with more combinations than
+   * `MAX_COMBINATIONS` lists none and says so.
    */
   async pairing(numbers: readonly string[], k: number): Promise<void> {
-    const pairs = combinations(numbers, k);
-    if (pairs === null || this.disposed) return;
-    this.store.setState(PairsState.copyWith(this.state, { pairs }), true);
+    if (this.disposed) return;
+    const made = combinationSource(numbers.slice(), k);
+    if (made.ok) {
+      this.store.setState(PairsState.copyWith(this.state, { pairs: made.source, tooMany: false }), true);
+    } else if (made.refusal === 'too-many') {
+      this.store.setState(PairsState.copyWith(this.state, { pairs: NO_PAIRS, tooMany: true }), true);
+    }
   }
 
   dispose(): void {

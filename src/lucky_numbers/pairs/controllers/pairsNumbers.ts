@@ -1,13 +1,27 @@
+import { MAX_GRID_TOTAL } from '../../core/models/draw';
+
 /** A number text as the pairs screen takes it: plain decimal digits, with or without a leading zero. */
 const DECIMAL = /^[0-9]+$/;
 
 /**
- * The texts of the `numbers` location parameter that are numbers. Others
- * (an empty text from "numbers=", letters) cannot be shown as balls and are
- * left out of the display and of the pairs alike.
+ * The texts of the `numbers` location parameter that can be paired. Texts
+ * that are not numbers (an empty text from "numbers=", letters) and numbers
+ * outside every grid (0, or above `MAX_GRID_TOTAL`) cannot be shown as balls
+ * and are left out; a number given again ("05" after "5") is kept once, as
+ * first written. At most `MAX_GRID_TOTAL` numbers remain.
  */
 export function pairableNumbers(texts: readonly string[]): string[] {
-  return texts.filter((t) => DECIMAL.test(t));
+  const seen = new Set<number>();
+  const out: string[] = [];
+  for (const t of texts) {
+    if (out.length >= MAX_GRID_TOTAL) break;
+    if (!DECIMAL.test(t)) continue;
+    const value = displayValue(t);
+    if (value < 1 || value > MAX_GRID_TOTAL || seen.has(value)) continue;
+    seen.add(value);
+    out.push(t);
+  }
+  return out;
 }
 
 /** The value a number text shows as: "03" and "3" both show as ball 03. */

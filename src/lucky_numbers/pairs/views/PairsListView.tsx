@@ -1,40 +1,52 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { brand, panel, white } from '@/common/constants/colors';
+import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
 import { displayValue } from '../controllers/pairsNumbers';
-import { pairsCtrlProvider } from '../controllers/pairsCtrl';
+import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 
 const BOX_PADDING = 10;
 
+const countOf = (pairs: PairsList) => pairs.count;
+const pairAt = (pairs: PairsList, index: number) => pairs.combinationAt(index);
+const keyOf = (_: readonly string[], index: number) => String(index);
+
 /**
  * The combinations, one row of balls each, under `header`. The list is
- * virtualised: twenty predicted numbers give up to 184,756 combinations.
+ * virtualised and asks the source for each combination as it comes into
+ * view: forty numbers in pairs of twenty are 137,846,528,820 combinations,
+ * and only the rows on screen ever exist.
  */
 export function PairsListView({ header }: { header?: ReactElement }) {
   const ctrl = pairsCtrlProvider.use();
   const pairs = useStore(ctrl.store, (s) => s.pairs);
+  const tooMany = useStore(ctrl.store, (s) => s.tooMany);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width) - 2 * BOX_PADDING - 3;
     if (w !== width) setWidth(w);
   };
-  const last = pairs.length - 1;
+  const last = pairs.count - 1;
   return (
-    <FlatList
+    <VirtualizedList<readonly string[]>
       style={styles.list}
       onLayout={onLayout}
       data={pairs}
-      keyExtractor={(_, i) => String(i)}
+      getItemCount={countOf}
+      getItem={pairAt}
+      keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{NO_PAIRS_YET}</Text>
+          <Text style={styles.emptyText} role={tooMany ? 'alert' : undefined}>
+            {tooMany ? TOO_MANY_PAIRS : NO_PAIRS_YET}
+          </Text>
         </View>
       }
       initialNumToRender={12}
@@ -43,7 +55,7 @@ export function PairsListView({ header }: { header?: ReactElement }) {
         <View
           style={[styles.item, index === 0 ? styles.first : null, index === last ? styles.last : null]}
           accessible
-          accessibilityLabel={`Pair ${index + 1}: ${item.join(', ')}`}
+          accessibilityLabel={`Pair ${index + 1}: ${item.map((text) => leadingZero(displayValue(text))).join(', ')}`}
         >
           <BallsRow balls={item.map((text) => Ball.of(displayValue(text), ''))} width={width} />
           <View style={styles.divider} />
