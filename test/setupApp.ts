@@ -1,7 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideSettings } from '@/common/constants/settings';
 import { resetAppProviders } from '@/common/providers/appProviders';
 import { resetDialogs } from '@/common/widgets/dialogs';
 import { startStandin, type RunningStandin } from '../standin/src/server';
+
+// The device storage: the package's own in-memory stand-in, emptied before each test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // React Native's preset swaps the platform's fetch for its XMLHttpRequest
 // polyfill, which a jest environment cannot run; talk real HTTP instead.
@@ -27,9 +34,10 @@ afterAll(async () => {
   await standin?.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   resetAppProviders();
   resetDialogs();
+  await AsyncStorage.clear();
 });
 
 // Faults last for the test that set them.

@@ -4,12 +4,16 @@ import { homeImages } from '@/common/constants/images';
 import { routes } from '@/common/extensions/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { FeatureCard } from '@/common/widgets/FeatureCard';
+import { useMyDraws } from '@/my_draws/controllers/myDrawsCtrl';
+import { MyDrawsView } from '@/my_draws/views/MyDrawsView';
 
 export function HomeView() {
   const { isWide } = useScreen();
   const { luckynumbersImgUrl, betgamesImgUrl } = homeImages();
+  // Starred draws list below the cards, so the group starts at the top.
+  const hasMyDraws = useMyDraws((s) => s.draws.length > 0);
   return (
-    <ScrollView contentContainerStyle={[styles.content, isWide ? styles.top : styles.middle]}>
+    <ScrollView contentContainerStyle={[styles.content, isWide || hasMyDraws ? styles.top : styles.middle]}>
       <View style={styles.cards}>
         <FeatureCard
           image={luckynumbersImgUrl}
@@ -22,6 +26,7 @@ export function HomeView() {
           onTap={() => router.push(routes.betGames())}
         />
       </View>
+      <MyDrawsView />
     </ScrollView>
   );
 }

@@ -1,9 +1,21 @@
+import { ShareIconBtn } from '@/common/widgets/frame';
+import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
 import { DrawView } from '../views/DrawView';
 
 export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
   return (
-    <DrawPageFrame drawId={drawId} frame={drawFrames.draw} title={(draw) => draw.shortDrawName}>
+    <DrawPageFrame
+      drawId={drawId}
+      frame={drawFrames.draw}
+      title={(draw) => draw.shortDrawName}
+      actions={(draw) => (
+        <>
+          <MyDrawStarBtn draw={draw} />
+          <ShareIconBtn />
+        </>
+      )}
+    >
       {(draw) => <DrawView draw={draw} type={type} />}
     </DrawPageFrame>
   );

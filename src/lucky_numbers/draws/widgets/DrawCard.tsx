@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/extensions/navigation';
+import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import type { DrawModel } from '../../core/models/draw';
 
 export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
@@ -20,6 +21,9 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
           </View>
         </View>
       </TouchableRipple>
+      <View style={styles.star}>
+        <MyDrawStarBtn draw={draw} />
+      </View>
     </Card>
   );
 }
@@ -29,5 +33,7 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 10, overflow: 'hidden' },
   country: { color: brand, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   nameRow: { backgroundColor: white, paddingHorizontal: 12, paddingVertical: 8 },
-  name: { color: brand, fontWeight: 'bold', fontSize: 16 },
+  name: { color: brand, fontWeight: 'bold', fontSize: 16, marginRight: 40 },
+  // Beside the card's own button, not inside it: its tap stays its own.
+  star: { position: 'absolute', top: 0, right: 4, bottom: 0, justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { toDraw } from '@/common/extensions/navigation';
+import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import { useSearchResults } from '../controller/searchProviders';
 import { SearchResultCard } from '../widgets/SearchResultCard';
 import { useSearchPage } from '../widgets/SearchPage';
@@ -28,6 +29,7 @@ export function SuggestionsView({ query, type }: { query: string; type: string }
       renderItem={({ item }) => (
         <SearchResultCard
           name={item.name}
+          star={<MyDrawStarBtn draw={item.draw} />}
           onTap={() => {
             close();
             toDraw(type, item.draw.drawId);

@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { brand, grey, white } from '@/common/constants/colors';
+import { toDraw } from '@/common/extensions/navigation';
+import { date } from '@/lucky_numbers/core/extensions/int';
+import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
+import type { Result } from '@/lucky_numbers/core/models/results';
+import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
+import { BonusBall } from '@/lucky_numbers/results/widgets/BonusBall';
+import { useLatestResult } from '../controllers/latestResultProviders';
+import type { StarredDraw } from '../models/starredDraw';
+
+export const NO_RESULT_TEXT = 'Result not found';
+
+const retryIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="refresh" size={size} color={brand} />;
+
+function Drawing({ result }: { result: Result }) {
+  const main = mainSet(result);
+  return (
+    <View style={styles.drawing}>
+      <Text style={styles.date} numberOfLines={1}>
+        {date(result.drawDate)}
+      </Text>
+      <Text style={styles.draws} numberOfLines={1} ellipsizeMode="tail">
+        {`${main.length} Draws`}
+      </Text>
+      <View style={styles.balls}>
+        <BallsRow balls={main} />
+      </View>
+      <BonusBall balls={bonusSet(result)} />
+    </View>
+  );
+}
+
+/**
+ * One starred draw on the home screen: its name and country and its newest
+ * drawing. A tap opens the draw's page; a failed fetch offers a retry of its own.
+ */
+export function MyDrawTile({ draw }: { draw: StarredDraw }) {
+  const latest = useLatestResult(draw.drawId);
+  // A retry after a failure shows the spinner; a later refresh keeps the drawing on screen.
+  const showSpinner = latest.isPending || (latest.isError && latest.isFetching && latest.data === undefined);
+  const showFailure = latest.isError && latest.data === undefined && !latest.isFetching;
+  const result = latest.data;
+
+  return (
+    <Card style={styles.card} elevation={2} testID="my-draw-tile">
+      <TouchableRipple
+        style={styles.clip}
+        onPress={() => toDraw(draw.type, draw.drawId)}
+        accessibilityRole="button"
+        accessibilityLabel={`${draw.shortDrawName}, ${draw.country}${result ? `, ${date(result.drawDate)}` : ''}`}
+      >
+        <View>
+          <View style={styles.head}>
+            <Text style={styles.name} numberOfLines={2}>
+              {draw.shortDrawName}
+            </Text>
+            <Text style={styles.country} numberOfLines={1}>
+              {draw.country}
+            </Text>
+          </View>
+          {showSpinner ? (
+            <ActivityIndicator color={brand} size="small" style={styles.spinner} accessibilityLabel="Loading" />
+          ) : null}
+          {!showSpinner && result ? <Drawing result={result} /> : null}
+          {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
+        </View>
+      </TouchableRipple>
+      {showFailure ? (
+        <View style={styles.failure}>
+          <Text style={styles.note}>{latest.error.message}</Text>
+          <IconButton
+            icon={retryIcon}
+            onPress={() => void latest.refetch()}
+            accessibilityLabel={`Retry ${draw.shortDrawName}`}
+            style={styles.retry}
+          />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: white, borderRadius: 10, borderColor: grey, borderWidth: 1 },
+  clip: { borderRadius: 10, overflow: 'hidden', padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
+  name: { color: brand, fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
+  country: { color: brand, flexShrink: 0, maxWidth: '50%' },
+  spinner: { marginTop: 12, alignSelf: 'flex-start' },
+  drawing: { marginTop: 8 },
+  date: { color: brand, fontWeight: 'bold', fontSize: 14, textAlign: 'right' },
+  draws: { color: brand, fontWeight: 'bold', fontSize: 16, marginTop: 4 },
+  balls: { marginTop: 6 },
+  note: { color: brand, marginTop: 8, flexShrink: 1 },
+  failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, marginTop: -12 },
+  retry: { margin: 4 },
+});
