@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { act } from 'react';
+import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
+import { addFault, clearRequests, requests, standinUrl } from '../../../test/standin';
+import { MY_DRAWS_KEY } from '../api/myDrawsStore';
+import { MY_DRAWS_FULL, MY_DRAWS_SAVE_FAILED } from '../controllers/myDrawsCtrl';
+import { MAX_MY_DRAWS } from '../models/starredDraw';
+
+const renderApp = (initialUrl: string) => renderRouter('./app', { initialUrl });
+
+const POWERBALL = { drawId: '1003', shortDrawName: 'US Powerball', country: 'United States', type: 'POPULAR' };
+const LUNCHTIME = { drawId: '1001', shortDrawName: 'UK 49s Lunchtime', country: 'United Kingdom', type: 'POPULAR' };
+const QUINI = { drawId: '1118', shortDrawName: 'Argentina Quini 6', country: 'Argentina', type: 'REGULAR' };
+
+/** Stores a record as an earlier run would have left it; the first draw is the newest star. */
+async function starred(...draws: { drawId: string; shortDrawName: string; country: string; type: string }[]) {
+  const now = Date.now();
+  await AsyncStorage.setItem(
+    MY_DRAWS_KEY,
+    JSON.stringify({ version: 1, draws: draws.map((d, i) => ({ ...d, starredAt: now - i * 1000 })) }),
+  );
+}
+
+interface Drawing {
+  drawDate: number;
+  balls: { type: string; value: number }[];
+}
+
+/** The stand-in's newest drawing of a draw, asked for directly; "probe" tells these requests from the app's. */
+async function newestDrawing(drawId: string): Promise<Drawing> {
+  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=1&probe=1`);
+  return ((await res.json()) as { results: Drawing[] }).results[0];
+}
+
+const latestRequests = async () => (await requests('results')).filter((r) => r.rawQuery === 'pageSize=1');
+
+const tileOf = (name: string) =>
+  screen.getAllByTestId('my-draw-tile').find((t) => within(t).queryByText(name, { exact: true }) !== null)!;
+
+beforeEach(() => clearRequests());
+
+/** Lets real time pass (the router's tests run on fake timers), with the screen updating meanwhile. */
+const realPause = (ms: number) =>
+  act(() => new Promise<void>((done) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(done, ms)));
+
+describe('the home screen without starred draws', () => {
+  it('shows only the two cards and asks for no results', async () => {
+    renderApp('/');
+    expect(await screen.findByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES')).toBeTruthy();
+    await realPause(300);
+    expect(screen.queryByText('MY DRAWS')).toBeNull();
+    expect(screen.queryAllByTestId('my-draw-tile')).toHaveLength(0);
+    expect(await requests('results')).toHaveLength(0);
+  });
+});
+
+describe('the home screen with starred draws', () => {
+  it('lists them newest star first, each with its newest drawing, one request per draw', async () => {
+    await starred(POWERBALL, LUNCHTIME);
+    const [powerball, lunchtime] = await Promise.all([newestDrawing('1003'), newestDrawing('1001')]);
+    renderApp('/');
+    expect(await screen.findByText('MY DRAWS')).toBeTruthy();
+    const tiles = screen.getAllByTestId('my-draw-tile');
+    expect(tiles.map((t) => within(t).getAllByText(/./)[0].props.children)).toEqual([
+      'US Powerball',
+      'UK 49s Lunchtime',
+    ]);
+    for (const [name, country, drawing, mains] of [
+      ['US Powerball', 'United States', powerball, 5],
+      ['UK 49s Lunchtime', 'United Kingdom', lunchtime, 6],
+    ] as const) {
+      await waitFor(() => expect(within(tileOf(name)).getByText(date(drawing.drawDate))).toBeTruthy());
+      const tile = within(tileOf(name));
+      expect(tile.getByText(country)).toBeTruthy();
+      expect(tile.getByText(`${mains} Draws`)).toBeTruthy();
+      expect(tile.getByText('Bonus')).toBeTruthy();
+      const shown = tile.getAllByRole('image').map((b) => b.props.accessibilityLabel);
+      expect(shown).toEqual(
+        drawing.balls.map((b) => `${b.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${leadingZero(b.value)}`),
+      );
+    }
+    const asked = await latestRequests();
+    expect(asked.map((r) => r.path).sort()).toEqual([
+      '/scp/api/1.0/lucky-numbers/draws/1001/results',
+      '/scp/api/1.0/lucky-numbers/draws/1003/results',
+    ]);
+  });
+
+  it('shows "Result not found" for a draw without drawings', async () => {
+    await starred(QUINI);
+    renderApp('/');
+    await waitFor(() => expect(within(tileOf('Argentina Quini 6')).getByText('Result not found')).toBeTruthy());
+  });
+
+  it('shows a spinner while a drawing loads', async () => {
+    await addFault({ op: 'results', mode: 'delay', delayMs: 1500 });
+    await starred(POWERBALL);
+    renderApp('/');
+    await screen.findByText('MY DRAWS');
+    expect(within(tileOf('US Powerball')).getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('keeps the other tiles when one fails, and its retry recovers it', async () => {
+    await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: '1003' }, times: 1 });
+    await starred(POWERBALL, LUNCHTIME);
+    const lunchtime = await newestDrawing('1001');
+    renderApp('/');
+    await waitFor(() => expect(within(tileOf('US Powerball')).getByText('Failed to get results')).toBeTruthy());
+    await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).getByText(date(lunchtime.drawDate))).toBeTruthy());
+
+    fireEvent.press(screen.getByLabelText('Retry US Powerball'));
+    const powerball = await newestDrawing('1003');
+    await waitFor(() => expect(within(tileOf('US Powerball')).getByText(date(powerball.drawDate))).toBeTruthy());
+    expect(within(tileOf('US Powerball')).queryByText('Failed to get results')).toBeNull();
+    expect((await latestRequests()).filter((r) => r.path.includes('/1003/'))).toHaveLength(2);
+    expect((await latestRequests()).filter((r) => r.path.includes('/1001/'))).toHaveLength(1);
+  });
+
+  it('asks again on coming back only after five minutes', async () => {
+    await starred(POWERBALL);
+    const powerball = await newestDrawing('1003');
+    renderApp('/');
+    await waitFor(() => expect(within(tileOf('US Powerball')).getByText(date(powerball.drawDate))).toBeTruthy());
+    expect(await latestRequests()).toHaveLength(1);
+
+    const away = async () => {
+      act(() => router.push('/bet-games'));
+      expect(await screen.findByText('Split The Pot Games')).toBeTruthy();
+      act(() => router.back());
+      await screen.findByText('MY DRAWS');
+      await realPause(300);
+    };
+
+    jest.setSystemTime(Date.now() + 4 * 60 * 1000);
+    await away();
+    expect(await latestRequests()).toHaveLength(1);
+
+    jest.setSystemTime(Date.now() + 2 * 60 * 1000);
+    await away();
+    await waitFor(async () => expect(await latestRequests()).toHaveLength(2));
+    // The drawing stays on screen while it is fetched again.
+    expect(within(tileOf('US Powerball')).getByText(date(powerball.drawDate))).toBeTruthy();
+  });
+
+  it('opens the draw page with the draw’s type from a tile', async () => {
+    await starred(QUINI);
+    const view = renderApp('/');
+    await waitFor(() => expect(within(tileOf('Argentina Quini 6')).getByText('Result not found')).toBeTruthy());
+    fireEvent.press(within(tileOf('Argentina Quini 6')).getByRole('button', { name: /Argentina Quini 6/ }));
+    expect(await screen.findByText('ARGENTINA QUINI 6')).toBeTruthy();
+    expect(screen.getByText('DRAW RESULTS')).toBeTruthy();
+    expect(view.getPathname()).toBe('/draws/1118');
+    expect(view.getSearchParams().type).toBe('REGULAR');
+  });
+});
+
+describe('starring', () => {
+  it('stars from the list: the card keeps opening its draw, and the home screen shows the tile', async () => {
+    renderApp('/');
+    act(() => router.push('/draws?type=POPULAR'));
+    const star = await screen.findByLabelText('Add US Powerball to my draws', {}, { timeout: 3000 });
+    await waitFor(() => expect(star).not.toBeDisabled());
+    fireEvent.press(star);
+    expect(screen.getByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText('MY DRAWS')).toBeTruthy();
+    expect(within(tileOf('US Powerball')).getByText('United States')).toBeTruthy();
+    const record = JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null');
+    expect(record.draws.map((d: { drawId: string }) => d.drawId)).toEqual(['1003']);
+  });
+
+  it('leaves the card’s own tap to open the draw', async () => {
+    const view = renderApp('/draws?type=POPULAR');
+    const star = await screen.findByLabelText('Add US Powerball to my draws', {}, { timeout: 3000 });
+    await waitFor(() => expect(star).not.toBeDisabled());
+    fireEvent.press(star);
+    expect(view.getPathname()).toBe('/draws');
+    fireEvent.press(screen.getByRole('button', { name: /^US Powerball/ }));
+    expect(await screen.findByText('DRAW RESULTS')).toBeTruthy();
+    expect(view.getPathname()).toBe('/draws/1003');
+    // The draw page shows the star as set.
+    expect(screen.getByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+  });
+
+  it('stars a search match with the draw’s own type, leaving the search open', async () => {
+    renderApp('/draws?type=POPULAR');
+    await screen.findAllByRole('button', { name: /,/ }, { timeout: 3000 });
+    fireEvent.press(screen.getByLabelText('Search draws'));
+    fireEvent.changeText(screen.getByLabelText('Enter draw name or country'), 'Rapid 5');
+    const star = await screen.findByLabelText('Add Rapid 5 minutes to my draws');
+    fireEvent.press(star);
+    expect(screen.getByLabelText('Remove Rapid 5 minutes from my draws')).toBeTruthy();
+    expect(screen.getByLabelText('Enter draw name or country')).toBeTruthy();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws).toEqual([
+        expect.objectContaining({ drawId: '1202', shortDrawName: 'Rapid 5 minutes', country: 'International', type: 'INSTANT' }),
+      ]),
+    );
+  });
+
+  it('unstars from the draw page', async () => {
+    await starred(POWERBALL);
+    renderApp('/draws/1003?type=POPULAR');
+    const star = await screen.findByLabelText('Remove US Powerball from my draws', {}, { timeout: 3000 });
+    fireEvent.press(star);
+    expect(await screen.findByLabelText('Add US Powerball to my draws')).toBeTruthy();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws).toEqual([]),
+    );
+  });
+
+  it(`says so when a ${MAX_MY_DRAWS + 1}st draw is starred`, async () => {
+    const others = Array.from({ length: MAX_MY_DRAWS }, (_, i) => ({
+      drawId: `x${i}`,
+      shortDrawName: `Other ${i}`,
+      country: 'Elsewhere',
+      type: 'REGULAR',
+    }));
+    await starred(...others);
+    renderApp('/draws?type=POPULAR');
+    const star = await screen.findByLabelText('Add US Powerball to my draws', {}, { timeout: 3000 });
+    await waitFor(() => expect(star).not.toBeDisabled());
+    fireEvent.press(star);
+    expect(await screen.findByText(MY_DRAWS_FULL)).toBeTruthy();
+    expect(screen.getByLabelText('Add US Powerball to my draws')).toBeTruthy();
+  });
+
+  it('keeps the star and says so when the device refuses the write', async () => {
+    renderApp('/draws?type=POPULAR');
+    const star = await screen.findByLabelText('Add US Powerball to my draws', {}, { timeout: 3000 });
+    await waitFor(() => expect(star).not.toBeDisabled());
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    fireEvent.press(star);
+    expect(await screen.findByText(MY_DRAWS_SAVE_FAILED)).toBeTruthy();
+    expect(screen.getByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+  });
+});
