@@ -54,7 +54,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
       >
         <View>
           <View style={styles.head}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name} numberOfLines={2} testID="my-draw-name">
               {draw.shortDrawName}
             </Text>
             <Text style={styles.country} numberOfLines={1}>
