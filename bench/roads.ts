@@ -4,6 +4,8 @@
  *   draw → a feature → back), against the least the screens need: one
  *   catalogue, one draw, one results page per feature that shows results, and
  *   nothing on going back;
+ * - home with three starred draws: one results request per tile on the first
+ *   visit, and none on coming back to the home screen within five minutes;
  * - long lists: after "Load More" up to 600 drawings, how many result tiles are
  *   mounted, against three screens' worth of tiles.
  */
@@ -96,6 +98,50 @@ async function walkRoad(browser: Browser, standin: RunningStandin, road: Road, a
   return { feature: road.feature, requests: there, minimum: road.minimum, afterBack, equal };
 }
 
+const STARRED = [
+  { drawId: '1003', shortDrawName: 'US Powerball', country: 'United States', type: 'POPULAR' },
+  { drawId: '1001', shortDrawName: 'UK 49s Lunchtime', country: 'United Kingdom', type: 'POPULAR' },
+  { drawId: '1101', shortDrawName: 'Canada Lotto 6/49', country: 'Canada', type: 'REGULAR' },
+];
+
+async function homeWithStarredDraws(browser: Browser, standin: RunningStandin, appUrl: string) {
+  standin.requests.clear();
+  const page = await newPage(browser);
+  // Three draws starred in an earlier run of the app.
+  await page.addInitScript((draws) => {
+    const now = Date.now();
+    const record = { version: 1, draws: draws.map((d, i) => ({ ...d, starredAt: now - i * 1000 })) };
+    if (!localStorage.getItem('ballvista.myDraws')) localStorage.setItem('ballvista.myDraws', JSON.stringify(record));
+  }, STARRED);
+  await page.goto(`${appUrl}/`);
+  const tiles = page.getByTestId('my-draw-tile').filter({ visible: true });
+  await page.waitForFunction(
+    (n) =>
+      Array.from(document.querySelectorAll('[data-testid="my-draw-tile"]')).filter((t) =>
+        t.querySelector('[data-testid="balls-row"]'),
+      ).length === n,
+    STARRED.length,
+  );
+  const tileCount = await tiles.count();
+  const first = counts(standin);
+  // Away to the draw list and back, well within five minutes.
+  await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+  await page.getByText(DRAW_NAME, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByLabel('Back').filter({ visible: true }).first().click();
+  await page.getByText('MY DRAWS', { exact: true }).filter({ visible: true }).waitFor();
+  await page.waitForTimeout(500);
+  const back = counts(standin);
+  await page.context().close();
+  const minimum = { results: STARRED.length };
+  const comingBack = back.results - first.results;
+  const equal =
+    tileCount === STARRED.length &&
+    first.results === minimum.results &&
+    ['draws', 'draw', 'search', 'games'].every((op) => first[op] === 0) &&
+    comingBack === 0;
+  return { road: 'home with three starred draws', tiles: tileCount, requests: first, minimum, comingBack, equal };
+}
+
 async function longList(browser: Browser, appUrl: string) {
   const page = await newPage(browser);
   await page.goto(`${appUrl}/draws/${DRAW_ID}/results?type=POPULAR`);
@@ -126,6 +172,7 @@ export async function benchRoads() {
   try {
     const results = [];
     for (const road of roads) results.push(await walkRoad(browser, standin, road, appUrl));
+    const home = await homeWithStarredDraws(browser, standin, appUrl);
     const list = await longList(browser, appUrl);
     const rows = results.map(
       (r) =>
@@ -137,10 +184,11 @@ export async function benchRoads() {
     const table = [
       'Requests per road (received/minimum)',
       ...rows,
+      `${'home with three starred draws'.padEnd(30)} results ${home.requests.results}/${home.minimum.results}  coming back +${home.comingBack}  ${home.equal ? 'equal to minimum' : 'NOT minimal'}`,
       '',
       `Long list: ${list.drawings} drawings loaded, ${list.mounted} tiles mounted (three screens: ${list.limit}) ${list.below ? 'below' : 'NOT below'}`,
     ].join('\n');
-    return { table, json: { roads: results, longList: list } };
+    return { table, json: { roads: results, home, longList: list } };
   } finally {
     await browser.close();
     web.close();
