@@ -137,7 +137,7 @@ describe('my draws', () => {
     expect(asked.filter((r) => r.path.includes('/1001/'))).toHaveLength(1);
   });
 
-  it('tells the user when a 31st draw is starred', async () => {
+  it('scrolls thirty tiles above the banner, and tells the user when a 31st draw is starred', async () => {
     const page = await open('/');
     // Thirty draws starred in an earlier run.
     await page.evaluate(() => {
@@ -153,6 +153,17 @@ describe('my draws', () => {
     });
     await page.reload();
     await shown(page.getByText('MY DRAWS', { exact: true })).waitFor();
+    // Thirty tiles do not fit: the home screen scrolls to the last one, the banner stays at the bottom.
+    const last = tile(page, 'Other 29');
+    expect(await last.isVisible()).toBe(true);
+    expect((await last.boundingBox())!.y).toBeGreaterThan(844);
+    await last.scrollIntoViewIfNeeded();
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    const banner = (await shown(page.getByTestId('banner-slot').or(page.getByTestId('banner-ad'))).boundingBox())!;
+    expect(banner.y + banner.height).toBeGreaterThan(780);
+    expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 1);
+    await shown(page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES')).scrollIntoViewIfNeeded();
     await toList(page);
     await button(page, 'Add US Powerball to my draws').click();
     await shown(page.getByText('My draws can hold at most 30 draws', { exact: true })).waitFor();
