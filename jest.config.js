@@ -28,6 +28,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      // test/build holds the build checks (jest.build.config.js).
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/build/'],
       setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esmDeps.join("|")}))`],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

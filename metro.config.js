@@ -1,8 +1,23 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines every EXPO_PUBLIC_* value into the modules that read it, but
+// Metro keys its transform cache (shared by every checkout on the machine) on
+// file contents and transform options only. Keying the cache on these values
+// as well makes each start or export use exactly the settings it was given,
+// without clearing the cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex'),
+].join(':');
 
 // Libraries' entry points re-export features the app never calls. Without
 // tree shaking all of them would land in the bundle, so when one of those
