@@ -1,10 +1,13 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 // The exports the build checks read. Each build has settings of its own, made
 // unique per run, so that nothing left in Metro's cache by an earlier run or
 // by the other build of a pair can pass for this build's output.
+
+/** The project's root folder. */
+export const PROJECT = resolve(__dirname, '../../..');
 
 export type Platform = 'android' | 'ios' | 'web';
 
@@ -55,17 +58,21 @@ export function expoEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   return result as unknown as NodeJS.ProcessEnv;
 }
 
-/** Runs an expo command; resolves with its exit code and output, never rejects. */
+/** Runs an expo command; resolves with its exit code, its whole output and its standard output alone, never rejects. */
 export function runExpo(
   args: string[],
   settings: Record<string, string>,
   cwd: string,
   timeoutMs = 10 * 60_000,
-): Promise<{ code: number | null; output: string }> {
+): Promise<{ code: number | null; output: string; stdout: string }> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', ...args], { cwd, env: expoEnv(settings), stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout.on('data', (d) => (output += d));
+    let stdout = '';
+    child.stdout.on('data', (d) => {
+      output += d;
+      stdout += d;
+    });
     child.stderr.on('data', (d) => (output += d));
     const timer = setTimeout(() => {
       output += `\n[killed after ${timeoutMs} ms]`;
@@ -73,11 +80,11 @@ export function runExpo(
     }, timeoutMs);
     child.on('error', (error) => {
       clearTimeout(timer);
-      resolve({ code: null, output: `${output}\n${error}` });
+      resolve({ code: null, output: `${output}\n${error}`, stdout });
     });
     child.on('close', (code) => {
       clearTimeout(timer);
-      resolve({ code, output });
+      resolve({ code, output, stdout });
     });
   });
 }

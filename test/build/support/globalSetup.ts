@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { CHAINS, runExpo, settingsFor, type Builds } from './builds';
-
-const PROJECT = resolve(__dirname, '../../..');
+import { join } from 'node:path';
+import { CHAINS, PROJECT, runExpo, settingsFor, type Builds } from './builds';
 
 /** Exports every build once per run; the checks only read the results. */
 export default async function globalSetup() {
