@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { readSettings, STANDIN_URL } from '../settings';
 
 describe('build settings', () => {
@@ -23,6 +24,12 @@ describe('build settings', () => {
     for (const [key, unit] of Object.entries(units)) {
       expect(s[key as keyof typeof units]).toBe(`ca-app-pub-3940256099942544/${unit}`);
     }
+  });
+
+  it('takes the ad units of the platform it runs on', () => {
+    const banner = { ios: '2934735716', android: '6300978111' }[Platform.OS as 'ios' | 'android'];
+    expect(banner).toBeDefined();
+    expect(readSettings({}).adsBannerId).toBe(`ca-app-pub-3940256099942544/${banner}`);
   });
 
   const given = {
