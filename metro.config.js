@@ -81,8 +81,12 @@ const notInApp = [
   modules: new Set(modules),
 }));
 
+// Only the web bundle, whose size counts for every page load, takes the stubs:
+// the phone bundles use the libraries as published.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub = notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
+  const stub =
+    platform === 'web' &&
+    notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
   if (stub) return { type: 'sourceFile', filePath: stub.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -48,3 +48,21 @@ describe('the web export', () => {
   });
 });
 
+// The web bundle leaves out the library features the app never calls (the
+// stubs in src/common/helpers/notInApp); the phone bundles take the libraries
+// as published.
+const STUB = 'Not part of this app';
+/** Texts of features the web leaves out: zod's Indonesian messages, its JSON Schema export. */
+const LEFT_OUT_ON_THE_WEB = ['tidak valid', 'Cycle detected'];
+
+it.each([
+  ['androidB', false],
+  ['ios', false],
+  ['webB', true],
+])('%s takes the stubs of unused library features: %p', (name, stubbed) => {
+  const b = build(name);
+  expect({ stub: carries(b, STUB), library: LEFT_OUT_ON_THE_WEB.map((text) => carries(b, text)) }).toEqual({
+    stub: stubbed,
+    library: LEFT_OUT_ON_THE_WEB.map(() => !stubbed),
+  });
+});
