@@ -21,16 +21,15 @@ const esmDeps = [
   'standard-navigation',
 ];
 
-// The suites that reach a platform's own files (`.native`, `.ios`, `.android`,
-// `.web`) or branch on Platform.OS; they also run on Android (the main project
-// runs as iOS), so that a difference between the two phones cannot hide.
+// The suites that reach a platform's own files (`.native`, `.ios`, `.android`)
+// or settings that differ between the phones (the ads, the ad units, the frame
+// with its banner); they also run as Android (the main project runs as iOS), so
+// that a difference between the two phones cannot hide. (Other Platform.OS
+// tests in the app only tell the web from the phones.)
 const platformSuites = [
   '<rootDir>/src/common/ads/**/*.test.ts?(x)',
   '<rootDir>/src/common/constants/**/*.test.ts?(x)',
   '<rootDir>/src/common/widgets/**/*.test.ts?(x)',
-  '<rootDir>/src/main/**/*.test.ts?(x)',
-  '<rootDir>/src/lucky_numbers/tips/**/*.test.ts?(x)',
-  '<rootDir>/src/lucky_numbers/results/**/*.test.ts?(x)',
 ];
 
 const appProject = {
