@@ -1,8 +1,23 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Babel inlines every EXPO_PUBLIC_* value into the modules that read it, but
+// Metro keys its transform cache (shared by every checkout on the machine) on
+// file contents and transform options only. Keying the cache on these values
+// as well makes each start or export use exactly the settings it was given,
+// without clearing the cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  crypto.createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex'),
+].join(':');
 
 // Libraries' entry points re-export features the app never calls. Without
 // tree shaking all of them would land in the bundle, so when one of those
@@ -66,8 +81,12 @@ const notInApp = [
   modules: new Set(modules),
 }));
 
+// Only the web bundle, whose size counts for every page load, takes the stubs:
+// the phone bundles use the libraries as published.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub = notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
+  const stub =
+    platform === 'web' &&
+    notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
   if (stub) return { type: 'sourceFile', filePath: stub.filePath };
   return context.resolveRequest(context, moduleName, platform);
 };

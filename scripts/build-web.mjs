@@ -14,7 +14,7 @@ if (e2e) {
     EXPO_PUBLIC_STORAGE_URL: standin,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.E2E_REQUEST_TIMEOUT_MS ?? '4000',
   });
-  args.push('--output-dir', process.env.E2E_DIST ?? 'dist-e2e', '--clear');
+  args.push('--output-dir', process.env.E2E_DIST ?? 'dist-e2e');
 }
 const run = spawnSync('npx', args, { stdio: 'inherit', env });
 process.exit(run.status ?? 1);

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 /**
- * Portrait only. Native builds are locked by app.json as well; desktop
+ * Portrait only. Native builds are locked by app.config.ts as well; desktop
  * browsers refuse the lock, which is fine.
  */
 export function lockPortrait(): Promise<void> {

@@ -101,14 +101,16 @@ export class AdsCtrl {
     }
   }
 
+  /** Each step is guarded on its own: a service that throws on one kind still loads the others. */
   loadAds(): void {
-    this.guard('LOADING ADS', () => {
-      logInfo('LOADING ADS...');
-      this.service.updateRequestConfiguration({ testDeviceIds: this.config.adsTestDevices });
-      this._createAndLoadBanner();
-      this._createInterstitialAd();
-      this._createRewardedAd();
-    });
+    if (this._disposed) return;
+    logInfo('LOADING ADS...');
+    this.guard('ADS CONFIGURATION', () =>
+      this.service.updateRequestConfiguration({ testDeviceIds: this.config.adsTestDevices }),
+    );
+    this.guard('BANNER AD', () => this._createAndLoadBanner());
+    this.guard('INTERSTITIAL AD', () => this._createInterstitialAd());
+    this.guard('REWARDED AD', () => this._createRewardedAd());
   }
 
   private _createAndLoadBanner() {
@@ -165,10 +167,11 @@ export class AdsCtrl {
       onAdFailedToLoad: (error) => {
         if (this._disposed) return;
         logFailure('[REWARDED AD FAILED]', error);
+        // A show request starts a load even while one is under way; when that
+        // other load has brought an ad in meanwhile, this failure changes nothing.
+        if (this.rewardedAd) return;
         this.update({ rewardedLoaded: false });
         this.rewardedLoadAttempts += 1;
-        this.rewardedAd?.dispose();
-        this.rewardedAd = null;
         if (this.rewardedLoadAttempts < MAX_LOAD_ATTEMPTS) this.guard('REWARDED AD', () => this._createRewardedAd());
       },
     });

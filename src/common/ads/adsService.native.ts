@@ -44,12 +44,29 @@ function defer(work: () => void): void {
 
 class NativeBannerAd extends ObservableBannerAd {
   requested = false;
+  /** Whether the SDK has started, so that its view may load. */
+  ready = false;
 
-  /** The SDK's banner loads when its view is mounted: asking to load puts it in the view. */
+  constructor(
+    adUnitId: string,
+    size: AdSize,
+    listener: BannerAdListener,
+    private readonly whenReady: (work: () => void) => void,
+  ) {
+    super(adUnitId, size, listener);
+  }
+
+  /**
+   * The SDK's banner loads when its view is mounted: asking to load puts it
+   * in the view, once the SDK has started.
+   */
   load(): void {
     if (this.disposed || this.requested) return;
     this.requested = true;
-    this.changed();
+    this.whenReady(() => {
+      this.ready = true;
+      this.changed();
+    });
   }
 
   dispose(): void {
@@ -77,6 +94,8 @@ abstract class NativeFullScreenAd {
   disposed = false;
   immersive = false;
   loaded = false;
+  /** Set once the app asked to show the ad: only from then on is an SDK error a show failure. */
+  showRequested = false;
   private showFailed = false;
   private readonly unsubscribes: (() => void)[] = [];
 
@@ -111,6 +130,7 @@ abstract class NativeFullScreenAd {
   }
 
   protected present(): void {
+    this.showRequested = true;
     try {
       const shown = this.ad.show({ immersiveModeEnabled: this.immersive });
       void Promise.resolve(shown).catch((e: unknown) => this.failedToShow(toError(e)));
@@ -149,13 +169,15 @@ export class GoogleMobileAdsService implements AdsService {
   readonly name = 'Google Mobile Ads';
   readonly FullScreenHost = null;
   readonly BannerView: AdsService['BannerView'];
+  /** Settles when the SDK has taken the request configuration and finished starting. */
+  private started: Promise<void> | null = null;
 
   constructor(private readonly sdk: Sdk) {
     const { BannerAd, BannerAdSize } = sdk;
     this.BannerView = function GoogleBannerView({ ad }: { ad: BannerAdHandle }) {
       const banner = ad as NativeBannerAd;
       useSyncExternalStore(banner.subscribe, banner.getVersion, banner.getVersion);
-      if (!banner.requested || banner.disposed) return null;
+      if (!banner.requested || !banner.ready || banner.disposed) return null;
       return createElement(BannerAd, {
         unitId: banner.adUnitId,
         size: BannerAdSize.BANNER,
@@ -165,22 +187,48 @@ export class GoogleMobileAdsService implements AdsService {
     };
   }
 
+  /**
+   * Hands the SDK its request configuration, then starts it. Every load waits
+   * for the start to finish, as Google advises where mediation may be used; a
+   * failed start is logged and the loads go ahead all the same.
+   */
   updateRequestConfiguration(configuration: RequestConfiguration): void {
-    const mobileAds = this.sdk.default();
     const report = (error: unknown) => log('Could not configure the ads service', { name: TAG, error });
-    try {
-      void mobileAds
-        .setRequestConfiguration({ testDeviceIdentifiers: [...configuration.testDeviceIds] })
-        .catch(report)
-        .then(() => mobileAds.initialize())
-        .catch(report);
-    } catch (error) {
-      report(error);
+    const configured = this.attempt(() =>
+      this.sdk.default().setRequestConfiguration({ testDeviceIdentifiers: [...configuration.testDeviceIds] }),
+    ).catch(report);
+    if (this.started) {
+      // Already started: the new configuration applies to the next requests.
+      this.started = Promise.all([this.started, configured]).then(() => undefined);
+    } else {
+      this.started = configured.then(() => this.initialize());
     }
   }
 
+  private initialize(): Promise<void> {
+    return this.attempt(() => this.sdk.default().initialize()).then(
+      () => undefined,
+      (error: unknown) => log('The ads service could not start', { name: TAG, error }),
+    );
+  }
+
+  /** A promise of the SDK call, also when the call throws instead of rejecting. */
+  private attempt<T>(call: () => Promise<T> | T): Promise<T> {
+    try {
+      return Promise.resolve(call());
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Runs `work` once the SDK has started (starting it without a configuration if nobody has). */
+  private whenReady = (work: () => void): void => {
+    this.started ??= this.initialize();
+    void this.started.then(work).catch((error: unknown) => log('An ad request failed', { name: TAG, error }));
+  };
+
   createBannerAd(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAdHandle {
-    return new NativeBannerAd(adUnitId, size, listener);
+    return new NativeBannerAd(adUnitId, size, listener, this.whenReady);
   }
 
   loadInterstitialAd(adUnitId: string, callback: AdLoadCallback<InterstitialAdHandle>): void {
@@ -220,6 +268,16 @@ export class GoogleMobileAdsService implements AdsService {
     onLoaded: (ad: H) => void,
     onFailed: (error: Error) => void,
   ): void {
+    this.whenReady(() => this.loadNow(create, wrap, loadedEvent, onLoaded, onFailed));
+  }
+
+  private loadNow<A extends SdkFullScreenAd, H extends NativeFullScreenAd>(
+    create: () => A,
+    wrap: (ad: A) => H,
+    loadedEvent: string,
+    onLoaded: (ad: H) => void,
+    onFailed: (error: Error) => void,
+  ): void {
     const { AdEventType } = this.sdk;
     let handle: H;
     let ad: A;
@@ -241,12 +299,16 @@ export class GoogleMobileAdsService implements AdsService {
     );
     handle.track(
       listen(AdEventType.ERROR, (payload) => {
-        const error = toError(payload) as Error & { phase?: string };
-        if (handle.loaded || error.phase === 'show') {
+        const error = toError(payload);
+        if (handle.showRequested) {
           handle.failedToShow(error);
-        } else if (!handle.disposed) {
+        } else if (!handle.loaded) {
+          if (handle.disposed) return;
           handle.dispose();
           onFailed(error);
+        } else {
+          // A loaded ad that nobody asked to show yet: when it is shown, its own outcome counts.
+          log('A loaded ad reported an error', { name: TAG, error });
         }
       }),
     );

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as z from 'zod/mini';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle, so
@@ -9,9 +10,12 @@ const raw = {
   storageProject: process.env.EXPO_PUBLIC_STORAGE_PROJECT,
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-  adsBannerId: process.env.EXPO_PUBLIC_ADS_BANNER_ID,
-  adsInterstitialId: process.env.EXPO_PUBLIC_ADS_INTERSTITIAL_ID,
-  adsRewardedId: process.env.EXPO_PUBLIC_ADS_REWARDED_ID,
+  adsBannerIdAndroid: process.env.EXPO_PUBLIC_ADS_BANNER_ID_ANDROID,
+  adsBannerIdIos: process.env.EXPO_PUBLIC_ADS_BANNER_ID_IOS,
+  adsInterstitialIdAndroid: process.env.EXPO_PUBLIC_ADS_INTERSTITIAL_ID_ANDROID,
+  adsInterstitialIdIos: process.env.EXPO_PUBLIC_ADS_INTERSTITIAL_ID_IOS,
+  adsRewardedIdAndroid: process.env.EXPO_PUBLIC_ADS_REWARDED_ID_ANDROID,
+  adsRewardedIdIos: process.env.EXPO_PUBLIC_ADS_REWARDED_ID_IOS,
   adsTestDevices: process.env.EXPO_PUBLIC_ADS_TEST_DEVICES,
 };
 
@@ -44,10 +48,14 @@ const schema = z.object({
     ),
     30_000,
   ),
-  // Google's public test ad units: real unit identifiers belong to the publisher's account.
-  adsBannerId: text('ca-app-pub-3940256099942544/6300978111'),
-  adsInterstitialId: text('ca-app-pub-3940256099942544/1033173712'),
-  adsRewardedId: text('ca-app-pub-3940256099942544/5224354917'),
+  // Google's public test ad units of each platform: real unit identifiers
+  // belong to the publisher's account.
+  adsBannerIdAndroid: text('ca-app-pub-3940256099942544/6300978111'),
+  adsBannerIdIos: text('ca-app-pub-3940256099942544/2934735716'),
+  adsInterstitialIdAndroid: text('ca-app-pub-3940256099942544/1033173712'),
+  adsInterstitialIdIos: text('ca-app-pub-3940256099942544/4411468910'),
+  adsRewardedIdAndroid: text('ca-app-pub-3940256099942544/5224354917'),
+  adsRewardedIdIos: text('ca-app-pub-3940256099942544/1712485313'),
   adsTestDevices: z.pipe(
     z._default(z.string(), 'EMULATOR'),
     z.transform((s: string) =>
@@ -59,7 +67,20 @@ const schema = z.object({
   ),
 });
 
-export type Settings = z.output<typeof schema>;
+type PerPlatformAdUnits =
+  | 'adsBannerIdAndroid'
+  | 'adsBannerIdIos'
+  | 'adsInterstitialIdAndroid'
+  | 'adsInterstitialIdIos'
+  | 'adsRewardedIdAndroid'
+  | 'adsRewardedIdIos';
+
+/** The checked settings, with the ad units of the platform the app runs on. */
+export type Settings = Omit<z.output<typeof schema>, PerPlatformAdUnits> & {
+  adsBannerId: string;
+  adsInterstitialId: string;
+  adsRewardedId: string;
+};
 
 function emptyToUndefined(values: Record<string, string | undefined>) {
   return Object.fromEntries(
@@ -67,14 +88,33 @@ function emptyToUndefined(values: Record<string, string | undefined>) {
   );
 }
 
-/** Reads and checks a set of setting texts; absent or blank ones take their defaults. */
-export function readSettings(values: Record<string, string | undefined>): Settings {
+/**
+ * Reads and checks a set of setting texts; absent or blank ones take their
+ * defaults. The ad units are those of `platform` (iOS has its own; Android's
+ * serve every other platform, where the app shows test ads anyway).
+ */
+export function readSettings(values: Record<string, string | undefined>, platform: string = Platform.OS): Settings {
   const result = schema.safeParse(emptyToUndefined(values));
   if (!result.success) {
     const names = result.error.issues.map((i) => i.path.join('.')).join(', ');
     throw new Error(`Invalid build settings: ${names}`);
   }
-  return result.data;
+  const {
+    adsBannerIdAndroid,
+    adsBannerIdIos,
+    adsInterstitialIdAndroid,
+    adsInterstitialIdIos,
+    adsRewardedIdAndroid,
+    adsRewardedIdIos,
+    ...rest
+  } = result.data;
+  const ios = platform === 'ios';
+  return {
+    ...rest,
+    adsBannerId: ios ? adsBannerIdIos : adsBannerIdAndroid,
+    adsInterstitialId: ios ? adsInterstitialIdIos : adsInterstitialIdAndroid,
+    adsRewardedId: ios ? adsRewardedIdIos : adsRewardedIdAndroid,
+  };
 }
 
 /** The settings of this build, checked once at start-up. */

@@ -233,12 +233,16 @@ describe('showRewardedAd', () => {
     expect(messages()).toContain('REWARDED: 7 coins');
     expect(c.state.rewardedLoaded).toBe(true);
 
+    // The reload on dismissal fails, but the ad that the second call loaded is
+    // still held: the flag stays up and that ad is the next one shown.
     testAds.configure({ failLoads: { rewarded: true } });
     testAds.close();
     expect(loads('rewarded')).toBe(3);
     expect(c.state.rewardedLoaded).toBe(true);
     settle();
-    expect(c.state.rewardedLoaded).toBe(false);
+    expect(c.state.rewardedLoaded).toBe(true);
+    c.showRewardedAd();
+    expect(shows('rewarded')).toBe(2);
   });
 
   it('reloads after a show failure without logging it', () => {

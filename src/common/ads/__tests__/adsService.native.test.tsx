@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { TurboModuleRegistry, View } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
+import { fakeSdk } from '../../../../test/support/fakeAdsSdk';
 import { BANNER_SIZE, type AdReward } from '../adsTypes';
 import { createAdsService, GoogleMobileAdsService } from '../adsService.native';
 
@@ -12,65 +13,6 @@ jest.mock('react-native-google-mobile-ads', () => {
   mockSdkRequired = true;
   return { default: () => ({ setRequestConfiguration: () => Promise.resolve(), initialize: () => Promise.resolve() }) };
 });
-
-type Listener = (payload?: unknown) => void;
-
-class FakeAd {
-  readonly listeners = new Map<string, Set<Listener>>();
-  loads = 0;
-  shows: unknown[] = [];
-  destroyed = false;
-  responseInfo: unknown = null;
-  showResult: () => Promise<void> = () => Promise.resolve();
-  constructor(readonly adUnitId: string) {}
-  addAdEventListener(type: string, listener: Listener) {
-    const set = this.listeners.get(type) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(type, set);
-    return () => set.delete(listener);
-  }
-  load() {
-    this.loads++;
-  }
-  show(options: unknown) {
-    this.shows.push(options);
-    return this.showResult();
-  }
-  destroy() {
-    this.destroyed = true;
-  }
-  emit(type: string, payload?: unknown) {
-    for (const l of [...(this.listeners.get(type) ?? [])]) l(payload);
-  }
-}
-
-function fakeSdk() {
-  const ads: FakeAd[] = [];
-  const banners: Record<string, unknown>[] = [];
-  const mobileAds = {
-    setRequestConfiguration: jest.fn(() => Promise.resolve()),
-    initialize: jest.fn(() => Promise.resolve([])),
-  };
-  const create = (id: string) => {
-    const ad = new FakeAd(id);
-    ads.push(ad);
-    return ad;
-  };
-  const sdk = {
-    default: () => mobileAds,
-    InterstitialAd: { createForAdRequest: create },
-    RewardedAd: { createForAdRequest: create },
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
-    RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
-    BannerAdSize: { BANNER: 'BANNER' },
-    BannerAd: (props: Record<string, unknown>) => {
-      banners.push(props);
-      return <View testID="sdk-banner" />;
-    },
-  };
-  const service = new GoogleMobileAdsService(sdk as unknown as ConstructorParameters<typeof GoogleMobileAdsService>[0]);
-  return { service, ads, banners, mobileAds };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -98,10 +40,11 @@ describe('GoogleMobileAdsService', () => {
     const load = (service: GoogleMobileAdsService, cb: ReturnType<typeof callbacks>) =>
       kind === 'interstitial' ? service.loadInterstitialAd('unit/x', cb) : service.loadRewardedAd('unit/x', cb);
 
-    it('reports a load with the adapter of its response, and shows with the immersive option', () => {
+    it('reports a load with the adapter of its response, and shows with the immersive option', async () => {
       const { service, ads } = fakeSdk();
       const cb = callbacks();
       load(service, cb);
+      await flush();
       const [ad] = ads;
       expect(ad.loads).toBe(1);
       ad.responseInfo = { adapterClassName: 'com.example.Adapter' };
@@ -118,10 +61,11 @@ describe('GoogleMobileAdsService', () => {
       expect(ad.destroyed).toBe(true);
     });
 
-    it('reports an error before the load as a load failure and releases the ad', () => {
+    it('reports an error before the load as a load failure and releases the ad', async () => {
       const { service, ads } = fakeSdk();
       const cb = callbacks();
       load(service, cb);
+      await flush();
       const error = Object.assign(new Error('No fill'), { phase: 'load' });
       ads[0].emit('error', error);
       expect(cb.onAdFailedToLoad).toHaveBeenCalledWith(error);
@@ -133,6 +77,7 @@ describe('GoogleMobileAdsService', () => {
       const { service, ads } = fakeSdk();
       const cb = callbacks();
       load(service, cb);
+      await flush();
       ads[0].emit(loadedEvent);
       const handle = cb.onAdLoaded.mock.calls[0][0];
       handle.fullScreenContentCallback = screenCallbacks();
@@ -147,10 +92,79 @@ describe('GoogleMobileAdsService', () => {
     });
   });
 
-  it('passes an earned reward to the show call', () => {
+  describe.each([
+    ['interstitial', 'loaded'],
+    ['rewarded', 'rewarded_loaded'],
+  ] as const)('a loaded %s ad', (kind, loadedEvent) => {
+    it('that reports an error before any show was asked for has no show failure; its later show does', async () => {
+      const { service, ads } = fakeSdk();
+      const cb = callbacks();
+      if (kind === 'interstitial') service.loadInterstitialAd('unit/x', cb);
+      else service.loadRewardedAd('unit/x', cb);
+      await flush();
+      ads[0].emit(loadedEvent);
+      const handle = cb.onAdLoaded.mock.calls[0][0];
+      handle.fullScreenContentCallback = screenCallbacks();
+      ads[0].emit('error', new Error('Expired'));
+      expect(handle.fullScreenContentCallback.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+      expect(cb.onAdFailedToLoad).not.toHaveBeenCalled();
+      expect(ads[0].destroyed).toBe(false);
+
+      const refused = new Error('Not ready');
+      ads[0].showResult = () => Promise.reject(refused);
+      handle.show(() => {});
+      await flush();
+      expect(handle.fullScreenContentCallback.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+      expect(handle.fullScreenContentCallback.onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(refused);
+    });
+  });
+
+  it('requests no ad and shows no banner until the SDK has started', async () => {
+    const { service, ads, mobileAds, finishStarting } = fakeSdk({ holdStart: true });
+    service.updateRequestConfiguration({ testDeviceIds: ['A'] });
+    const cb = callbacks();
+    service.loadInterstitialAd('unit/i', cb);
+    service.loadRewardedAd('unit/r', cb);
+    const banner = service.createBannerAd('unit/b', BANNER_SIZE, callbacks());
+    const { BannerView } = service;
+    render(<BannerView ad={banner} />);
+    await act(async () => {
+      banner.load();
+      await flush();
+    });
+    expect(mobileAds.initialize).toHaveBeenCalledTimes(1);
+    expect(ads).toHaveLength(0);
+    expect(screen.queryByTestId('sdk-banner')).toBeNull();
+
+    await act(async () => {
+      finishStarting();
+      await flush();
+    });
+    expect(ads.map((a) => [a.adUnitId, a.loads])).toEqual([
+      ['unit/i', 1],
+      ['unit/r', 1],
+    ]);
+    expect(screen.getByTestId('sdk-banner')).toBeTruthy();
+  });
+
+  it('goes on loading when the SDK fails to start, and logs the failure', async () => {
+    const { service, ads, mobileAds } = fakeSdk();
+    const entries: LogEntry[] = [];
+    setLogSink((e) => entries.push(e));
+    mobileAds.initialize.mockImplementation(() => Promise.reject(new Error('offline')));
+    service.updateRequestConfiguration({ testDeviceIds: [] });
+    service.loadInterstitialAd('unit/i', callbacks());
+    await flush();
+    setLogSink(null);
+    expect(ads).toHaveLength(1);
+    expect(entries).toEqual([expect.objectContaining({ name: 'ADS CTRL', error: expect.objectContaining({ message: 'offline' }) })]);
+  });
+
+  it('passes an earned reward to the show call', async () => {
     const { service, ads } = fakeSdk();
     const cb = callbacks();
     service.loadRewardedAd('unit/r', cb);
+    await flush();
     ads[0].emit('rewarded_loaded');
     const earned: AdReward[] = [];
     cb.onAdLoaded.mock.calls[0][0].show((r: AdReward) => earned.push(r));
@@ -158,7 +172,7 @@ describe('GoogleMobileAdsService', () => {
     expect(earned).toEqual([{ amount: 5, type: 'coins' }]);
   });
 
-  it('puts the SDK banner in the view once asked to load, and takes it out when disposed', () => {
+  it('puts the SDK banner in the view once asked to load, and takes it out when disposed', async () => {
     const { service, banners } = fakeSdk();
     const listener = { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() };
     const banner = service.createBannerAd('unit/b', BANNER_SIZE, listener);
@@ -166,7 +180,10 @@ describe('GoogleMobileAdsService', () => {
     render(<BannerView ad={banner} />);
     expect(screen.queryByTestId('sdk-banner')).toBeNull();
 
-    act(() => banner.load());
+    await act(async () => {
+      banner.load();
+      await flush();
+    });
     expect(screen.getByTestId('sdk-banner')).toBeTruthy();
     const props = banners[banners.length - 1] as {
       unitId: string;

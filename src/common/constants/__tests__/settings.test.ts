@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { readSettings, STANDIN_URL } from '../settings';
 
 describe('build settings', () => {
@@ -11,6 +12,44 @@ describe('build settings', () => {
       adsTestDevices: ['EMULATOR'],
     });
     expect(s.adsBannerId).toMatch(/^ca-app-pub-3940256099942544\//);
+  });
+
+  // Google's test units differ per platform; a unit of the other platform
+  // fills no requests.
+  it.each([
+    ['android', { adsBannerId: '6300978111', adsInterstitialId: '1033173712', adsRewardedId: '5224354917' }],
+    ['ios', { adsBannerId: '2934735716', adsInterstitialId: '4411468910', adsRewardedId: '1712485313' }],
+  ])("defaults the ad units to Google's %s test units", (platform, units) => {
+    const s = readSettings({}, platform);
+    for (const [key, unit] of Object.entries(units)) {
+      expect(s[key as keyof typeof units]).toBe(`ca-app-pub-3940256099942544/${unit}`);
+    }
+  });
+
+  it('takes the ad units of the platform it runs on', () => {
+    const banner = { ios: '2934735716', android: '6300978111' }[Platform.OS as 'ios' | 'android'];
+    expect(banner).toBeDefined();
+    expect(readSettings({}).adsBannerId).toBe(`ca-app-pub-3940256099942544/${banner}`);
+  });
+
+  const given = {
+    adsBannerIdAndroid: 'ca-app-pub-1111111111111111/1000000001',
+    adsBannerIdIos: 'ca-app-pub-1111111111111111/2000000001',
+    adsInterstitialIdAndroid: 'ca-app-pub-1111111111111111/1000000002',
+    adsInterstitialIdIos: 'ca-app-pub-1111111111111111/2000000002',
+    adsRewardedIdAndroid: 'ca-app-pub-1111111111111111/1000000003',
+    adsRewardedIdIos: 'ca-app-pub-1111111111111111/2000000003',
+  };
+  it.each([
+    ['android', '1'],
+    ['ios', '2'],
+    ['web', '1'],
+  ])('picks the given ad units of %s', (platform, digit) => {
+    expect(readSettings(given, platform)).toMatchObject({
+      adsBannerId: `ca-app-pub-1111111111111111/${digit}000000001`,
+      adsInterstitialId: `ca-app-pub-1111111111111111/${digit}000000002`,
+      adsRewardedId: `ca-app-pub-1111111111111111/${digit}000000003`,
+    });
   });
 
   it('reads given values: trailing slashes dropped, blank ones defaulted, lists split', () => {

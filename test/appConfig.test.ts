@@ -1,0 +1,70 @@
+import { addressFault, releaseFaults } from '../app.config';
+
+// The release guard of the app's configuration, on its own; test/build checks
+// that the expo commands really stop on it.
+
+const REAL = {
+  EXPO_PUBLIC_YESPLAY_URL: 'https://lucky.yesplay.example',
+  EXPO_PUBLIC_GAMES_URL: 'https://games.hollywoodbets.example',
+  EXPO_PUBLIC_STORAGE_URL: 'https://cloud.appwrite.example/v1',
+  EXPO_PUBLIC_ADS_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_ADS_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_IOS: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_ADS_REWARDED_ID_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
+  EXPO_PUBLIC_ADS_REWARDED_ID_IOS: 'ca-app-pub-1234567890123456/6666666666',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+};
+
+describe('release guard', () => {
+  it('accepts real-looking settings', () => {
+    expect(releaseFaults(REAL)).toEqual([]);
+  });
+
+  it('names every missing setting', () => {
+    expect(releaseFaults({})).toEqual(Object.keys(REAL).map((name) => `${name} is missing`));
+  });
+
+  it.each([
+    ['http://lucky.yesplay.example', 'must be https'],
+    ['lucky.yesplay.example', 'is not an address'],
+    ['https://localhost:4010', 'is a loopback or private address'],
+    ['https://api.localhost', 'is a loopback or private address'],
+    ['https://printer.local', 'is a loopback or private address'],
+    ['https://127.0.0.1:4010', 'is a loopback or private address'],
+    ['https://127.8.9.10', 'is a loopback or private address'],
+    ['https://0.0.0.0', 'is a loopback or private address'],
+    ['https://10.1.2.3', 'is a loopback or private address'],
+    ['https://172.16.0.1', 'is a loopback or private address'],
+    ['https://172.31.255.255', 'is a loopback or private address'],
+    ['https://192.168.1.20:4010', 'is a loopback or private address'],
+    ['https://169.254.1.1', 'is a loopback or private address'],
+    ['https://100.64.0.1', 'is a loopback or private address'],
+    ['https://[::1]', 'is a loopback or private address'],
+    ['https://[::ffff:127.0.0.1]', 'is a loopback or private address'],
+    ['https://[fd12:3456::1]', 'is a loopback or private address'],
+    ['https://[fe80::1]', 'is a loopback or private address'],
+    ['https://172.32.0.1', null],
+    ['https://100.128.0.1', null],
+    ['https://8.8.8.8', null],
+    ['https://[2001:db8::1]', null],
+    ['https://yesplay.co.za', null],
+  ])('address %s: %s', (value, fault) => {
+    expect(addressFault(value)).toBe(fault);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_ADS_BANNER_ID_ANDROID', 'ca-app-pub-3940256099942544/6300978111', "is one of Google's test ids"],
+    ['EXPO_PUBLIC_ADS_REWARDED_ID_IOS', 'ca-app-pub-3940256099942544/1712485313', "is one of Google's test ids"],
+    ['ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', "is one of Google's test ids"],
+    ['EXPO_PUBLIC_ADS_INTERSTITIAL_ID_IOS', 'ca-app-pub-1234567890123456~4444444444', 'is not an AdMob ad unit'],
+    ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1111111111', 'is not an AdMob app id'],
+    ['EXPO_PUBLIC_STORAGE_URL', 'https://192.168.0.5/v1', 'is a loopback or private address'],
+    ['EXPO_PUBLIC_GAMES_URL', '   ', 'is missing'],
+  ])('refuses %s = %p, and only that', (name, value, reason) => {
+    const faults = releaseFaults({ ...REAL, [name]: value });
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(new RegExp(`^${name} ${reason.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+  });
+});

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PROJECT, runExpo } from './support/builds';
+
+// The app's configuration as the expo commands read it: a production build
+// stops on missing or development settings, and carries the given ones.
+
+const REAL = {
+  EXPO_PUBLIC_YESPLAY_URL: 'https://lucky.yesplay.example',
+  EXPO_PUBLIC_GAMES_URL: 'https://games.hollywoodbets.example',
+  EXPO_PUBLIC_STORAGE_URL: 'https://cloud.appwrite.example/v1',
+  EXPO_PUBLIC_ADS_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_ADS_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_IOS: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_ADS_REWARDED_ID_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
+  EXPO_PUBLIC_ADS_REWARDED_ID_IOS: 'ca-app-pub-1234567890123456/6666666666',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+};
+
+type AdsPlugin = [string, { androidAppId: string; iosAppId: string }];
+
+async function config(settings: Record<string, string>) {
+  const run = await runExpo(['config', '--json'], settings, PROJECT);
+  return { ...run, config: run.code === 0 ? JSON.parse(run.stdout) : null };
+}
+
+function adMobIds(cfg: { plugins: unknown[] }) {
+  const plugin = cfg.plugins.find((p): p is AdsPlugin => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads');
+  return plugin?.[1];
+}
+
+describe('APP_VARIANT=production', () => {
+  it('refuses to load without settings, naming every one of them', async () => {
+    const { code, output } = await config({ APP_VARIANT: 'production' });
+    expect(code).not.toBe(0);
+    for (const name of Object.keys(REAL)) expect(output).toContain(`${name} is missing`);
+  });
+
+  it('refuses the stand-in address and test ids, naming only those settings', async () => {
+    const { code, output } = await config({
+      ...REAL,
+      APP_VARIANT: 'production',
+      EXPO_PUBLIC_YESPLAY_URL: 'http://127.0.0.1:4010',
+      EXPO_PUBLIC_ADS_BANNER_ID_IOS: 'ca-app-pub-3940256099942544/2934735716',
+    });
+    expect(code).not.toBe(0);
+    expect(output).toContain('EXPO_PUBLIC_YESPLAY_URL must be https');
+    expect(output).toContain("EXPO_PUBLIC_ADS_BANNER_ID_IOS is one of Google's test ids");
+    expect(output).not.toMatch(/EXPO_PUBLIC_GAMES_URL|ADMOB_ANDROID_APP_ID|EXPO_PUBLIC_ADS_BANNER_ID_ANDROID/);
+  });
+
+  it('loads with real-looking settings and carries the given AdMob app ids', async () => {
+    const { code, output, config: cfg } = await config({ ...REAL, APP_VARIANT: 'production' });
+    expect({ code, output: code === 0 ? '' : output }).toEqual({ code: 0, output: '' });
+    expect(adMobIds(cfg)).toEqual({ androidAppId: REAL.ADMOB_ANDROID_APP_ID, iosAppId: REAL.ADMOB_IOS_APP_ID });
+    expect(cfg.extra.appVariant).toBe('production');
+  });
+});
+
+it("without APP_VARIANT loads on the defaults: Google's sample app ids", async () => {
+  const { code, output, config: cfg } = await config({});
+  expect({ code, output: code === 0 ? '' : output }).toEqual({ code: 0, output: '' });
+  expect(adMobIds(cfg)).toEqual({
+    androidAppId: 'ca-app-pub-3940256099942544~3347511713',
+    iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+  });
+});
+
+it('the EAS production profile builds with APP_VARIANT=production; the others do not', () => {
+  const eas = JSON.parse(readFileSync(join(PROJECT, 'eas.json'), 'utf8'));
+  expect(Object.keys(eas.build)).toEqual(['development', 'preview', 'production']);
+  expect(eas.build.production.env.APP_VARIANT).toBe('production');
+  expect(eas.build.development.env?.APP_VARIANT).toBeUndefined();
+  expect(eas.build.preview.env?.APP_VARIANT).toBeUndefined();
+});

@@ -1,0 +1,68 @@
+import { build, bundles, carries } from './support/builds';
+
+// What each platform's bundle holds: the phones run Hermes bytecode with
+// Google's ads SDK in it; the web app has no SDK and shows its own test ads.
+
+/** The first bytes of every Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/** Names of the SDK's native modules and views, which only its JavaScript carries. */
+const SDK_NATIVE = ['RNGoogleMobileAdsInterstitialModule', 'RNGoogleMobileAdsRewardedModule', 'RNGoogleMobileAdsBannerView'];
+
+/** The browser tests' handle on the web test ads. */
+const WEB_TEST_ADS = '__ballvistaAds';
+
+describe.each([
+  ['android', 'androidB'],
+  ['ios', 'ios'],
+])('the %s export', (_platform, name) => {
+  it('is one Hermes bytecode bundle', () => {
+    const files = bundles(build(name));
+    expect(files.map((f) => f.file)).toEqual([expect.stringMatching(/\.hbc$/)]);
+    expect(files[0].bytes.subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
+  });
+
+  it.each(SDK_NATIVE)("holds the ads SDK's native %s", (native) => {
+    expect(carries(build(name), native)).toBe(true);
+  });
+
+  it('holds none of the web test ads', () => {
+    expect(carries(build(name), WEB_TEST_ADS)).toBe(false);
+  });
+});
+
+describe('the web export', () => {
+  it('is JavaScript', () => {
+    const files = bundles(build('webB'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const { file, bytes } of files) {
+      expect(file).toMatch(/\.js$/);
+      expect(bytes.subarray(0, HERMES_MAGIC.length)).not.toEqual(HERMES_MAGIC);
+    }
+  });
+
+  it('holds the web test ads and none of the ads SDK', () => {
+    const b = build('webB');
+    expect(carries(b, WEB_TEST_ADS)).toBe(true);
+    for (const native of SDK_NATIVE) expect({ native, carried: carries(b, native) }).toEqual({ native, carried: false });
+  });
+});
+
+// The web bundle leaves out the library features the app never calls (the
+// stubs in src/common/helpers/notInApp); the phone bundles take the libraries
+// as published.
+const STUB = 'Not part of this app';
+/** Texts of features the web leaves out: zod's Indonesian messages, its JSON Schema export. */
+const LEFT_OUT_ON_THE_WEB = ['tidak valid', 'Cycle detected'];
+
+it.each([
+  ['androidB', false],
+  ['ios', false],
+  ['webB', true],
+])('%s takes the stubs of unused library features: %p', (name, stubbed) => {
+  const b = build(name);
+  expect({ stub: carries(b, STUB), library: LEFT_OUT_ON_THE_WEB.map((text) => carries(b, text)) }).toEqual({
+    stub: stubbed,
+    library: LEFT_OUT_ON_THE_WEB.map(() => !stubbed),
+  });
+});
