@@ -6,6 +6,9 @@
  * - hot-to-cold count ÷ one loop reading every ball once;
  * - tips engine (a fresh prediction) ÷ one loop filling a flag table as large
  *   as the engine's output: the predicted numbers × the drawings.
+ * - drawn together: the counts of every 10-number combination of 20 predicted
+ *   numbers (184,756) over the newest 50 drawings of a 20-of-70 draw, and their
+ *   order by count, ÷ one loop reading every ball of those 50 drawings once.
  * Each time is the median of many samples, taken after a warm-up, round-robin
  * over every operation, loop and size.
  */
@@ -13,6 +16,13 @@ import { performance } from 'node:perf_hooks';
 import type { DrawModel } from '../src/lucky_numbers/core/models/draw';
 import type { Ball, Result } from '../src/lucky_numbers/core/models/results';
 import { hot2Cold } from '../src/lucky_numbers/hot2cold/controllers/hot2cold';
+import { lexicographicSource } from '../src/lucky_numbers/pairs/controllers/combinationSource';
+import {
+  drawnHistory,
+  drawnTogetherCounts,
+  DRAWN_TOGETHER_DRAWINGS,
+  mostDrawnOrder,
+} from '../src/lucky_numbers/pairs/controllers/drawnTogether';
 import { predictNumbers, TipsData } from '../src/lucky_numbers/tips/controllers/tipsEngine';
 import { seeded } from '../test/support/seeded';
 
@@ -159,6 +169,27 @@ export interface AnalyticsGrowth {
   tipsLimit: number;
 }
 
+/** Time within which the counts for sorting a pairs list of 184,756 combinations are ready. */
+export const DRAWN_TOGETHER_GOAL_MS = 100;
+const TOGETHER_GRID = 70;
+const TOGETHER_BALLS = 20;
+const TOGETHER_NUMBERS = 20;
+const TOGETHER_K = 10;
+
+export interface DrawnTogetherRow {
+  input: string;
+  combinations: number;
+  drawings: number;
+  /** Bit sets of the drawings, the counts and the order by count. */
+  countMs: number;
+  readLoopMs: number;
+  ratio: number;
+  goalMs: number;
+  /** Every array the counting keeps: bit sets, counts, order. */
+  typedArrayBytes: number;
+  met: boolean;
+}
+
 export interface AnalyticsBench {
   name: 'analytics';
   input: string;
@@ -167,6 +198,28 @@ export interface AnalyticsBench {
   growth: AnalyticsGrowth[];
   ratiosMet: boolean;
   growthMet: boolean;
+  drawnTogether: DrawnTogetherRow;
+}
+
+/** Drawings of `balls` distinct main numbers out of `grid`, no bonus ball. */
+function plainDrawings(count: number, grid: number, balls: number, random = seeded(count * 31 + grid)): Result[] {
+  const out: Result[] = [];
+  const numbers = Array.from({ length: grid }, (_, i) => i + 1);
+  for (let d = 0; d < count; d++) {
+    for (let i = 0; i < balls; i++) {
+      const j = i + Math.floor(random() * (grid - i));
+      [numbers[i], numbers[j]] = [numbers[j], numbers[i]];
+    }
+    const drawn = numbers.slice(0, balls).sort((a, b) => a - b);
+    out.push(
+      Object.freeze({
+        drawNumber: 1 + d,
+        drawDate: 1_700_000_000_000 - d * 300_000,
+        balls: Object.freeze(drawn.map((value) => Object.freeze({ type: 'MAIN', value }))),
+      }),
+    );
+  }
+  return out;
 }
 
 const times = (x: number) => `${x.toFixed(2)}x`;
@@ -205,6 +258,21 @@ function render(bench: AnalyticsBench): string {
     ),
     '',
     `ratios ${bench.ratiosMet ? 'met' : 'NOT met'}; growth ${bench.growthMet ? 'no worse than linear' : 'WORSE than linear'}`,
+    '',
+    `Drawn together (${bench.drawnTogether.input}); goal: counts and order within ${bench.drawnTogether.goalMs} ms`,
+    '',
+    'combinations | drawings | count+order ms | read loop ms | ratio | typed arrays',
+    '------------ | -------- | -------------- | ------------ | ----- | ------------',
+    [
+      String(bench.drawnTogether.combinations).padStart(12),
+      String(bench.drawnTogether.drawings).padStart(8),
+      fmt(bench.drawnTogether.countMs).padStart(14),
+      fmt(bench.drawnTogether.readLoopMs).padStart(12),
+      bench.drawnTogether.ratio.toFixed(0).padStart(5),
+      `${(bench.drawnTogether.typedArrayBytes / 1024).toFixed(0)} KiB`,
+    ].join(' | '),
+    '',
+    `drawn together ${bench.drawnTogether.met ? 'within' : 'NOT within'} ${bench.drawnTogether.goalMs} ms`,
   ];
   return lines.join('\n');
 }
@@ -236,9 +304,39 @@ export async function benchAnalytics(options: { samples?: number; sizes?: readon
       },
     );
   }
+  // Drawn together: the pairs screen's heaviest sortable list.
+  const together = plainDrawings(DRAWN_TOGETHER_DRAWINGS, TOGETHER_GRID, TOGETHER_BALLS);
+  const predictedTwenty = Array.from({ length: TOGETHER_NUMBERS }, (_, i) => 3 * i + 2);
+  let kept = 0;
+  const countAndOrder = () => {
+    const history = drawnHistory(together, TOGETHER_GRID);
+    const counts = drawnTogetherCounts(history, lexicographicSource(predictedTwenty, TOGETHER_K));
+    const order = mostDrawnOrder(counts);
+    kept = history.rows.byteLength + history.columns.byteLength + counts.byteLength + order.byteLength;
+    sink += order[0];
+  };
+  const togetherTasks = [
+    countAndOrder,
+    () => {
+      sink += readEveryBall(together);
+    },
+  ];
+
   // Let the event loop breathe before the long synchronous run.
   await new Promise((done) => setImmediate(done));
   const ms = medians(tasks, samples);
+  const [countMs, togetherLoopMs] = medians(togetherTasks, Math.max(5, Math.min(samples, 15)));
+  const drawnTogether: DrawnTogetherRow = {
+    input: `${TOGETHER_NUMBERS} numbers, ${TOGETHER_K} per pair; ${TOGETHER_BALLS} of ${TOGETHER_GRID} per drawing`,
+    combinations: lexicographicSource(predictedTwenty, TOGETHER_K).count,
+    drawings: together.length,
+    countMs,
+    readLoopMs: togetherLoopMs,
+    ratio: countMs / togetherLoopMs,
+    goalMs: DRAWN_TOGETHER_GOAL_MS,
+    typedArrayBytes: kept,
+    met: countMs <= DRAWN_TOGETHER_GOAL_MS,
+  };
 
   const rows: AnalyticsRow[] = sizes.map((size, i) => {
     const [hot2coldMs, readLoopMs, tipsMs, flagLoopMs] = ms.slice(i * 4, i * 4 + 4);
@@ -278,6 +376,7 @@ export async function benchAnalytics(options: { samples?: number; sizes?: readon
     growth,
     ratiosMet: rows.every((r) => r.hot2coldRatio <= RATIO_GOAL && r.tipsRatio <= RATIO_GOAL),
     growthMet: growth.every((g) => g.hot2cold <= g.hot2coldLimit && g.tips <= g.tipsLimit),
+    drawnTogether,
   };
   if (sink === Number.MIN_VALUE) console.log(sink);
   return { table: render(json), json };
