@@ -16,7 +16,7 @@ import { performance } from 'node:perf_hooks';
 import type { DrawModel } from '../src/lucky_numbers/core/models/draw';
 import type { Ball, Result } from '../src/lucky_numbers/core/models/results';
 import { hot2Cold } from '../src/lucky_numbers/hot2cold/controllers/hot2cold';
-import { lexicographicSource } from '../src/lucky_numbers/pairs/controllers/combinationSource';
+import { combinationSource } from '../src/lucky_numbers/pairs/controllers/combinations';
 import {
   drawnHistory,
   drawnTogetherCounts,
@@ -307,10 +307,13 @@ export async function benchAnalytics(options: { samples?: number; sizes?: readon
   // Drawn together: the pairs screen's heaviest sortable list.
   const together = plainDrawings(DRAWN_TOGETHER_DRAWINGS, TOGETHER_GRID, TOGETHER_BALLS);
   const predictedTwenty = Array.from({ length: TOGETHER_NUMBERS }, (_, i) => 3 * i + 2);
+  const made = combinationSource(predictedTwenty, TOGETHER_K);
+  if (!made.ok) throw new Error(`No combinations: ${made.refusal}`);
+  const pairs = made.source;
   let kept = 0;
   const countAndOrder = () => {
     const history = drawnHistory(together, TOGETHER_GRID);
-    const counts = drawnTogetherCounts(history, lexicographicSource(predictedTwenty, TOGETHER_K));
+    const counts = drawnTogetherCounts(history, pairs, predictedTwenty);
     const order = mostDrawnOrder(counts);
     kept = history.rows.byteLength + history.columns.byteLength + counts.byteLength + order.byteLength;
     sink += order[0];
@@ -328,7 +331,7 @@ export async function benchAnalytics(options: { samples?: number; sizes?: readon
   const [countMs, togetherLoopMs] = medians(togetherTasks, Math.max(5, Math.min(samples, 15)));
   const drawnTogether: DrawnTogetherRow = {
     input: `${TOGETHER_NUMBERS} numbers, ${TOGETHER_K} per pair; ${TOGETHER_BALLS} of ${TOGETHER_GRID} per drawing`,
-    combinations: lexicographicSource(predictedTwenty, TOGETHER_K).count,
+    combinations: pairs.count,
     drawings: together.length,
     countMs,
     readLoopMs: togetherLoopMs,

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { PairsPage } from '@/lucky_numbers/pairs/pages/PairsPage';
-import { numbersParam } from '@/route/routeParams';
+import { drawIdParam, numbersParam } from '@/route/routeParams';
 
 export default function PairsRoute() {
-  const { numbers } = useLocalSearchParams<{ numbers?: string }>();
-  return <PairsPage numbers={numbersParam(numbers)} />;
+  const { drawId, numbers } = useLocalSearchParams<{ drawId?: string; numbers?: string }>();
+  return <PairsPage drawId={drawIdParam(drawId)} numbers={numbersParam(numbers)} />;
 }

@@ -28,6 +28,6 @@ export function sortedByDate(results: Results): Results {
 }
 
 /** Address of a draw's results, without a page-size query: callers add their own. */
-export function resultsUrl(draw: DrawModel, baseUrl: string = settings.yesplayUrl): string {
+export function resultsUrl(draw: Pick<DrawModel, 'drawId'>, baseUrl: string = settings.yesplayUrl): string {
   return `${baseUrl}${DRAWS_PATH}/${encodeComponent(draw.drawId)}/results`;
 }

@@ -1,5 +1,18 @@
 import type { Result } from '../../core/models/results';
-import type { CombinationSource } from './combinationSource';
+
+/**
+ * A list of combinations read by rank, each as ascending positions in a list
+ * of numbers: the pairs list's own source fits, and nothing per combination
+ * has to exist.
+ */
+export interface RankedCombinations {
+  /** How many combinations the list holds. */
+  readonly count: number;
+  /** Numbers per combination. */
+  readonly k: number;
+  /** Writes the positions of the combination of rank `index` into `into[0..k)`. */
+  positionsAt(index: number, into: Int32Array): void;
+}
 
 /** How many of the newest drawings a combination is counted over. */
 export const DRAWN_TOGETHER_DRAWINGS = 50;
@@ -112,14 +125,19 @@ export function drawnTogether(history: DrawnHistory, numbers: ArrayLike<number>)
 }
 
 /**
- * The count of every combination of `source`, in its order: entry i is
- * `drawnTogether` of combination i. One typed array, nothing per combination.
+ * The count of every combination of `combos`, in its order: entry i is
+ * `drawnTogether` of combination i, whose numbers are `values` at its
+ * positions. One typed array, nothing per combination.
  */
-export function drawnTogetherCounts(history: DrawnHistory, source: CombinationSource): Uint32Array {
+export function drawnTogetherCounts(
+  history: DrawnHistory,
+  combos: RankedCombinations,
+  values: ArrayLike<number>,
+): Uint32Array {
   const { columns, columnWords: cw, highest } = history;
-  const k = source.size;
-  const counts = new Uint32Array(source.count);
-  const combo = new Int32Array(k);
+  const k = combos.k;
+  const counts = new Uint32Array(combos.count);
+  const at = new Int32Array(k);
   const start = allDrawings(history);
   const acc = new Uint32Array(cw);
 
@@ -128,11 +146,11 @@ export function drawnTogetherCounts(history: DrawnHistory, source: CombinationSo
     const s0 = start[0];
     const s1 = start[1];
     for (let i = 0; i < counts.length; i++) {
-      source.combinationAt(i, combo);
+      combos.positionsAt(i, at);
       let a0 = s0;
       let a1 = s1;
       for (let j = 0; j < k; j++) {
-        const v = combo[j];
+        const v = values[at[j]];
         if (!(v >= 1 && v <= highest)) {
           a0 = a1 = 0;
           break;
@@ -146,10 +164,10 @@ export function drawnTogetherCounts(history: DrawnHistory, source: CombinationSo
   }
 
   for (let i = 0; i < counts.length; i++) {
-    source.combinationAt(i, combo);
+    combos.positionsAt(i, at);
     acc.set(start);
     for (let j = 0; j < k; j++) {
-      const v = combo[j];
+      const v = values[at[j]];
       if (!(v >= 1 && v <= highest)) {
         acc.fill(0);
         break;

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -6,27 +6,47 @@ import { brand, panel, white } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
+import { useDrawnTogetherList } from '../controllers/drawnTogetherScope';
 import { displayValue } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
+import { DrawnTogetherTxt } from '../widgets/DrawnTogetherTxt';
+import { PairsOrderBar } from '../widgets/PairsOrderBar';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 
 const BOX_PADDING = 10;
 
-const countOf = (pairs: PairsList) => pairs.count;
-const pairAt = (pairs: PairsList, index: number) => pairs.combinationAt(index);
-const keyOf = (_: readonly string[], index: number) => String(index);
+/** The list as shown: the pairs, and their ranks in the order shown (null: as listed). */
+interface Shown {
+  readonly pairs: PairsList;
+  readonly order: Uint32Array | null;
+}
+interface Row {
+  /** The pair's rank in the listed order. */
+  readonly listed: number;
+  readonly pair: readonly string[];
+}
+
+const countOf = (shown: Shown) => shown.pairs.count;
+const rowAt = (shown: Shown, index: number): Row => {
+  const listed = shown.order ? shown.order[index] : index;
+  return { listed, pair: shown.pairs.combinationAt(listed) };
+};
+const keyOf = (row: Row) => String(row.listed);
 
 /**
- * The combinations, one row of balls each, under `header`. The list is
- * virtualised and asks the source for each combination as it comes into
- * view: forty numbers in pairs of twenty are 137,846,528,820 combinations,
- * and only the rows on screen ever exist.
+ * The combinations, one row of balls each with how often it was drawn, under
+ * `header` and the order switch. The list is virtualised and asks the source
+ * for each combination as it comes into view: forty numbers in pairs of
+ * twenty are 137,846,528,820 combinations, and only the rows on screen ever
+ * exist.
  */
 export function PairsListView({ header }: { header?: ReactElement }) {
   const ctrl = pairsCtrlProvider.use();
   const pairs = useStore(ctrl.store, (s) => s.pairs);
   const tooMany = useStore(ctrl.store, (s) => s.tooMany);
+  const together = useDrawnTogetherList(pairs);
+  const shown = useMemo((): Shown => ({ pairs, order: together.order }), [pairs, together.order]);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width) - 2 * BOX_PADDING - 3;
@@ -34,14 +54,19 @@ export function PairsListView({ header }: { header?: ReactElement }) {
   };
   const last = pairs.count - 1;
   return (
-    <VirtualizedList<readonly string[]>
+    <VirtualizedList<Row>
       style={styles.list}
       onLayout={onLayout}
-      data={pairs}
+      data={shown}
       getItemCount={countOf}
-      getItem={pairAt}
+      getItem={rowAt}
       keyExtractor={keyOf}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <View>
+          {header}
+          <PairsOrderBar sortable={together.sortable} />
+        </View>
+      }
       ListEmptyComponent={
         <View style={styles.empty}>
           <Text style={styles.emptyText} role={tooMany ? 'alert' : undefined}>
@@ -51,13 +76,15 @@ export function PairsListView({ header }: { header?: ReactElement }) {
       }
       initialNumToRender={12}
       windowSize={7}
-      renderItem={({ item, index }) => (
-        <View
-          style={[styles.item, index === 0 ? styles.first : null, index === last ? styles.last : null]}
-          accessible
-          accessibilityLabel={`Pair ${index + 1}: ${item.map((text) => leadingZero(displayValue(text))).join(', ')}`}
-        >
-          <BallsRow balls={item.map((text) => Ball.of(displayValue(text), ''))} width={width} />
+      renderItem={({ item: { listed, pair }, index }) => (
+        <View style={[styles.item, index === 0 ? styles.first : null, index === last ? styles.last : null]}>
+          <View
+            accessible
+            accessibilityLabel={`Pair ${index + 1}: ${pair.map((text) => leadingZero(displayValue(text))).join(', ')}`}
+          >
+            <BallsRow balls={pair.map((text) => Ball.of(displayValue(text), ''))} width={width} />
+          </View>
+          <DrawnTogetherTxt line={together.line(listed)} />
           <View style={styles.divider} />
         </View>
       )}

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 import type { Result } from '../../../core/models/results';
-import { combinations } from '../combinations';
-import { lexicographicSource, listedSource, type CombinationSource } from '../combinationSource';
+import { combinations, combinationSource } from '../combinations';
 import {
   DRAWN_TOGETHER_DRAWINGS,
   drawnHistory,
@@ -26,13 +25,12 @@ const FOUR = [
   drawing(1, [1, 2, 3]),
 ];
 
-const all = (source: CombinationSource): number[][] => {
-  const into = new Int32Array(source.size);
-  return Array.from({ length: source.count }, (_, i) => {
-    source.combinationAt(i, into);
-    return Array.from(into);
-  });
-};
+/** The counts of every k-combination of `values`, read through the pairs list's own source. */
+function countAll(history: ReturnType<typeof drawnHistory>, values: number[], k: number): number[] {
+  const made = combinationSource(values, k);
+  if (!made.ok) throw new Error(made.refusal);
+  return Array.from(drawnTogetherCounts(history, made.source, values));
+}
 
 describe('drawn together', () => {
   const history = drawnHistory(FOUR, 10);
@@ -53,12 +51,14 @@ describe('drawn together', () => {
   });
 
   it('counts a whole list in its order, the same as one combination at a time', () => {
-    const source = lexicographicSource([1, 2, 3, 4, 5], 2);
-    const counts = drawnTogetherCounts(history, source);
-    expect(counts).toBeInstanceOf(Uint32Array);
+    const made = combinationSource([1, 2, 3, 4, 5], 2);
+    if (!made.ok) throw new Error(made.refusal);
+    expect(drawnTogetherCounts(history, made.source, [1, 2, 3, 4, 5])).toBeInstanceOf(Uint32Array);
     // [1,2] [1,3] [1,4] [1,5] [2,3] [2,4] [2,5] [3,4] [3,5] [4,5]
-    expect(Array.from(counts)).toEqual([3, 2, 0, 1, 3, 1, 1, 1, 0, 0]);
-    expect(Array.from(drawnTogetherCounts(history, lexicographicSource([1, 2, 3, 4], 4)))).toEqual([0]);
+    expect(countAll(history, [1, 2, 3, 4, 5], 2)).toEqual([3, 2, 0, 1, 3, 1, 1, 1, 0, 0]);
+    // A list in another order counts in that order.
+    expect(countAll(history, [5, 3, 1], 2)).toEqual([0, 1, 2]);
+    expect(countAll(history, [1, 2, 3, 4], 4)).toEqual([0]);
   });
 
   it('counts the newest drawings only, fewer when there are fewer', () => {
@@ -70,7 +70,7 @@ describe('drawn together', () => {
     expect(drawnHistory(FOUR, 10).drawings).toBe(4);
     const none = drawnHistory([], 10);
     expect(none.drawings).toBe(0);
-    expect(Array.from(drawnTogetherCounts(none, lexicographicSource([1, 2, 3], 2)))).toEqual([0, 0, 0]);
+    expect(countAll(none, [1, 2, 3], 2)).toEqual([0, 0, 0]);
   });
 
   it('takes every type but exactly "BONUS" as a main ball', () => {
@@ -101,9 +101,8 @@ describe('drawn together', () => {
           const results = rows.map((r, i) => drawing(i, r.main, r.bonus));
           const h = drawnHistory(results, 70, limit);
           const size = Math.min(k, numbers.length);
-          const counts = drawnTogetherCounts(h, lexicographicSource(numbers, size));
           const expected = combinations(numbers, size)!.map((c) => naive(results.slice(0, limit), c));
-          expect(Array.from(counts)).toEqual(expected);
+          expect(countAll(h, numbers, size)).toEqual(expected);
         },
       ),
       { numRuns: 300 },
@@ -166,43 +165,5 @@ describe('most drawn order', () => {
         expect(Array.from(mostDrawnOrder(Uint32Array.from(counts)))).toEqual(stable);
       }),
     );
-  });
-});
-
-describe('combination sources', () => {
-  it.each([
-    [[3, 17, 25, 40], 2],
-    [[25, 3, 17], 2],
-    [[1, 2, 3, 4, 5, 6, 7], 3],
-    [[1, 2, 3, 4, 5, 6, 7], 6],
-    [[1, 2], 2],
-    [[1, 2], 0],
-    [[4, 8, 15, 16, 23, 42, 7, 9], 4],
-  ])('the k-combinations of %j for k = %i in the pairs order, in sequence and at random', (values, k) => {
-    const expected = combinations(values, k)!;
-    const source = lexicographicSource(values, k);
-    expect(source.count).toBe(expected.length);
-    expect(all(source)).toEqual(expected);
-    // Backwards, every combination is built from its index alone.
-    const into = new Int32Array(k);
-    for (let i = expected.length - 1; i >= 0; i--) {
-      source.combinationAt(i, into);
-      expect(Array.from(into)).toEqual(expected[i]);
-    }
-  });
-
-  it('gives nothing for k outside 0 to n, and refuses an index outside the list', () => {
-    expect(lexicographicSource([1, 2], 3).count).toBe(0);
-    expect(lexicographicSource([1, 2], -1).count).toBe(0);
-    const source = lexicographicSource([1, 2, 3], 2);
-    expect(() => source.combinationAt(3, new Int32Array(2))).toThrow(RangeError);
-    expect(() => source.combinationAt(-1, new Int32Array(2))).toThrow(RangeError);
-  });
-
-  it('reads a listed list through its texts', () => {
-    const source = listedSource([['03', '17'], ['03', '7'], ['17', '7']], (t) => Number.parseInt(t, 10));
-    expect(source.size).toBe(2);
-    expect(all(source)).toEqual([[3, 17], [3, 7], [17, 7]]);
-    expect(listedSource([], Number).count).toBe(0);
   });
 });
