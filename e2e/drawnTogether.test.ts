@@ -22,6 +22,7 @@ async function drawingsHere(drawId: string): Promise<Drawing[]> {
 }
 const together = (drawings: Drawing[], pair: number[]) => drawings.filter((d) => pair.every((n) => d.main.includes(n))).length;
 
+const two = (n: number) => String(n).padStart(2, '0');
 const address = (p: Page) => {
   const url = new URL(p.url());
   return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
@@ -76,8 +77,7 @@ describe('drawn together', () => {
       query: { type: 'POPULAR', numbers: predicted.join('_') },
     });
     await choosePairSize(p, 2);
-    // The tips pass plain decimals (7, not 07), and the pairs keep them as given.
-    await p.getByLabel(`Pair 1: ${predicted[0]}, ${predicted[1]}`).waitFor();
+    await p.getByLabel(`Pair 1: ${two(predicted[0])}, ${two(predicted[1])}`).waitFor();
     await p.getByText(/^Drawn together \d+ of last 50/).first().waitFor();
     expect((await requests()).filter((r) => r.op === 'results' || r.op === 'draw')).toEqual([]);
     const after = await drawingsHere(UK_LUNCH);
@@ -109,14 +109,14 @@ describe('drawn together', () => {
       .map((x) => x.pair);
     await p.waitForFunction(
       (first: string) => document.querySelector('[aria-label^="Pair "]')?.getAttribute('aria-label')?.endsWith(first),
-      byCount[0].join(', '),
+      byCount[0].map(two).join(', '),
     );
     expect(await shownPairs(p)).toEqual(byCount);
     expect(await shownLines(p)).toEqual(byCount.map((pair) => lines[listed.findIndex((l) => l.join() === pair.join())]));
     expect(address(p).path).toBe(`/draws/${UK_LUNCH}/pairs`);
 
     await p.getByRole('button', { name: 'As listed' }).click();
-    await p.getByLabel(`Pair 2: ${predicted[0]}, ${predicted[2]}`).waitFor();
+    await p.getByLabel(`Pair 2: ${two(predicted[0])}, ${two(predicted[2])}`).waitFor();
     expect(await shownPairs(p)).toEqual(listed);
   });
 
