@@ -148,6 +148,18 @@ describe('drawn together on the pairs screen', () => {
     );
   });
 
+  it('counts each card of a list too long to count whole, and offers no order by count for it', async () => {
+    // 30 numbers, 6 per pair: 593,775 combinations.
+    open(UK_LUNCH, Array.from({ length: 30 }, (_, i) => i + 1));
+    await choose('6 Balls Pair');
+    await waitFor(() => expect(shownLines().length).toBeGreaterThan(0));
+    for (const text of shownLines()) expect(text).toMatch(/^Drawn together [01] of last 50, expected 0\.0$/);
+    const mostDrawn = screen.getByRole('button', { name: 'Most drawn together' });
+    expect(mostDrawn.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(mostDrawn);
+    expect(chosenOrder()).toEqual(['As listed']);
+  });
+
   it('lists the pairs while the drawings load, with "Counting..." on each', async () => {
     await addFault({ op: 'results', mode: 'delay', delayMs: 1500, times: 1 });
     open(UK_LUNCH, [3, 17, 25]);
