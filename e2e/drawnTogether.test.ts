@@ -33,6 +33,17 @@ const shownPairs = async (p: Page) =>
   );
 const shownLines = (p: Page) => p.locator('[data-testid="drawn-together"]').allInnerTexts();
 
+/** Waits until the list has drawn `n` pairs, each with its count line (the list renders in batches). */
+const whenCounted = (p: Page, n: number) =>
+  p.waitForFunction(
+    (want: number) =>
+      document.querySelectorAll('[aria-label^="Pair "]').length === want &&
+      Array.from(document.querySelectorAll('[data-testid="drawn-together"]')).filter((e) =>
+        (e as HTMLElement).innerText.startsWith('Drawn together'),
+      ).length === want,
+    n,
+  );
+
 /** Home → the draw list → UK 49s Lunchtime's page, checking each address. */
 async function toDrawPage(p: Page) {
   expect(address(p)).toEqual({ path: '/', query: {} });
@@ -78,7 +89,7 @@ describe('drawn together', () => {
     });
     await choosePairSize(p, 2);
     await p.getByLabel(`Pair 1: ${two(predicted[0])}, ${two(predicted[1])}`).waitFor();
-    await p.getByText(/^Drawn together \d+ of last 50/).first().waitFor();
+    await whenCounted(p, 15);
     expect((await requests()).filter((r) => r.op === 'results' || r.op === 'draw')).toEqual([]);
     const after = await drawingsHere(UK_LUNCH);
 
@@ -111,12 +122,14 @@ describe('drawn together', () => {
       (first: string) => document.querySelector('[aria-label^="Pair "]')?.getAttribute('aria-label')?.endsWith(first),
       byCount[0].map(two).join(', '),
     );
+    await whenCounted(p, 15);
     expect(await shownPairs(p)).toEqual(byCount);
     expect(await shownLines(p)).toEqual(byCount.map((pair) => lines[listed.findIndex((l) => l.join() === pair.join())]));
     expect(address(p).path).toBe(`/draws/${UK_LUNCH}/pairs`);
 
     await p.getByRole('button', { name: 'As listed' }).click();
     await p.getByLabel(`Pair 2: ${two(predicted[0])}, ${two(predicted[2])}`).waitFor();
+    await whenCounted(p, 15);
     expect(await shownPairs(p)).toEqual(listed);
   });
 
@@ -134,12 +147,13 @@ describe('drawn together', () => {
     expect(address(p)).toEqual({ path: `/draws/${UK_LUNCH}/pairs`, query: { type: 'POPULAR', numbers: '05_12_33_41' } });
     await choosePairSize(p, 2);
     await p.getByLabel('Pair 6: 33, 41').waitFor();
+    await p.waitForFunction(() => document.querySelectorAll('[data-testid="drawn-together"]').length === 6);
     await p.getByText('History unavailable').first().waitFor();
     expect(await shownLines(p)).toEqual(Array(6).fill('History unavailable'));
 
     const before = await drawingsHere(UK_LUNCH);
     await p.getByRole('button', { name: 'REFRESH' }).click();
-    await p.getByText(/^Drawn together \d+ of last 50/).first().waitFor();
+    await whenCounted(p, 6);
     const after = await drawingsHere(UK_LUNCH);
     expect(await p.getByText('History unavailable').count()).toBe(0);
     expect(await p.getByRole('button', { name: 'REFRESH' }).count()).toBe(0);
