@@ -1,9 +1,10 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
+import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
@@ -85,6 +86,7 @@ export function resetDialogs(): void {
   const { custom } = useDialogsStore.getState();
   useDialogsStore.setState({ waiting: 0, snack: null, error: null, custom: [] });
   for (const d of custom) d.resolve(d.fallback);
+  releaseTapGuard();
 }
 
 function WaitDialog() {
@@ -133,13 +135,33 @@ function TopSnackBar() {
       key={snack?.id}
       visible={snack !== null}
       onDismiss={dismiss}
-      duration={Number.MAX_SAFE_INTEGER}
+      // The timer above ends the message: Paper keeps it up for good.
+      duration={Number.POSITIVE_INFINITY}
       wrapperStyle={{ top: insets.top, bottom: 'auto' }}
       style={styles.snack}
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.snackText}>{snack?.message ?? ''}</Text>
     </Snackbar>
+  );
+}
+
+/**
+ * While a navigation or a launch is under way, a clear sheet over the whole
+ * app takes the taps that would otherwise land on the page that has just
+ * appeared (the second tap of a double tap).
+ */
+function TapShield() {
+  const busy = useTapGuard((s) => s.busy);
+  if (!busy) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="tap-shield"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 
@@ -153,6 +175,7 @@ export function DialogHost() {
         <Fragment key={d.id}>{d.render((value) => closeCustom(d.id, value))}</Fragment>
       ))}
       <TopSnackBar />
+      <TapShield />
     </Portal>
   );
 }

@@ -5,7 +5,7 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
-import { go, routes } from '../extensions/navigation';
+import { pop, toHome } from '../extensions/navigation';
 import { appBarTitleStyle } from '../theme/appTheme';
 
 type Action = () => void;
@@ -28,7 +28,7 @@ export function BackIconBtn({ onPressed }: { onPressed?: Action }) {
   return (
     <Appbar.Action
       icon={backIcon}
-      onPress={onPressed ?? (() => router.back())}
+      onPress={onPressed ?? pop}
       accessibilityLabel="Back"
       testID="back-button"
     />
@@ -80,8 +80,8 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     try {
       onBack?.();
     } catch {
-      // Nothing to pop (a page opened directly, or after a replace): go home instead.
-      go(routes.home());
+      // Nothing to pop (a page opened directly): go home instead.
+      toHome();
     }
   };
   const autoBack = !onBack && router.canGoBack();
