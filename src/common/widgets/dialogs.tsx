@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
+import { pop, toHome } from '../extensions/navigation';
 import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
 
 /**
@@ -37,13 +38,25 @@ export function loading(d = false): void {
   useDialogsStore.setState((s) => ({ waiting: Math.max(0, s.waiting + (d ? -1 : 1)) }));
 }
 
-/** Runs `work` behind the wait dialog, which is closed again whatever the outcome. */
-export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  loading();
+/**
+ * Runs `work` behind the wait dialog, which is closed again whatever the
+ * outcome, or as soon as `until` aborts (the screen that opened it went away).
+ */
+export async function withLoading<T>(work: () => Promise<T>, until?: AbortSignal): Promise<T> {
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    loading(true);
+  };
+  if (until?.aborted) open = false;
+  else loading();
+  until?.addEventListener('abort', close, { once: true });
   try {
     return await work();
   } finally {
-    loading(true);
+    until?.removeEventListener('abort', close);
+    close();
   }
 }
 
@@ -89,10 +102,31 @@ export function resetDialogs(): void {
   releaseTapGuard();
 }
 
+/**
+ * The system's back button (Android) while the wait dialog is up leaves the
+ * page that opened it, as it would without the dialog; the page going away
+ * closes its dialog.
+ */
+function leaveWaitingPage() {
+  try {
+    pop();
+  } catch {
+    toHome();
+  }
+}
+
 function WaitDialog() {
   const visible = useDialogsStore((s) => s.waiting > 0);
+  // A tap outside does not close it.
   return (
-    <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.white} testID="wait-dialog">
+    <Dialog
+      visible={visible}
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={leaveWaitingPage}
+      style={styles.white}
+      testID="wait-dialog"
+    >
       <Dialog.Title style={styles.waitTitle}>Please wait...</Dialog.Title>
       <Dialog.Content>
         <ActivityIndicator color={brand} accessibilityLabel="Loading" />
