@@ -48,7 +48,7 @@ async function onDraw(draw: CatalogueDraw, type: string) {
   await at(`/draws/${draw.drawId}?type=${type}`);
 }
 
-const back = () => page.getByLabel('Back').last().click();
+const back = () => page.getByLabel('Back').filter({ visible: true }).click();
 
 /** Home → Lucky Numbers → the Regular tab. */
 async function toRegularList(regular: CatalogueDraw[]) {

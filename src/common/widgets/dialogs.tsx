@@ -6,6 +6,7 @@ import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
 import { pop, toHome } from '../extensions/navigation';
 import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
+import { filledButtonStyle } from '../theme/appTheme';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
@@ -145,7 +146,7 @@ function ErrorDialog() {
         <Text>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close}>
+        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close} style={filledButtonStyle}>
           Ok
         </Button>
       </Dialog.Actions>
