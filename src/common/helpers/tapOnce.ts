@@ -63,7 +63,7 @@ export function once(action: () => void | Promise<unknown>, settleMs = NAVIGATIO
 export function releaseTapGuard(): void {
   if (releaseTimer !== null) clearTimeout(releaseTimer);
   releaseTimer = null;
-  useTapGuard.setState({ busy: false });
+  if (tapGuardBusy()) useTapGuard.setState({ busy: false });
 }
 
 /**
