@@ -170,6 +170,26 @@ describe('deep links', () => {
   });
 });
 
+describe('home tile → draw → back', () => {
+  it('lays the list of the draw\'s type between home and the draw page', async () => {
+    const popular = await catalogue('POPULAR');
+    const draw = popular.find((d) => d.shortDrawName === 'US Powerball')!;
+    page = await session.open('/', NO_ADS);
+    await page.getByText(HOME_CARD).click();
+    await onList('Popular', 'POPULAR', popular);
+    await page.getByRole('button', { name: `Add ${draw.shortDrawName} to my draws` }).filter({ visible: true }).click();
+    await back();
+    await onHome();
+
+    await page.getByTestId('my-draw-tile').filter({ visible: true }).getByRole('button').first().click();
+    await onDraw(draw, 'POPULAR');
+    await back();
+    await onList('Popular', 'POPULAR', popular);
+    await back();
+    await onHome();
+  });
+});
+
 describe('bet games', () => {
   it('walks home → menu → game list and back, with the browser back too', async () => {
     page = await session.open('/', NO_ADS);

@@ -187,3 +187,18 @@ describe('a tap counts once', () => {
     act(() => router.back());
   });
 });
+
+describe('a draw opened from the home screen', () => {
+  it('lays the list of its type between home and the draw page', async () => {
+    await open('/', 'home');
+    tap(() => toDraw('INSTANT', '7415'));
+    expect(await screen.findByText('draw 7415 INSTANT')).toBeTruthy();
+    expect(address()).toBe('/draws/7415?type=INSTANT');
+    back();
+    expect(await screen.findByText('list INSTANT')).toBeTruthy();
+    expect(address()).toBe('/draws?type=INSTANT');
+    back();
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(address()).toBe('/');
+  });
+});

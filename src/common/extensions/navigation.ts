@@ -1,4 +1,6 @@
 import { router, type Href } from 'expo-router';
+// The router's own record of the current location (the hooks give it only to components).
+import { store } from 'expo-router/build/global-state/store';
 import { useMemo } from 'react';
 import { once } from '../helpers/tapOnce';
 
@@ -42,9 +44,15 @@ export const toDraws = (type: string) => once(() => router.setParams({ type }));
 
 /**
  * A draw's page, on top of the draw list it was chosen from (a card or a
- * search match), so that going back returns to the list.
+ * search match), so that going back returns to the list. Opened from
+ * elsewhere (a tile of the home screen), the list of `type` is laid beneath
+ * it first: home → list → draw page.
  */
-export const toDraw = (type: string, drawId: string) => push(routes.draw(type, drawId));
+export const toDraw = (type: string, drawId: string) =>
+  once(() => {
+    if (store.getRouteInfo().pathname !== '/draws') router.push(routes.draws(type));
+    router.push(routes.draw(type, drawId));
+  });
 
 /** A draw's features open on top of its draw page, which stays beneath them. */
 export const toResults = (type: string, drawId: string) => push(routes.results(type, drawId));
