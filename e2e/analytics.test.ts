@@ -178,8 +178,7 @@ describe('PREDICTION TIPS', () => {
     await p.getByRole('button', { name: 'PAIRING' }).click();
     await p.getByRole('heading', { name: 'PAIRS OF COMBINATIONS' }).waitFor();
     const url = new URL(p.url());
-    expect(url.pathname).toBe(`/draws/${UK_TEA}/pairs`);
-    expect(url.searchParams.get('numbers')).toBe(shown.join('_'));
+    expect(url.pathname + url.search).toBe(`/draws/${UK_TEA}/pairs?type=POPULAR&numbers=${shown.join('_')}`);
     await p.getByText('Selected balls').waitFor();
     expect(await labels(p, '[role="img"][aria-label^="Ball "]:visible')).toEqual(shown.map((n) => `Ball ${two(n)}`));
   });
@@ -220,8 +219,7 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
     await p.getByRole('button', { name: 'SKIP' }).click();
     await p.getByRole('heading', { name: 'PAIRS OF COMBINATIONS' }).waitFor();
     const url = new URL(p.url());
-    expect(url.pathname).toBe(`/draws/${UK_LUNCH}/pairs`);
-    expect(url.searchParams.get('numbers')).toBe('25_17_40_03');
+    expect(url.pathname + url.search).toBe(`/draws/${UK_LUNCH}/pairs?type=POPULAR&numbers=25_17_40_03`);
     expect(await adCount(p, 'rewarded', 'show')).toBe(0);
 
     // Back: the same selection.
@@ -250,7 +248,8 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
     await getPairs(p);
     await p.getByRole('heading', { name: 'PAIRS OF COMBINATIONS' }).waitFor();
     expect(await p.getByText('COMBO PAIRS', { exact: true }).count()).toBe(0);
-    expect(new URL(p.url()).searchParams.get('numbers')).toBe('07_21_33');
+    const url = new URL(p.url());
+    expect(url.pathname + url.search).toBe(`/draws/${UK_LUNCH}/pairs?type=POPULAR&numbers=07_21_33`);
   });
 
   it('lists every k-combination in order for each pair size, with an interstitial on each choice', async () => {

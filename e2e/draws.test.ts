@@ -3,6 +3,11 @@ import { browserSession } from './support/browser';
 import { addFault, catalogue } from './support/standin';
 
 const session = browserSession();
+/** Path and every query parameter, as the address bar shows them. */
+const address = (p: Page) => {
+  const url = new URL(p.url());
+  return url.pathname + url.search;
+};
 let page: Page;
 
 describe('home and the draw list', () => {
@@ -27,8 +32,7 @@ describe('home and the draw list', () => {
     page = await session.open('/');
     await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
     await page.getByText(popular[0].shortDrawName, { exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/draws');
-    expect(new URL(page.url()).searchParams.get('type')).toBe('POPULAR');
+    expect(address(page)).toBe('/draws?type=POPULAR');
     expect(await page.getByRole('tab', { name: 'Popular' }).getAttribute('aria-selected')).toBe('true');
 
     for (const [label, type, draws] of [
@@ -37,13 +41,13 @@ describe('home and the draw list', () => {
     ] as const) {
       await page.getByRole('tab', { name: label }).click();
       await page.getByText(draws[0].shortDrawName, { exact: true }).waitFor();
-      expect(new URL(page.url()).searchParams.get('type')).toBe(type);
+      expect(address(page)).toBe(`/draws?type=${type}`);
       expect(await page.getByText(popular[0].shortDrawName, { exact: true }).count()).toBe(0);
     }
 
     await page.getByText(instant[0].shortDrawName, { exact: true }).click();
     await page.waitForURL((url) => url.pathname === `/draws/${instant[0].drawId}`);
-    expect(new URL(page.url()).searchParams.get('type')).toBe('INSTANT');
+    expect(address(page)).toBe(`/draws/${instant[0].drawId}?type=INSTANT`);
     await page.getByRole('heading', { name: instant[0].shortDrawName.toUpperCase() }).waitFor();
   });
 
@@ -55,7 +59,7 @@ describe('home and the draw list', () => {
     await page.getByText(regular[0].shortDrawName, { exact: true }).waitFor();
     await page.getByLabel('Back').first().click();
     await page.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(address(page)).toBe('/');
   });
 
   it('shows the failure text under the tabs when the catalogue fails', async () => {

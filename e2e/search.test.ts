@@ -38,7 +38,7 @@ describe('draw search', () => {
 
     await search.getByText('Rapid 5 minutes - International').click();
     await page.waitForURL((url) => url.pathname === '/draws/1202');
-    expect(new URL(page.url()).searchParams.get('type')).toBe('REGULAR');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/draws/1202?type=REGULAR');
     await page.getByRole('heading', { name: 'RAPID 5 MINUTES' }).waitFor();
     expect(await page.getByRole('dialog', { name: 'Search draws' }).count()).toBe(0);
   });
@@ -66,7 +66,7 @@ describe('draw search', () => {
     const search = await openSearch('POPULAR');
     await search.getByLabel('Back').click();
     await search.waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe('/draws');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/draws?type=POPULAR');
     expect(await page.getByRole('tab', { name: 'Popular' }).getAttribute('aria-selected')).toBe('true');
   });
 });

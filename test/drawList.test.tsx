@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { act } from 'react';
 import { addFault, clearFaults, clearRequests, requests } from './standin';
+import { settled } from './support/taps';
 
 // The real route tree of the app, shell frame included.
 const renderApp = (initialUrl: string) => renderRouter('./app', { initialUrl });
@@ -61,6 +62,7 @@ describe('draw page', () => {
     renderApp('/draws?type=POPULAR');
     const cards = await screen.findAllByRole('button', { name: /,/ }, { timeout: 3000 });
     fireEvent.press(cards[0]);
+    await settled();
     fireEvent.press(await screen.findByText('DRAW RESULTS'));
     await waitFor(async () => expect((await requests('draw')).length).toBe(1));
     act(() => router.back());

@@ -3,7 +3,6 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text } from 'react-native';
 import { AdsCtrl, adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { testAds } from '@/common/ads/testAds';
-import { go } from '@/common/extensions/navigation';
 import * as rootLayout from '../app/_layout';
 import * as betGamesLayout from '../app/bet-games/_layout';
 import * as drawsLayout from '../app/draws/_layout';
@@ -55,6 +54,8 @@ afterEach(() => {
 });
 
 const nav = (move: () => void) => act(() => move());
+// A replace that rebuilds the stack from the route nesting: the stacks beneath go too.
+const go = (href: string) => router.replace(href, { withAnchor: true });
 
 interface FeatureRoute {
   name: string;

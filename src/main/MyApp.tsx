@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,7 +11,37 @@ import { appThemeData } from '@/common/theme/appTheme';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { lockPortrait } from './startup';
 
-lockPortrait();
+/**
+ * Start-up: the screen is locked to portrait, and the first frame waits until
+ * the platform has answered (a refusal, as on desktop browsers, counts). A
+ * platform that never answers holds the app back at most a second.
+ */
+const PORTRAIT_WAIT_MS = 1000;
+let portraitSettled = false;
+const portrait = new Promise<void>((resolve) => {
+  const timer = setTimeout(resolve, PORTRAIT_WAIT_MS);
+  void lockPortrait().finally(() => {
+    clearTimeout(timer);
+    resolve();
+  });
+}).then(() => {
+  portraitSettled = true;
+});
+
+function usePortraitLocked(): boolean {
+  const [locked, setLocked] = useState(portraitSettled);
+  useEffect(() => {
+    if (locked) return;
+    let live = true;
+    void portrait.then(() => {
+      if (live) setLocked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [locked]);
+  return locked;
+}
 
 /** The app-wide containers: server data, theme, safe areas and the shared dialogs. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -40,6 +70,7 @@ export function BaseView({ children }: { children: ReactNode }) {
 }
 
 export function MyApp() {
+  if (!usePortraitLocked()) return null;
   return (
     <AppProviders>
       <BaseView>

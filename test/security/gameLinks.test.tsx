@@ -8,6 +8,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import { GAMES_PATH, HollywoodbetsSlitThePot } from '@/betgames/api/hollywoodbetsSlitThePot';
 import { launchGame } from '@/betgames/controllers/launchGame';
+import { releaseTapGuard } from '@/common/helpers/tapOnce';
 import { slitThePotApiProvider } from '@/betgames/controllers/slitThePotProviders';
 import { useDialogsStore } from '@/common/widgets/dialogs';
 import { standinUrl } from '../standin';
@@ -122,6 +123,8 @@ describe('any game link', () => {
       fc.asyncProperty(link, async (l) => {
         openURL.mockClear();
         await launchGame(l);
+        // Each link is its own tap, long after the one before.
+        releaseTapGuard();
         for (const [address] of openURL.mock.calls as [string][]) {
           const url = new URL(address);
           expect(['http:', 'https:']).toContain(url.protocol);

@@ -1,8 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 import { DrawPage } from '@/lucky_numbers/draws/pages/DrawPage';
+import { useRouteType } from '@/route/anchorParams';
 import { drawIdParam, typeParam } from '@/route/routeParams';
 
 export default function DrawRoute() {
-  const { drawId, type } = useLocalSearchParams<{ drawId?: string; type?: string }>();
+  const { drawId } = useLocalSearchParams<{ drawId?: string }>();
+  const type = useRouteType(['drawId']);
   return <DrawPage drawId={drawIdParam(drawId)} type={typeParam(type)} />;
 }

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop, routes } from '@/common/extensions/navigation';
+import { pop, push, routes } from '@/common/extensions/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { BtnIcon } from '@/common/widgets/controls';
 import { AppScaffold } from '@/common/widgets/frame';
@@ -12,7 +11,7 @@ export function BetGamesPage() {
     <ScrollView contentContainerStyle={[styles.content, isWide ? styles.top : styles.middle]}>
       <View style={styles.wrap}>
         <View style={styles.entry}>
-          <BtnIcon title="Split The Pot Games" onTap={() => router.push(routes.slitThePotGames())} />
+          <BtnIcon title="Split The Pot Games" onTap={() => push(routes.slitThePotGames())} />
         </View>
       </View>
     </ScrollView>

@@ -1,10 +1,17 @@
 import { router, type Href } from 'expo-router';
+// The router's own record of the current location (the hooks give it only to components).
+import { store } from 'expo-router/build/global-state/store';
 import { useMemo } from 'react';
+import { once } from '../helpers/tapOnce';
 
 /**
- * Navigation by route names and parameters. The helpers use go semantics: the
- * page stack follows the route nesting (list, draw page, feature page), so a
- * feature page always has its draw page beneath it.
+ * Navigation by route names and parameters. The page stack follows the route
+ * nesting: home → draw list → draw page → feature page. A location carries
+ * only its own parameters (/draws?type=REGULAR, /draws/7415?type=REGULAR,
+ * /draws/7415/results?type=REGULAR).
+ *
+ * Every move goes through the tap guard: while one is under way, a second tap
+ * on any navigating button is ignored.
  */
 export const routes = {
   home: () => '/' as const,
@@ -23,29 +30,50 @@ export const routes = {
     ({ pathname: '/draws/[drawId]/pairs', params: { drawId, type, numbers: numbers.join('_') } }) as const,
 };
 
-/** Go to a location, rebuilding the stack from the route nesting. */
-export function go(href: Href): void {
-  router.replace(href, { withAnchor: true });
+/** Opens `href` on top of the current page, so that going back returns to it. */
+export function push(href: Href): boolean {
+  return once(() => router.push(href));
 }
 
-/** Go from a draw page to one of its features: the draw page stays beneath. */
-function goToFeature(href: Href): void {
-  router.push(href);
-}
+/**
+ * The draw list of `type`, in place of the current location. Called from the
+ * list itself (a tab change): the list keeps its page, its address becomes
+ * /draws?type=TYPE and the page beneath it, if any, stays.
+ */
+export const toDraws = (type: string) => once(() => router.setParams({ type }));
 
-export const toDraws = (type: string) => go(routes.draws(type));
-export const toDraw = (type: string, drawId: string) => go(routes.draw(type, drawId));
-export const toResults = (type: string, drawId: string) => goToFeature(routes.results(type, drawId));
-export const toTips = (type: string, drawId: string) => goToFeature(routes.tips(type, drawId));
-export const toHot2cold = (type: string, drawId: string) => goToFeature(routes.hot2cold(type, drawId));
-export const toPairing = (type: string, drawId: string) => goToFeature(routes.pairing(type, drawId));
+/**
+ * A draw's page, on top of the draw list it was chosen from (a card or a
+ * search match), so that going back returns to the list. Opened from
+ * elsewhere (a tile of the home screen), the list of `type` is laid beneath
+ * it first: home → list → draw page.
+ */
+export const toDraw = (type: string, drawId: string) =>
+  once(() => {
+    if (store.getRouteInfo().pathname !== '/draws') router.push(routes.draws(type));
+    router.push(routes.draw(type, drawId));
+  });
 
-/** Pops the current page; throws "There is nothing to pop" when it is the only one. */
+/** A draw's features open on top of its draw page, which stays beneath them. */
+export const toResults = (type: string, drawId: string) => push(routes.results(type, drawId));
+export const toTips = (type: string, drawId: string) => push(routes.tips(type, drawId));
+export const toHot2cold = (type: string, drawId: string) => push(routes.hot2cold(type, drawId));
+export const toPairing = (type: string, drawId: string) => push(routes.pairing(type, drawId));
+
+/** The home screen, as the only page: the frame's way out when there is nothing to pop. */
+export const toHome = () => once(() => router.replace(routes.home()));
+
+/**
+ * Pops the current page; throws "There is nothing to pop" when it is the only
+ * one (a page opened directly, or the list after a tab change).
+ */
 export function pop(): void {
-  if (!router.canGoBack()) throw new Error('There is nothing to pop');
-  router.back();
+  once(() => {
+    if (!router.canGoBack()) throw new Error('There is nothing to pop');
+    router.back();
+  });
 }
 
 export function useNavigation() {
-  return useMemo(() => ({ toDraws, toDraw, toResults, toTips, toHot2cold, toPairing, pop, go }), []);
+  return useMemo(() => ({ toDraws, toDraw, toResults, toTips, toHot2cold, toPairing, toHome, pop, push }), []);
 }

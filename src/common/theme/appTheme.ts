@@ -19,3 +19,6 @@ export const appThemeData: MD3Theme = {
 };
 
 export const appBarTitleStyle = { color: brand, fontSize: 17, fontWeight: '700' as const };
+
+/** Filled buttons: rounded corners of radius 5 (the theme's roundness would make them pills). */
+export const filledButtonStyle = { borderRadius: 5 } as const;

@@ -1,9 +1,12 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
+import { pop, toHome } from '../extensions/navigation';
+import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
+import { filledButtonStyle } from '../theme/appTheme';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
@@ -36,13 +39,25 @@ export function loading(d = false): void {
   useDialogsStore.setState((s) => ({ waiting: Math.max(0, s.waiting + (d ? -1 : 1)) }));
 }
 
-/** Runs `work` behind the wait dialog, which is closed again whatever the outcome. */
-export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  loading();
+/**
+ * Runs `work` behind the wait dialog, which is closed again whatever the
+ * outcome, or as soon as `until` aborts (the screen that opened it went away).
+ */
+export async function withLoading<T>(work: () => Promise<T>, until?: AbortSignal): Promise<T> {
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    loading(true);
+  };
+  if (until?.aborted) open = false;
+  else loading();
+  until?.addEventListener('abort', close, { once: true });
   try {
     return await work();
   } finally {
-    loading(true);
+    until?.removeEventListener('abort', close);
+    close();
   }
 }
 
@@ -85,12 +100,34 @@ export function resetDialogs(): void {
   const { custom } = useDialogsStore.getState();
   useDialogsStore.setState({ waiting: 0, snack: null, error: null, custom: [] });
   for (const d of custom) d.resolve(d.fallback);
+  releaseTapGuard();
+}
+
+/**
+ * The system's back button (Android) while the wait dialog is up leaves the
+ * page that opened it, as it would without the dialog; the page going away
+ * closes its dialog.
+ */
+function leaveWaitingPage() {
+  try {
+    pop();
+  } catch {
+    toHome();
+  }
 }
 
 function WaitDialog() {
   const visible = useDialogsStore((s) => s.waiting > 0);
+  // A tap outside does not close it.
   return (
-    <Dialog visible={visible} dismissable={false} dismissableBackButton={false} style={styles.white} testID="wait-dialog">
+    <Dialog
+      visible={visible}
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={leaveWaitingPage}
+      style={styles.white}
+      testID="wait-dialog"
+    >
       <Dialog.Title style={styles.waitTitle}>Please wait...</Dialog.Title>
       <Dialog.Content>
         <ActivityIndicator color={brand} accessibilityLabel="Loading" />
@@ -109,7 +146,7 @@ function ErrorDialog() {
         <Text>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close}>
+        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close} style={filledButtonStyle}>
           Ok
         </Button>
       </Dialog.Actions>
@@ -133,13 +170,33 @@ function TopSnackBar() {
       key={snack?.id}
       visible={snack !== null}
       onDismiss={dismiss}
-      duration={Number.MAX_SAFE_INTEGER}
+      // The timer above ends the message: Paper keeps it up for good.
+      duration={Number.POSITIVE_INFINITY}
       wrapperStyle={{ top: insets.top, bottom: 'auto' }}
       style={styles.snack}
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.snackText}>{snack?.message ?? ''}</Text>
     </Snackbar>
+  );
+}
+
+/**
+ * While a navigation or a launch is under way, a clear sheet over the whole
+ * app takes the taps that would otherwise land on the page that has just
+ * appeared (the second tap of a double tap).
+ */
+function TapShield() {
+  const busy = useTapGuard((s) => s.busy);
+  if (!busy) return null;
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="tap-shield"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
   );
 }
 
@@ -153,6 +210,7 @@ export function DialogHost() {
         <Fragment key={d.id}>{d.render((value) => closeCustom(d.id, value))}</Fragment>
       ))}
       <TopSnackBar />
+      <TapShield />
     </Portal>
   );
 }

@@ -5,8 +5,8 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
-import { go, routes } from '../extensions/navigation';
-import { appBarTitleStyle } from '../theme/appTheme';
+import { pop, toHome } from '../extensions/navigation';
+import { appBarTitleStyle, filledButtonStyle } from '../theme/appTheme';
 
 type Action = () => void;
 
@@ -28,7 +28,7 @@ export function BackIconBtn({ onPressed }: { onPressed?: Action }) {
   return (
     <Appbar.Action
       icon={backIcon}
-      onPress={onPressed ?? (() => router.back())}
+      onPress={onPressed ?? pop}
       accessibilityLabel="Back"
       testID="back-button"
     />
@@ -80,8 +80,8 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     try {
       onBack?.();
     } catch {
-      // Nothing to pop (a page opened directly, or after a replace): go home instead.
-      go(routes.home());
+      // Nothing to pop (a page opened directly): go home instead.
+      toHome();
     }
   };
   const autoBack = !onBack && router.canGoBack();
@@ -102,7 +102,11 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
 export function AppLoading({ message = 'LOADING...' }: { message?: string }) {
   return (
     <View style={styles.fill} accessibilityLiveRegion="polite">
-      <ActivityIndicator color={brand} size="large" style={styles.spinner} accessibilityLabel="Loading" />
+      <View style={styles.spinner}>
+        {/* The spinner runs on a black track. */}
+        <View style={styles.track} />
+        <ActivityIndicator color={brand} size={SPINNER} accessibilityLabel="Loading" />
+      </View>
       <Text style={styles.loadingText}>{message}</Text>
     </View>
   );
@@ -128,7 +132,7 @@ export function CenteredCard({
           <Text style={styles.cardMessage} numberOfLines={5}>
             {message}
           </Text>
-          <Button mode="contained" buttonColor={secondary} textColor={white} onPress={onPressed}>
+          <Button mode="contained" buttonColor={secondary} textColor={white} onPress={onPressed} style={filledButtonStyle}>
             {buttonText}
           </Button>
         </Card.Content>
@@ -141,6 +145,9 @@ export function AppError({ message, onRefresh }: { message: string; onRefresh: A
   return <CenteredCard title="Something went wrong" message={message} onPressed={onRefresh} buttonText="REFRESH" />;
 }
 
+/** Spinner size; its stroke is a tenth of it, as is the track's. */
+const SPINNER = 48;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   // The bar keeps its usual height and grows when its title wraps.
@@ -151,7 +158,17 @@ const styles = StyleSheet.create({
   centered: { justifyContent: 'center' },
   body: { flex: 1, maxWidth: 600 },
   fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  spinner: { marginBottom: 16 },
+  spinner: { marginBottom: 16, width: SPINNER, height: SPINNER },
+  track: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: SPINNER,
+    height: SPINNER,
+    borderRadius: SPINNER / 2,
+    borderWidth: SPINNER / 10,
+    borderColor: 'black',
+  },
   loadingText: { fontWeight: 'bold', fontSize: 18, color: brand, textAlign: 'center' },
   card: { backgroundColor: white, margin: 16, alignSelf: 'stretch' },
   cardTitle: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: secondary, marginBottom: 8 },

@@ -1,7 +1,6 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { homeImages } from '@/common/constants/images';
-import { routes } from '@/common/extensions/navigation';
+import { push, routes } from '@/common/extensions/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { FeatureCard } from '@/common/widgets/FeatureCard';
 import { useMyDraws } from '@/my_draws/controllers/myDrawsCtrl';
@@ -18,12 +17,12 @@ export function HomeView() {
         <FeatureCard
           image={luckynumbersImgUrl}
           title="ACCESS MOST OF LUCKY NUMBERS LOTTERIES"
-          onTap={() => router.push(routes.draws('POPULAR'))}
+          onTap={() => push(routes.draws('POPULAR'))}
         />
         <FeatureCard
           image={betgamesImgUrl}
           title="PLAY MOST POPULAR H5 BET GAMES FOR FUN"
-          onTap={() => router.push(routes.betGames())}
+          onTap={() => push(routes.betGames())}
         />
       </View>
       <MyDrawsView />

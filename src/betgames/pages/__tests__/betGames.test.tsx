@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import { useDialogsStore } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, clearRequests, requests, standinUrl } from '../../../../test/standin';
+import { settled } from '../../../../test/support/taps';
 import { GAMES_PATH } from '../../api/hollywoodbetsSlitThePot';
 
 const FAILED = 'Failed to get Slit The Pot games';
@@ -27,6 +28,7 @@ const gameRequests = async () => (await requests('games')).length;
 async function openGameList() {
   const view = renderRouter('./app', { initialUrl: '/' });
   fireEvent.press(await screen.findByRole('button', { name: 'PLAY MOST POPULAR H5 BET GAMES FOR FUN' }));
+  await settled();
   fireEvent.press(await screen.findByText('Split The Pot Games'));
   return view;
 }
@@ -54,7 +56,9 @@ describe('Split the Pot games', () => {
   it('opens a tapped game outside the app', async () => {
     const [first, second] = await standinGames();
     await openGameList();
-    fireEvent.press(await screen.findByRole('button', { name: second.title }));
+    const card = await screen.findByRole('button', { name: second.title });
+    await settled();
+    fireEvent.press(card);
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(second.freeToPlayUrl));
     expect(Linking.openURL).not.toHaveBeenCalledWith(first.freeToPlayUrl);
     expect(useDialogsStore.getState().snack).toBeNull();
@@ -65,6 +69,7 @@ describe('Split the Pot games', () => {
     await openGameList();
     await screen.findByRole('button', { name: game.title });
     act(() => router.back());
+    await settled();
     fireEvent.press(await screen.findByText('Split The Pot Games'));
     expect(screen.getByText('LOADING GAMES')).toBeTruthy();
     await screen.findByRole('button', { name: game.title });
@@ -95,6 +100,7 @@ describe('Split the Pot games', () => {
     renderRouter('./app', { initialUrl: '/' });
     fireEvent.press(await screen.findByRole('button', { name: 'PLAY MOST POPULAR H5 BET GAMES FOR FUN' }));
     await screen.findByText('Split The Pot Games');
+    await settled();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByRole('button', { name: 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { pop } from '@/common/extensions/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
 import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
@@ -59,8 +59,20 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
   const query = useDraw(drawId);
   const refresh = useRefreshDraw();
   const refreshing = frame.loadingOnRefresh && query.isFetching;
+  // A fetch again after a failure puts the query back to pending; pages that
+  // keep the error up meanwhile show the last failure until the new outcome.
+  const [failure, setFailure] = useState<{ drawId: string; message: string } | null>(null);
+  const failed = query.isError ? query.error.message : null;
+  if (failed !== null && (failure?.drawId !== drawId || failure.message !== failed)) {
+    setFailure({ drawId, message: failed });
+  } else if (query.isSuccess && failure !== null) {
+    setFailure(null);
+  }
+  const keptFailure =
+    !frame.loadingOnRefresh && query.isPending && query.isFetching && failure?.drawId === drawId ? failure.message : null;
+  const errorMessage = failed ?? keptFailure;
 
-  if (query.isPending || refreshing) {
+  if (refreshing || (query.isPending && keptFailure === null)) {
     return (
       <AppScaffold
         title={frame.loadingTitle}
@@ -70,17 +82,18 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
       />
     );
   }
-  if (query.isError) {
+  if (errorMessage !== null) {
     return (
       <AppScaffold
         title={frame.errorTitle}
-        body={<AppError message={query.error.message} onRefresh={() => refresh(drawId)} />}
+        body={<AppError message={errorMessage} onRefresh={() => refresh(drawId)} />}
         onBack={pop}
         centerBody
       />
     );
   }
   const draw = query.data;
+  if (draw === undefined) return null;
   return (
     <AppScaffold
       title={title(draw)}

@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
-import { routes } from '@/common/extensions/navigation';
+import { push, routes } from '@/common/extensions/navigation';
 
 /**
  * Opens the pairs of `numbers` on top of the current screen, so that "back"
  * returns to it. The numbers travel joined with "_" in the order given.
  */
 export function toPairs(type: string, drawId: string, numbers: readonly string[]): void {
-  router.push(routes.pairs(type, drawId, numbers));
+  push(routes.pairs(type, drawId, numbers));
 }

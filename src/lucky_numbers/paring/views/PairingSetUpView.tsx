@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { brand, white } from '@/common/constants/colors';
+import { useTapOnce } from '@/common/helpers/tapOnce';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import type { DrawModel } from '../../core/models/draw';
 import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
@@ -29,6 +30,8 @@ export async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, dr
 
 export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type: string; draw: DrawModel }) {
   const ctrl = pairingCtrlProvider.use();
+  // The prompt and the move to the pairs are one action: a second tap meanwhile is ignored.
+  const getPairs = useTapOnce(() => getPairsOfCombinations(ctrl, type, drawId));
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <View style={styles.pickBox}>
@@ -42,7 +45,7 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
         style={styles.button}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
-        onPress={() => void getPairsOfCombinations(ctrl, type, drawId)}
+        onPress={getPairs}
         accessibilityLabel="GET PAIRS OF COMBINATIONS"
       >
         GET PAIRS OF COMBINATIONS

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
@@ -83,7 +84,7 @@ describe('results screen', () => {
     expect(useDialogsStore.getState().waiting).toBe(0);
   });
 
-  it('stays as it was, with no ad and no jump, when Load More fails', async () => {
+  it('says "Failed to get results" in the top message, with no ad and no jump, when Load More fails', async () => {
     const ad = jest.spyOn(adsCtrlProvider.read(), 'showInterstitialAd');
     const jump = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     open(KENYA);
@@ -100,7 +101,43 @@ describe('results screen', () => {
     expect(ad).not.toHaveBeenCalled();
     expect(jump).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Load More' })).toBeTruthy();
-    expect(useDialogsStore.getState()).toMatchObject({ error: null, snack: null });
+    expect(useDialogsStore.getState()).toMatchObject({ error: null, snack: { message: 'Failed to get results' } });
+    expect(await screen.findByText('Failed to get results')).toBeTruthy();
+  });
+
+  describe('leaving the screen while the wait dialog is up', () => {
+    const leaveWhileWaiting = async (start: () => Promise<void>, match: Record<string, string>) => {
+      open(KENYA);
+      await screen.findAllByTestId('result-tile', {}, { timeout: 4000 });
+      const ctrl = resultsCtrlProvider.peek()!;
+      const since = Date.now();
+      await addFault({ op: 'results', mode: 'delay', delayMs: 3000, match: { drawId: KENYA, ...match } });
+      await start();
+      await waitFor(async () => expect(await resultsSent(KENYA, since)).toHaveLength(1));
+      expect(await screen.findByText('Please wait...')).toBeTruthy();
+
+      act(() => router.back());
+      await screen.findByText('PREDICTION TIPS');
+      await waitFor(() => expect(useDialogsStore.getState().waiting).toBe(0));
+      const left = ctrl.state;
+      // The late answer changes nothing, and shows nothing.
+      await act(() => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, 3500)));
+      expect(ctrl.state).toBe(left);
+      expect(useDialogsStore.getState()).toMatchObject({ waiting: 0, error: null, snack: null });
+      await waitFor(() => expect(screen.queryByText('Please wait...')).toBeNull());
+    };
+
+    it('closes it and drops the answer of Load More', async () => {
+      await leaveWhileWaiting(async () => fireEvent.press(screen.getByRole('button', { name: 'Load More' })), {});
+    }, 60_000);
+
+    it('closes it and drops the answer of a day query', async () => {
+      await leaveWhileWaiting(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Select date for results' }));
+        const shown = await waitFor(picker);
+        act(() => shown.props.onConfirm({ date: new Date(2024, 2, 7) }));
+      }, { from: String(new Date(2024, 2, 7).getTime()) });
+    }, 60_000);
   });
 
   it('offers 1 January 2023 to today, and lists the chosen day from its local midnight', async () => {

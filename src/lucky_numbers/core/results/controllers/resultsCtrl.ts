@@ -24,9 +24,21 @@ export function dayBounds(date: Date): { from: number; to: number } {
  */
 export class ResultsCtrl {
   readonly store: StoreApi<ResultsState>;
+  /** Aborted when the screen that uses the controller goes away. */
+  private readonly life = new AbortController();
 
   constructor(private readonly api: ResultsApi) {
     this.store = createStore<ResultsState>(() => ResultsState.initial);
+  }
+
+  /** Whether the screen went away: a late answer is then dropped. */
+  get disposed(): boolean {
+    return this.life.signal.aborted;
+  }
+
+  /** The screen went away: its wait dialog closes now, and answers still to come change nothing. */
+  dispose(): void {
+    this.life.abort();
   }
 
   get state(): ResultsState {
@@ -48,8 +60,9 @@ export class ResultsCtrl {
 
   /**
    * Appends the next page to the listed results (duplicates kept), or tells
-   * the user there is nothing more. Rejects with the failure text when the
-   * page cannot be fetched; the wait dialog is closed in every case.
+   * the user there is nothing more. Rejects with the failure text, shown in
+   * the top message, when the page cannot be fetched; the wait dialog is
+   * closed in every case.
    */
   async moreResults(): Promise<void> {
     const { results, filters } = this.state;
@@ -58,10 +71,16 @@ export class ResultsCtrl {
       appSnackBar(NO_MORE_RESULTS);
       return;
     }
-    const outcome = await withLoading(() =>
-      this.api.getResults(filters.resultsUrl, `next=${encodeComponent(results.next)}`),
+    const outcome = await withLoading(
+      () => this.api.getResults(filters.resultsUrl, `next=${encodeComponent(results.next)}`),
+      this.life.signal,
     );
-    if (!outcome.ok) throw new Error(outcome.failure);
+    if (this.disposed) throw new Error('The results screen went away');
+    if (!outcome.ok) {
+      // A failure must not look like an empty page: say so.
+      appSnackBar(outcome.failure);
+      throw new Error(outcome.failure);
+    }
     const current = this.state;
     const merged = Results.copyWith(outcome.value, [...(current.results?.results ?? []), ...outcome.value.results]);
     this.set(current.copyWith({ results: sortedByDate(merged) }));
@@ -77,7 +96,11 @@ export class ResultsCtrl {
     const start = this.state;
     const filters = start.filters ? start.filters.copyWith({ date }) : new ResultsFilters('', date);
     this.set(start.copyWith({ filters }));
-    const outcome = await withLoading(() => this.api.getResults(filters.resultsUrl, `from=${from}&to=${to}`));
+    const outcome = await withLoading(
+      () => this.api.getResults(filters.resultsUrl, `from=${from}&to=${to}`),
+      this.life.signal,
+    );
+    if (this.disposed) return;
     if (!outcome.ok) {
       showErrorDialog(outcome.failure);
       return;

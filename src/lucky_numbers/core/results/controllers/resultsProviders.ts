@@ -19,11 +19,14 @@ let generation = 0;
 const ids = new WeakMap<ResultsCtrl, number>();
 
 /** The results controller, alive while a mounted screen part uses it. */
-export const resultsCtrlProvider = autoDispose(() => {
-  const ctrl = new ResultsCtrl(resultsApiProvider.read());
-  ids.set(ctrl, ++generation);
-  return ctrl;
-});
+export const resultsCtrlProvider = autoDispose(
+  () => {
+    const ctrl = new ResultsCtrl(resultsApiProvider.read());
+    ids.set(ctrl, ++generation);
+    return ctrl;
+  },
+  (ctrl) => ctrl.dispose(),
+);
 
 /** Watches a selected part of the controller's state. */
 export function useResultsState<T>(selector: (state: ResultsState) => T): T {

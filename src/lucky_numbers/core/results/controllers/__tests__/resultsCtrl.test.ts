@@ -150,7 +150,7 @@ describe('ResultsCtrl against the stand-in', () => {
   it.each([
     ['fails', { mode: 'status' as const, status: 500 }],
     ['times out', { mode: 'hang' as const }],
-  ])('keeps the listed pages and closes the wait dialog when Load More %s', async (_name, fault) => {
+  ])('keeps the listed pages, closes the wait dialog and says so when Load More %s', async (_name, fault) => {
     const draw = drawNamed('UK 49s Teatime');
     const ctrl = newCtrl();
     await ctrl.getResults(firstPage(draw));
@@ -158,7 +158,7 @@ describe('ResultsCtrl against the stand-in', () => {
     await addFault({ op: 'results', ...fault, match: { drawId: draw.drawId, next: before.results!.next } });
     await expect(ctrl.moreResults()).rejects.toThrow('Failed to get results');
     expect(ctrl.state).toBe(before);
-    expect(useDialogsStore.getState()).toMatchObject({ waiting: 0, error: null, snack: null });
+    expect(useDialogsStore.getState()).toMatchObject({ waiting: 0, error: null, snack: { message: 'Failed to get results' } });
   });
 
   it('lists the drawings of one local day, asking with that day bounds', async () => {
