@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
@@ -38,28 +38,47 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
   );
 }
 
-/** The caption and the table: a header row, then one row per number, hottest first. */
+/** Rows drawn with the first frame. */
+export const INITIAL_ROWS = 100;
+
+const keyOf = (state: Hot2ColdState) => state.number;
+const renderRow: ListRenderItem<Hot2ColdState> = ({ item }) => <Hot2coldRow state={item} />;
+
+/**
+ * The caption and the table: a header row, then one row per number, hottest
+ * first. The rows are a virtualised list, so a grid of a thousand numbers
+ * builds only the rows on screen.
+ */
 export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
   const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <View style={styles.captionBox}>
-        <Text style={styles.caption} role="heading">
-          {caption}
-        </Text>
-      </View>
-      <View role="table" accessibilityLabel={caption}>
-        <View style={styles.header} role="row">
-          <HeaderTxt text="Balls" header />
-          <HeaderTxt text="No.Draw" header />
-          <HeaderTxt text="Bonus" header />
-          <HeaderTxt text="Total" header />
+    <FlatList
+      role="table"
+      accessibilityLabel={caption}
+      contentContainerStyle={styles.column}
+      data={data.states}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      // Every usual grid (up to 90 numbers) is drawn whole at once; only
+      // larger ones are left to the list's windowing.
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      ListHeaderComponent={
+        <View>
+          <View style={styles.captionBox}>
+            <Text style={styles.caption} role="heading">
+              {caption}
+            </Text>
+          </View>
+          <View style={styles.header} role="row">
+            <HeaderTxt text="Balls" header />
+            <HeaderTxt text="No.Draw" header />
+            <HeaderTxt text="Bonus" header />
+            <HeaderTxt text="Total" header />
+          </View>
         </View>
-        {data.states.map((state) => (
-          <Hot2coldRow key={state.number} state={state} />
-        ))}
-      </View>
-    </ScrollView>
+      }
+    />
   );
 }
 
