@@ -1,5 +1,18 @@
 import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
+import { encodeComponent, isDotSegment } from '@/common/helpers/uri';
+
+/**
+ * A draw id as the one path segment of a route. The router encodes a
+ * parameter once and decodes the location twice, so the id goes in encoded
+ * once already and arrives whole ("%2e%2e", "a/b" and "100%" included). An id
+ * of dots would still be a path step: its dots are encoded too, so the draw
+ * page receives it as it is, and the service clients refuse it.
+ */
+export function routeSegment(drawId: string): string {
+  const once = encodeComponent(drawId);
+  return isDotSegment(once) ? once.replace(/\./g, '%2E') : once;
+}
 
 /**
  * Navigation by route names and parameters. The helpers use go semantics: the
@@ -11,16 +24,21 @@ export const routes = {
   betGames: () => '/bet-games' as const,
   slitThePotGames: () => '/bet-games/slit-the-pot-games' as const,
   draws: (type: string) => ({ pathname: '/draws', params: { type } }) as const,
-  draw: (type: string, drawId: string) => ({ pathname: '/draws/[drawId]', params: { drawId, type } }) as const,
+  draw: (type: string, drawId: string) =>
+    ({ pathname: '/draws/[drawId]', params: { drawId: routeSegment(drawId), type } }) as const,
   results: (type: string, drawId: string) =>
-    ({ pathname: '/draws/[drawId]/results', params: { drawId, type } }) as const,
-  tips: (type: string, drawId: string) => ({ pathname: '/draws/[drawId]/tips', params: { drawId, type } }) as const,
+    ({ pathname: '/draws/[drawId]/results', params: { drawId: routeSegment(drawId), type } }) as const,
+  tips: (type: string, drawId: string) =>
+    ({ pathname: '/draws/[drawId]/tips', params: { drawId: routeSegment(drawId), type } }) as const,
   hot2cold: (type: string, drawId: string) =>
-    ({ pathname: '/draws/[drawId]/hot2cold', params: { drawId, type } }) as const,
+    ({ pathname: '/draws/[drawId]/hot2cold', params: { drawId: routeSegment(drawId), type } }) as const,
   pairing: (type: string, drawId: string) =>
-    ({ pathname: '/draws/[drawId]/pairing', params: { drawId, type } }) as const,
+    ({ pathname: '/draws/[drawId]/pairing', params: { drawId: routeSegment(drawId), type } }) as const,
   pairs: (type: string, drawId: string, numbers: readonly string[]) =>
-    ({ pathname: '/draws/[drawId]/pairs', params: { drawId, type, numbers: numbers.join('_') } }) as const,
+    ({
+      pathname: '/draws/[drawId]/pairs',
+      params: { drawId: routeSegment(drawId), type, numbers: numbers.join('_') },
+    }) as const,
 };
 
 /** Go to a location, rebuilding the stack from the route nesting. */
