@@ -247,8 +247,9 @@ describe('misbehaving answers', () => {
     ['draw', OPS.draw.path, (b: any) => b[0]],
     ['draws', OPS.draws.path, (b: any) => b[1]],
     ['search', OPS.search.path, (b: any) => b[0].draw],
+    ['search', OPS.search.path, (b: any) => ({ ...b[0].draw, name: b[0].name })],
   ] as const)('"rewrite" puts set over each %s', async (op, path, pick) => {
-    standin.faults.add({ op, mode: 'rewrite', set: { drawId: '..', mainGridTotal: 9007199254740991 } });
+    standin.faults.add({ op, mode: 'rewrite', set: { drawId: '..', mainGridTotal: 9007199254740991, ...(op === 'search' ? { name: 'n' } : {}) } });
     const item = pick(await (await get(path)).json());
     expect(item).toMatchObject({ drawId: '..', mainGridTotal: 9007199254740991 });
   });

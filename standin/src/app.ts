@@ -141,8 +141,18 @@ export function createStandinApp(options: StandinAppOptions = {}): Hono {
       case 'draws':
       case 'draw':
         return json(Array.isArray(body) ? body.map(over) : over(body));
-      case 'search':
-        return json(Array.isArray(body) ? body.map((m: { draw?: unknown }) => ({ ...m, draw: over(m.draw) })) : body);
+      case 'search': {
+        // A match's own keys (product, name) go over the match, the others over its draw.
+        const own = (m: Record<string, unknown>) => {
+          const match = { ...m, draw: { ...(m.draw as object) } } as Record<string, unknown> & { draw: Record<string, unknown> };
+          for (const [key, value] of Object.entries(set)) {
+            if (key in m && key !== 'draw') match[key] = value;
+            else match.draw[key] = value;
+          }
+          return match;
+        };
+        return json(Array.isArray(body) ? body.map(own) : body);
+      }
       case 'results': {
         const page = body as { results: { drawNumber: number; drawDate: number; balls: unknown[] }[] } & Record<string, unknown>;
         let results = page.results;

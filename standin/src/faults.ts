@@ -31,7 +31,8 @@ export interface FaultDefinition {
   location?: string;
   /**
    * "rewrite": JSON values put over the keys of each draw (draws, draw), each
-   * drawing (results) or each match's draw (search).
+   * drawing (results) or each match (search: its product and name; any other
+   * key goes over the match's draw).
    */
   set?: Record<string, unknown>;
   /** "rewrite", results: the page holds this many drawings, whatever page size was asked for. */

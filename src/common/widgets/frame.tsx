@@ -1,3 +1,4 @@
+import { shownName } from '@/common/helpers/text';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -49,9 +50,13 @@ export function ShareIconBtn() {
 /** The largest font scale the app-bar title follows; it wraps rather than grows past it. */
 export const TITLE_MAX_FONT_SCALE = 1.5;
 
+/** The most lines the app-bar title takes; a longer one ends in an ellipsis. */
+export const TITLE_MAX_LINES = 2;
+
 /**
- * The page title. Long titles and large font sizes wrap it onto further lines
- * and the bar grows with it, so a draw's name is never cut off.
+ * The page title. Long titles and large font sizes wrap it onto a second line
+ * and the bar grows with it; beyond two lines it ends in an ellipsis, so the
+ * bar's buttons stay in reach. Screen readers get the whole title.
  */
 function AppBarTitle({ text }: { text: string }) {
   return (
@@ -60,6 +65,9 @@ function AppBarTitle({ text }: { text: string }) {
       role="heading"
       style={[appBarTitleStyle, styles.title]}
       maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+      numberOfLines={TITLE_MAX_LINES}
+      ellipsizeMode="tail"
+      accessibilityLabel={text}
     >
       {text}
     </Text>
@@ -89,7 +97,7 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         {onBack ? <BackIconBtn onPressed={back} /> : autoBack ? <BackIconBtn /> : null}
-        <Appbar.Content title={<AppBarTitle text={(title ?? 'Ballvista').toUpperCase()} />} />
+        <Appbar.Content title={<AppBarTitle text={shownName(title ?? 'Ballvista').toUpperCase()} />} />
         {actions ?? <ShareIconBtn />}
       </Appbar.Header>
       <View style={[styles.bodyRow, centerBody ? styles.centered : null]}>
