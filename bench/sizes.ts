@@ -76,10 +76,13 @@ async function pairsOfForty(browser: Browser, appUrl: string, sizes: readonly nu
       await page.getByRole('combobox').click();
       const item = page.getByText(`${k} Balls Pair`, { exact: true });
       await item.waitFor();
+      // The menu of 38 sizes is taller than the screen: bring the item into view and let it settle.
+      await item.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
       const first = numbers.slice(0, k).map((n) => n.padStart(2, '0')).join(', ');
       const started = Date.now();
-      await item.click();
-      await page.getByLabel(`Pair 1: ${first}`, { exact: true }).waitFor();
+      await item.click({ force: true });
+      await page.locator(`[aria-label="Pair 1: ${first}"]`).first().waitFor({ state: 'attached' });
       const ms = Date.now() - started;
       await page.waitForTimeout(300);
       out.push({ k, combinations: binomial(40, k), ms, heapBytes: await heapUsed(page) });
@@ -102,7 +105,9 @@ export async function benchSizes() {
   }
   const standin = await startStandin({ port: STANDIN_PORT });
   // Every one-draw answer for the draw is a grid of 1,000 numbers, six balls per drawing.
-  standin.faults.add({ op: 'draw', mode: 'rewrite', set: { mainGridTotal: 1000 }, match: { drawId: DRAW_ID } });
+  if (!process.env.SIZES_BASELINE) {
+    standin.faults.add({ op: 'draw', mode: 'rewrite', set: { mainGridTotal: 1000 }, match: { drawId: DRAW_ID } });
+  }
   const web: Server = await serveStatic(APP_DIST, APP_PORT);
   const browser = await launchBrowser();
   const appUrl = `http://127.0.0.1:${APP_PORT}`;

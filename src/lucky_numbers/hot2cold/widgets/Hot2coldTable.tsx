@@ -38,8 +38,10 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
   );
 }
 
-/** Rows drawn with the first frame. */
-export const INITIAL_ROWS = 100;
+/** Grids up to this size (every usual one) are drawn whole at once. */
+export const WHOLE_GRID = 100;
+/** Rows drawn with the first frame of a larger grid: a screen and a half. */
+const FIRST_ROWS = 20;
 
 const keyOf = (state: Hot2ColdState) => state.number;
 const renderRow: ListRenderItem<Hot2ColdState> = ({ item }) => <Hot2coldRow state={item} />;
@@ -59,10 +61,10 @@ export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
       data={data.states}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      // Every usual grid (up to 90 numbers) is drawn whole at once; only
-      // larger ones are left to the list's windowing.
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
+      // Every usual grid is drawn whole at once; only larger ones are left
+      // to the list's windowing.
+      initialNumToRender={data.states.length <= WHOLE_GRID ? WHOLE_GRID : FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
       ListHeaderComponent={
         <View>
           <View style={styles.captionBox}>

@@ -30,8 +30,10 @@ export async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, dr
   toPairs(type, drawId, selected);
 }
 
-/** Grid rows drawn with the first frame: every usual grid (up to 140 numbers) at once. */
-const INITIAL_ROWS = 20;
+/** Grids of up to this many rows (140 numbers, every usual grid) are drawn whole at once. */
+const WHOLE_ROWS = 20;
+/** Rows drawn with the first frame of a larger grid: a screen and a half. */
+const FIRST_ROWS = 10;
 const BOX_PADDING = 10;
 const BOX_BORDER = 1.5;
 
@@ -62,8 +64,8 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
       data={rows}
       extraData={[selected, cell]}
       keyExtractor={String}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
+      initialNumToRender={rows.length <= WHOLE_ROWS ? WHOLE_ROWS : FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
       ListHeaderComponent={
         <View style={[styles.pickBox, styles.pickTop, last < 0 ? styles.pickBottom : null]}>
           <Text style={styles.pickCaption}>Select 3-7 balls to pair</Text>
