@@ -7,7 +7,8 @@ import { encodeComponent, isDotSegment } from '@/common/helpers/uri';
  * parameter once and decodes the location twice, so the id goes in encoded
  * once already and arrives whole ("%2e%2e", "a/b" and "100%" included). An id
  * of dots would still be a path step: its dots are encoded too, so the draw
- * page receives it as it is, and the service clients refuse it.
+ * page receives it as it is (the one-draw address carries it as a query
+ * value, and the results address refuses a path step of dots).
  */
 export function routeSegment(drawId: string): string {
   const once = encodeComponent(drawId);

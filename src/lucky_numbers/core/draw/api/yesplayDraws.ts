@@ -3,7 +3,7 @@ import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { drawBoundsProblem, DrawModel, DrawsModel } from '../../models/draw';
 import type { DrawsApi } from './drawsApi';
-import { encodeComponent, isDotSegment } from '@/common/helpers/uri';
+import { encodeComponent } from '@/common/helpers/uri';
 
 export const DRAWS_PATH = '/scp/api/1.0/lucky-numbers/draws';
 export const FAILED_DRAWS = 'Failed to get draws';
@@ -56,8 +56,6 @@ export class YesplayDraws implements DrawsApi {
   async getDraw(drawId: string): Promise<Outcome<DrawModel>> {
     const tag = `GET DRAW(${drawId}) API`;
     try {
-      // "." and ".." name no draw: the results address would step to another resource.
-      if (isDotSegment(encodeComponent(drawId))) throw new RangeError('A draw id of dots names no draw');
       const url = this.drawUrl(drawId);
       log(`API URL: ${url}`, { name: tag });
       const res = await this.http.get(url);

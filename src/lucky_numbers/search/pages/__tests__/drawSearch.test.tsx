@@ -58,11 +58,11 @@ describe('draw search page', () => {
   });
 
   it.each([
-    ['..', 'Failed to get draw', 0],
-    ['.', 'Failed to get draw', 0],
+    ['..', 'Failed to get draw', 1],
+    ['.', 'Failed to get draw', 1],
     ['%2e%2e', 'Failed to get draw', 1],
     ['a/b', 'Failed to get draw', 1],
-  ])('opens a match whose draw id is %p on a draw page of that id, which the service clients refuse', async (drawId, text, asked) => {
+  ])('opens a match whose draw id is %p on a draw page of that id, which the service does not know', async (drawId, text, asked) => {
     await addFault({ op: 'search', mode: 'rewrite', set: { drawId }, match: { query: 'Rapid 5' } });
     const view = await openSearch('REGULAR');
     type('Rapid 5');
