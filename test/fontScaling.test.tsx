@@ -30,7 +30,7 @@ describe('large font sizes', () => {
     renderIn(<AppScaffold title={LONG_TITLE} body={null} onBack={() => {}} />);
     const title = screen.getByText(LONG_TITLE.toUpperCase());
     expect(title.props.maxFontSizeMultiplier).toBe(TITLE_MAX_FONT_SCALE);
-    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.numberOfLines ?? 0).toBe(0);
     expect(title.props.accessibilityLabel).toBe(LONG_TITLE.toUpperCase());
     expect(title.props.role).toBe('heading');
     // Nothing around the title has a fixed height that would cut a second line off.

@@ -5,6 +5,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { TITLE_MAX_CHARS } from '@/common/widgets/frame';
 import { addFault, clearFaults } from './standin';
 
 const RLO = '\u202E';
@@ -13,13 +14,15 @@ const SPOOF = `Lotto ${RLO}exe.live`;
 afterEach(() => clearFaults());
 
 describe('names from the service', () => {
-  it('caps a 5,000-character title at two lines and gives screen readers the whole of it', async () => {
+  it('cuts a 5,000-character title to about two lines and gives screen readers the whole of it', async () => {
     const long = 'Lunch '.repeat(834).slice(0, 5000);
     await addFault({ op: 'draw', mode: 'rewrite', set: { shortDrawName: long }, match: { drawId: '1001' } });
     renderRouter('./app', { initialUrl: '/draws/1001?type=POPULAR' });
     const title = await screen.findByRole('heading', { name: long.toUpperCase() });
-    expect(title.props.numberOfLines).toBe(2);
-    expect(title.props.ellipsizeMode).toBe('tail');
+    const shown = String(title.props.children);
+    expect(shown).toHaveLength(TITLE_MAX_CHARS);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(long.toUpperCase().startsWith(shown.slice(0, -1))).toBe(true);
     // The menu is there under it.
     expect(screen.getByRole('button', { name: 'DRAW RESULTS' })).toBeTruthy();
   });

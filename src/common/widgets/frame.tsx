@@ -50,13 +50,23 @@ export function ShareIconBtn() {
 /** The largest font scale the app-bar title follows; it wraps rather than grows past it. */
 export const TITLE_MAX_FONT_SCALE = 1.5;
 
-/** The most lines the app-bar title takes; a longer one ends in an ellipsis. */
-export const TITLE_MAX_LINES = 2;
+/**
+ * The longest title shown whole: about two lines of the bar on a phone. A
+ * longer one (a service's name can run to thousands of characters) is cut
+ * there with an ellipsis, so the bar's buttons stay in reach.
+ */
+export const TITLE_MAX_CHARS = 48;
+
+/** The title as the bar shows it: whole, or cut with an ellipsis past `TITLE_MAX_CHARS`. */
+export function shownTitle(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= TITLE_MAX_CHARS ? text : `${chars.slice(0, TITLE_MAX_CHARS - 1).join('').trimEnd()}…`;
+}
 
 /**
- * The page title. Long titles and large font sizes wrap it onto a second line
- * and the bar grows with it; beyond two lines it ends in an ellipsis, so the
- * bar's buttons stay in reach. Screen readers get the whole title.
+ * The page title. Long titles and large font sizes wrap it onto further lines
+ * and the bar grows with it; a very long one is cut (`shownTitle`). Screen
+ * readers get the whole title.
  */
 function AppBarTitle({ text }: { text: string }) {
   return (
@@ -65,11 +75,9 @@ function AppBarTitle({ text }: { text: string }) {
       role="heading"
       style={[appBarTitleStyle, styles.title]}
       maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
-      numberOfLines={TITLE_MAX_LINES}
-      ellipsizeMode="tail"
       accessibilityLabel={text}
     >
-      {text}
+      {shownTitle(text)}
     </Text>
   );
 }

@@ -54,37 +54,38 @@ const renderRow: ListRenderItem<Hot2ColdState> = ({ item }) => <Hot2coldRow stat
 export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
   const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
   return (
-    <FlatList
-      role="table"
-      accessibilityLabel={caption}
-      contentContainerStyle={styles.column}
-      data={data.states}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      // Every usual grid is drawn whole at once; only larger ones are left
-      // to the list's windowing.
-      initialNumToRender={data.states.length <= WHOLE_GRID ? WHOLE_GRID : FIRST_ROWS}
-      maxToRenderPerBatch={FIRST_ROWS}
-      ListHeaderComponent={
-        <View>
-          <View style={styles.captionBox}>
-            <Text style={styles.caption} role="heading">
-              {caption}
-            </Text>
-          </View>
+    <View style={styles.table}>
+      <View style={styles.captionBox}>
+        <Text style={styles.caption} role="heading">
+          {caption}
+        </Text>
+      </View>
+      <FlatList
+        role="table"
+        accessibilityLabel={caption}
+        contentContainerStyle={styles.column}
+        data={data.states}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        // Every usual grid is drawn whole at once; only larger ones are left
+        // to the list's windowing.
+        initialNumToRender={data.states.length <= WHOLE_GRID ? WHOLE_GRID : FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        ListHeaderComponent={
           <View style={styles.header} role="row">
             <HeaderTxt text="Balls" header />
             <HeaderTxt text="No.Draw" header />
             <HeaderTxt text="Bonus" header />
             <HeaderTxt text="Total" header />
           </View>
-        </View>
-      }
-    />
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  table: { flex: 1 },
   column: { paddingBottom: 8 },
   captionBox: { backgroundColor: grey, borderRadius: 5, padding: 10, marginBottom: 8 },
   caption: { fontWeight: 'bold', color: brand, textAlign: 'left' },

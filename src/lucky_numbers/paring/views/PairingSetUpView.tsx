@@ -30,7 +30,7 @@ export async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, dr
   toPairs(type, drawId, selected);
 }
 
-/** Grids of up to this many rows (140 numbers, every usual grid) are drawn whole at once. */
+/** Grids of up to this many rows (140 numbers, every usual grid) are drawn whole, in one box. */
 const WHOLE_ROWS = 20;
 /** Rows drawn with the first frame of a larger grid: a screen and a half. */
 const FIRST_ROWS = 10;
@@ -54,7 +54,10 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
   const available = (width ?? Math.min(window.width - 20, 540)) - 2 * (BOX_PADDING + BOX_BORDER);
   const { cell, disc } = gridCell(available);
   const total = Math.max(0, draw.mainGridTotal);
-  const rows = Array.from({ length: Math.ceil(total / GRID_COLUMNS) }, (_, r) => r);
+  const allRows = Array.from({ length: Math.ceil(total / GRID_COLUMNS) }, (_, r) => r);
+  // A usual grid is one box, drawn whole; a larger one is cut into rows of the list.
+  const whole = allRows.length <= WHOLE_ROWS;
+  const rows = whole ? [] : allRows;
   const last = rows.length - 1;
 
   return (
@@ -64,11 +67,16 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
       data={rows}
       extraData={[selected, cell]}
       keyExtractor={String}
-      initialNumToRender={rows.length <= WHOLE_ROWS ? WHOLE_ROWS : FIRST_ROWS}
+      initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       ListHeaderComponent={
-        <View style={[styles.pickBox, styles.pickTop, last < 0 ? styles.pickBottom : null]}>
+        <View style={[styles.pickBox, styles.pickTop, whole ? styles.pickBottom : null]}>
           <Text style={styles.pickCaption}>Select 3-7 balls to pair</Text>
+          {whole
+            ? allRows.map((r) => (
+                <BallGridRow key={r} row={gridRow(r, total, selected, ctrl)} cell={cell} disc={disc} first={r === 0} />
+              ))
+            : null}
         </View>
       }
       renderItem={({ item: r }) => (
