@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
 import { benchRoads } from './roads';
+import { benchSizes } from './sizes';
 import { benchWeb } from './web';
 
 interface BenchResult {
@@ -18,6 +19,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   analytics: benchAnalytics,
   web: benchWeb,
   roads: benchRoads,
+  sizes: benchSizes,
 };
 
 async function main() {

@@ -218,7 +218,7 @@ function layoutProblems(p: Page): Promise<string[]> {
   });
 }
 
-/** The Vietnamese draw has 120 numbers: from 100 up they all show as 00. */
+/** The Vietnamese draw has 120 numbers: from 100 up they show three digits. */
 const VIETNAM = { drawId: '1116' };
 
 interface ZoomCase {

@@ -31,6 +31,7 @@ describe('large font sizes', () => {
     const title = screen.getByText(LONG_TITLE.toUpperCase());
     expect(title.props.maxFontSizeMultiplier).toBe(TITLE_MAX_FONT_SCALE);
     expect(title.props.numberOfLines ?? 0).toBe(0);
+    expect(title.props.accessibilityLabel).toBe(LONG_TITLE.toUpperCase());
     expect(title.props.role).toBe('heading');
     // Nothing around the title has a fixed height that would cut a second line off.
     const fixed: unknown[] = [];

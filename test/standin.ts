@@ -7,11 +7,19 @@ export const standinUrl = (): string => {
 
 export type Fault = {
   op: 'draws' | 'draw' | 'results' | 'search' | 'games' | 'storage';
-  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay' | 'reset';
+  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay' | 'reset' | 'redirect' | 'rewrite';
   status?: number;
   delayMs?: number;
   times?: number;
   match?: Record<string, string>;
+  /** "redirect": where to. */
+  location?: string;
+  /** "rewrite": values put over each draw, drawing or match's draw. */
+  set?: Record<string, unknown>;
+  /** "rewrite", results: drawings on the page whatever the page size. */
+  count?: number;
+  /** "rewrite", results: the first page every time, with the same ("loop") or a new ("fresh") next cursor. */
+  cursor?: 'loop' | 'fresh';
 };
 
 export async function addFault(fault: Fault): Promise<void> {

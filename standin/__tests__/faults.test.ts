@@ -231,3 +231,55 @@ describe('closing', () => {
     expect(timers()).toBeLessThanOrEqual(before);
   });
 });
+
+describe('misbehaving answers', () => {
+  it('"redirect" answers the status and the location, and is checked', async () => {
+    standin.faults.add({ op: 'results', mode: 'redirect', location: 'http://elsewhere.invalid/x' });
+    const res = await get(OPS.results.path, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe('http://elsewhere.invalid/x');
+    for (const bad of [{ mode: 'redirect' }, { mode: 'redirect', location: '/x', status: 200 }, { mode: 'status', location: '/x' }]) {
+      expect((await postFault({ op: 'results', ...bad })).status).toBe(400);
+    }
+  });
+
+  it.each([
+    ['draw', OPS.draw.path, (b: any) => b[0]],
+    ['draws', OPS.draws.path, (b: any) => b[1]],
+    ['search', OPS.search.path, (b: any) => b[0].draw],
+    ['search', OPS.search.path, (b: any) => ({ ...b[0].draw, name: b[0].name })],
+  ] as const)('"rewrite" puts set over each %s', async (op, path, pick) => {
+    standin.faults.add({ op, mode: 'rewrite', set: { drawId: '..', mainGridTotal: 9007199254740991, ...(op === 'search' ? { name: 'n' } : {}) } });
+    const item = pick(await (await get(path)).json());
+    expect(item).toMatchObject({ drawId: '..', mainGridTotal: 9007199254740991 });
+  });
+
+  it('"rewrite" sends more drawings than asked for, and sets a drawing field', async () => {
+    standin.faults.add({ op: 'results', mode: 'rewrite', count: 5000, set: { drawDate: 8.64e15 + 1 } });
+    const body = await (await get(OPS.results.path)).json();
+    expect(body.results).toHaveLength(5000);
+    expect(new Set(body.results.map((r: any) => r.drawNumber)).size).toBe(5000);
+    expect(body.results[4999].drawDate).toBe(8.64e15 + 1);
+  });
+
+  it.each([
+    ['loop', ['loop', 'loop']],
+    ['fresh', ['again-1', 'again-2']],
+  ] as const)('"rewrite" with cursor %s answers the first page each time', async (cursor, nexts) => {
+    standin.faults.add({ op: 'results', mode: 'rewrite', cursor });
+    const first = await (await get(OPS.results.path)).json();
+    const second = await (await get(`${OPS.results.path}&next=${first.next}`)).json();
+    expect([first.next, second.next]).toEqual(nexts);
+    expect(second.results).toEqual(first.results);
+    expect(second).toMatchObject({ hasNext: true, previous: 'start' });
+  });
+
+  it.each([
+    [{ op: 'draws', mode: 'rewrite', count: 3 }],
+    [{ op: 'results', mode: 'rewrite', cursor: 'round' }],
+    [{ op: 'results', mode: 'rewrite', set: 'x' }],
+    [{ op: 'results', mode: 'shape', count: 3 }],
+  ])('refuses the fault %j', async (fault) => {
+    expect((await postFault(fault)).status).toBe(400);
+  });
+});

@@ -124,6 +124,62 @@ export function createStandinApp(options: StandinAppOptions = {}): Hono {
   const app = new Hono();
   app.use('*', cors({ origin: '*', allowMethods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
 
+  /** The service's own answer to `req`, changed as a "rewrite" fault says. */
+  async function rewritten(fault: Fault, op: FaultOp, req: ServiceRequest, handler: Handler): Promise<Response> {
+    let own = req;
+    if (op === 'results' && fault.cursor !== undefined) {
+      // Its cursors are its own inventions: every page is the first one.
+      const { next: _next, ...first } = req.query;
+      own = { ...req, query: first };
+    }
+    const answer = await handler(own);
+    if (answer.status !== 200) return answer;
+    const body = (await answer.json()) as unknown;
+    const set = fault.set ?? {};
+    const over = (item: unknown) => (item !== null && typeof item === 'object' ? { ...item, ...set } : item);
+    switch (op) {
+      case 'draws':
+      case 'draw':
+        return json(Array.isArray(body) ? body.map(over) : over(body));
+      case 'search': {
+        // A match's own keys (product, name) go over the match, the others over its draw.
+        const own = (m: Record<string, unknown>) => {
+          const match = { ...m, draw: { ...(m.draw as object) } } as Record<string, unknown> & { draw: Record<string, unknown> };
+          for (const [key, value] of Object.entries(set)) {
+            if (key in m && key !== 'draw') match[key] = value;
+            else match.draw[key] = value;
+          }
+          return match;
+        };
+        return json(Array.isArray(body) ? body.map(own) : body);
+      }
+      case 'results': {
+        const page = body as { results: { drawNumber: number; drawDate: number; balls: unknown[] }[] } & Record<string, unknown>;
+        let results = page.results;
+        if (fault.count !== undefined && results.length > 0) {
+          const top = results[0];
+          const made = new Array(fault.count);
+          for (let i = 0; i < fault.count; i++) {
+            const like = results[i % results.length];
+            made[i] = { drawNumber: top.drawNumber - i, drawDate: top.drawDate - i * 60_000, balls: like.balls };
+          }
+          results = made;
+        } else if (fault.count !== undefined) {
+          results = [];
+        }
+        const out: Record<string, unknown> = { ...page, results: results.map(over) };
+        if (fault.cursor === 'loop') Object.assign(out, { previous: 'start', hasPrevious: true, next: 'loop', hasNext: true });
+        if (fault.cursor === 'fresh') {
+          const n = Number(/^again-(\d+)$/.exec(req.query.next ?? '')?.[1] ?? 0);
+          Object.assign(out, { previous: 'start', hasPrevious: true, next: `again-${n + 1}`, hasNext: true });
+        }
+        return json(out);
+      }
+      default:
+        return answer;
+    }
+  }
+
   async function withFault(fault: Fault, op: FaultOp, req: ServiceRequest, handler: Handler): Promise<Response> {
     const signal = req.c.req.raw.signal;
     if (fault.delayMs) await waits.sleep(fault.delayMs, signal);
@@ -142,6 +198,10 @@ export function createStandinApp(options: StandinAppOptions = {}): Hono {
         return json(SHAPE[op]);
       case 'reset':
         return resetConnection(req.c);
+      case 'redirect':
+        return new Response(null, { status: fault.status ?? 302, headers: { Location: fault.location ?? '/' } });
+      case 'rewrite':
+        return rewritten(fault, op, req, handler);
     }
   }
 

@@ -7,8 +7,13 @@
 export const FAULT_OPS = ['draws', 'draw', 'results', 'search', 'games', 'storage', 'play'] as const;
 export type FaultOp = (typeof FAULT_OPS)[number];
 
-/** "reset" drops the connection without an answer, as a service that is down does. */
-export const FAULT_MODES = ['status', 'malformed', 'shape', 'hang', 'delay', 'reset'] as const;
+/**
+ * "reset" drops the connection without an answer, as a service that is down
+ * does. "redirect" answers a redirect to `location`. "rewrite" answers what
+ * the service would, changed as the fault's `set`, `count` and `cursor` say:
+ * the answers of a service that misbehaves while keeping to the wire format.
+ */
+export const FAULT_MODES = ['status', 'malformed', 'shape', 'hang', 'delay', 'reset', 'redirect', 'rewrite'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultDefinition {
@@ -22,6 +27,21 @@ export interface FaultDefinition {
   times?: number;
   /** Only requests whose parameters (query, or drawId/fileId/gameId of the path) have these values. */
   match?: Record<string, string>;
+  /** "redirect": where to (absolute, or a path on the same origin); the status defaults to 302. */
+  location?: string;
+  /**
+   * "rewrite": JSON values put over the keys of each draw (draws, draw), each
+   * drawing (results) or each match (search: its product and name; any other
+   * key goes over the match's draw).
+   */
+  set?: Record<string, unknown>;
+  /** "rewrite", results: the page holds this many drawings, whatever page size was asked for. */
+  count?: number;
+  /**
+   * "rewrite", results: every page is the first page, and its `next` cursor is
+   * "loop" (the same cursor each time) or "fresh" (a new one each time).
+   */
+  cursor?: 'loop' | 'fresh';
 }
 
 export interface Fault extends FaultDefinition {
@@ -41,7 +61,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault given as JSON and gives it in its typed form. */
 export function parseFault(input: unknown): FaultDefinition {
   if (!isRecord(input)) throw new FaultError('a fault is a JSON object');
-  const { op, mode, status, delayMs, times, match } = input;
+  const { op, mode, status, delayMs, times, match, location, set, count, cursor } = input;
   if (typeof op !== 'string' || !(FAULT_OPS as readonly string[]).includes(op)) {
     throw new FaultError(`op must be one of ${FAULT_OPS.join(', ')}`);
   }
@@ -75,6 +95,34 @@ export function parseFault(input: unknown): FaultDefinition {
       values[key] = String(value);
     }
     fault.match = values;
+  }
+  if (mode === 'redirect') {
+    if (typeof location !== 'string' || location.length === 0) throw new FaultError('a redirect needs a location');
+    if (fault.status !== undefined && (fault.status < 300 || fault.status > 399)) {
+      throw new FaultError('a redirect status is from 300 to 399');
+    }
+    fault.location = location;
+  } else if (location !== undefined) {
+    throw new FaultError('location goes with mode "redirect" only');
+  }
+  if (mode !== 'rewrite' && (set !== undefined || count !== undefined || cursor !== undefined)) {
+    throw new FaultError('set, count and cursor go with mode "rewrite" only');
+  }
+  if (set !== undefined) {
+    if (!isRecord(set)) throw new FaultError('set must be an object of JSON values');
+    fault.set = set;
+  }
+  if (count !== undefined) {
+    if (op !== 'results' || !Number.isInteger(count) || (count as number) < 0 || (count as number) > 1_000_000) {
+      throw new FaultError('count is for results: an integer from 0 to 1,000,000');
+    }
+    fault.count = count as number;
+  }
+  if (cursor !== undefined) {
+    if (op !== 'results' || (cursor !== 'loop' && cursor !== 'fresh')) {
+      throw new FaultError('cursor is for results: "loop" or "fresh"');
+    }
+    fault.cursor = cursor;
   }
   return fault;
 }

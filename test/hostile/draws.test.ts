@@ -3,7 +3,7 @@ import { HttpClient } from '@/common/helpers/http';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH, YesplayDraws } from '@/lucky_numbers/core/draw/api/yesplayDraws';
-import { DrawModel, drawSchema } from '@/lucky_numbers/core/models/draw';
+import { DrawModel, drawSchema, MAX_GRID_TOTAL } from '@/lucky_numbers/core/models/draw';
 import { addFault, standinUrl } from '../standin';
 import {
   expectKnownLogs,
@@ -50,13 +50,22 @@ async function expectedList(answer: Answer): Promise<Outcome<DrawModel[]>> {
   return draws.every((d) => d !== undefined) ? success(draws as DrawModel[]) : failure(FAILED_DRAWS);
 }
 
-async function expectedDraw(answer: Answer): Promise<Outcome<DrawModel>> {
+async function expectedDraw(answer: Answer, asked = '1001'): Promise<Outcome<DrawModel>> {
   const seen = await seenBy(answer);
   // Statuses outside 200..299 and bodies that are not JSON are errors of the HTTP client.
   if (seen.kind === 'transport' || seen.status < 200 || seen.status > 299 || !seen.json) return failure(FAILED_DRAW);
   if (seen.status !== 200) return failure(FAILED_DRAWS);
   const draw = drawFrom(Array.isArray(seen.data) ? seen.data[0] : seen.data);
-  return draw ? success(draw) : failure(FAILED_DRAW);
+  // Only an answer about the draw asked for, with a grid of at most 1,000
+  // numbers and no more balls per drawing than the grid holds.
+  const workable =
+    draw !== undefined &&
+    draw.drawId === asked &&
+    draw.mainGridTotal >= 0 &&
+    draw.mainGridTotal <= MAX_GRID_TOTAL &&
+    draw.mainBallsCount >= 0 &&
+    draw.mainBallsCount <= draw.mainGridTotal;
+  return workable ? success(draw) : failure(FAILED_DRAW);
 }
 
 let entries: LogEntry[] = [];
@@ -181,5 +190,28 @@ describe('YesplayDraws on the stand-in faults', () => {
     await addFault({ op: 'draw', mode, match: { drawId: '1001' } });
     expect(await real().getDraw('1001')).toEqual(failure(FAILED_DRAW));
     expect(entries).toContainEqual(expect.objectContaining({ name: 'GET DRAW API', message: 'Failed to get draw from json' }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a grid of 2^53 − 1 numbers', { mainGridTotal: 9007199254740991 }],
+    ['a grid of 1,001 numbers', { mainGridTotal: 1001 }],
+    ['a negative grid', { mainGridTotal: -1 }],
+    ['a million balls per drawing', { mainBallsCount: 1_000_000 }],
+    ['more balls per drawing than the grid has', { mainGridTotal: 10, mainBallsCount: 11 }],
+    ['a negative ball count', { mainBallsCount: -6 }],
+    ['an answer about another draw', { drawId: 'plain' }],
+  ])('turns %s into "Failed to get draw"', async (_name, set) => {
+    await addFault({ op: 'draw', mode: 'rewrite', set, match: { drawId: '1001' } });
+    expect(await real().getDraw('1001')).toEqual(failure(FAILED_DRAW));
+    expect(entries).toContainEqual(expect.objectContaining({ name: 'GET DRAW API', message: 'Failed to get draw from json' }));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a grid of 1,000 numbers', { mainGridTotal: 1000, mainBallsCount: 1000 }],
+    ['an empty grid', { mainGridTotal: 0, mainBallsCount: 0 }],
+  ])('reads %s', async (_name, set) => {
+    await addFault({ op: 'draw', mode: 'rewrite', set, match: { drawId: '1001' } });
+    const outcome = await real().getDraw('1001');
+    expect(outcome.ok && outcome.value).toMatchObject({ drawId: '1001', ...set });
   });
 });

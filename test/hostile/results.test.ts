@@ -45,6 +45,8 @@ function resultFrom(v: unknown): Result | undefined {
   const drawDate = whole(v.drawDate);
   const balls = v.balls.map(ballFrom);
   if (drawNumber === undefined || drawDate === undefined || !balls.every((b) => b !== undefined)) return undefined;
+  // A date the calendar cannot hold makes the page unreadable.
+  if (Math.abs(drawDate) > 8.64e15) return undefined;
   return { drawNumber, drawDate, balls: balls as Ball[] };
 }
 

@@ -3,6 +3,20 @@ import { router, type Href } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 import { useMemo } from 'react';
 import { once } from '../helpers/tapOnce';
+import { encodeComponent, isDotSegment } from '@/common/helpers/uri';
+
+/**
+ * A draw id as the one path segment of a route. The router encodes a
+ * parameter once and decodes the location twice, so the id goes in encoded
+ * once already and arrives whole ("%2e%2e", "a/b" and "100%" included). An id
+ * of dots would still be a path step: its dots are encoded too, so the draw
+ * page receives it as it is (the one-draw address carries it as a query
+ * value, and the results address refuses a path step of dots).
+ */
+export function routeSegment(drawId: string): string {
+  const encoded = encodeComponent(drawId);
+  return isDotSegment(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
 
 /**
  * Navigation by route names and parameters. The page stack follows the route
@@ -18,16 +32,21 @@ export const routes = {
   betGames: () => '/bet-games' as const,
   slitThePotGames: () => '/bet-games/slit-the-pot-games' as const,
   draws: (type: string) => ({ pathname: '/draws', params: { type } }) as const,
-  draw: (type: string, drawId: string) => ({ pathname: '/draws/[drawId]', params: { drawId, type } }) as const,
+  draw: (type: string, drawId: string) =>
+    ({ pathname: '/draws/[drawId]', params: { drawId: routeSegment(drawId), type } }) as const,
   results: (type: string, drawId: string) =>
-    ({ pathname: '/draws/[drawId]/results', params: { drawId, type } }) as const,
-  tips: (type: string, drawId: string) => ({ pathname: '/draws/[drawId]/tips', params: { drawId, type } }) as const,
+    ({ pathname: '/draws/[drawId]/results', params: { drawId: routeSegment(drawId), type } }) as const,
+  tips: (type: string, drawId: string) =>
+    ({ pathname: '/draws/[drawId]/tips', params: { drawId: routeSegment(drawId), type } }) as const,
   hot2cold: (type: string, drawId: string) =>
-    ({ pathname: '/draws/[drawId]/hot2cold', params: { drawId, type } }) as const,
+    ({ pathname: '/draws/[drawId]/hot2cold', params: { drawId: routeSegment(drawId), type } }) as const,
   pairing: (type: string, drawId: string) =>
-    ({ pathname: '/draws/[drawId]/pairing', params: { drawId, type } }) as const,
+    ({ pathname: '/draws/[drawId]/pairing', params: { drawId: routeSegment(drawId), type } }) as const,
   pairs: (type: string, drawId: string, numbers: readonly string[]) =>
-    ({ pathname: '/draws/[drawId]/pairs', params: { drawId, type, numbers: numbers.join('_') } }) as const,
+    ({
+      pathname: '/draws/[drawId]/pairs',
+      params: { drawId: routeSegment(drawId), type, numbers: numbers.join('_') },
+    }) as const,
 };
 
 /** Opens `href` on top of the current page, so that going back returns to it. */

@@ -22,9 +22,17 @@ export function reasonPhrase(status: number, statusText?: string): string {
   return statusText && statusText.length > 0 ? statusText : (REASONS[status] ?? `HTTP ${status}`);
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
 export class HttpError extends Error {
   constructor(
-    readonly kind: 'status' | 'timeout' | 'network' | 'decode',
+    readonly kind: 'status' | 'timeout' | 'network' | 'decode' | 'redirect',
     message: string,
     /** Status only: errors end up in the developer log, and answers never belong there. */
     readonly response?: Pick<HttpResponse, 'status' | 'statusMessage'>,
@@ -64,6 +72,11 @@ export class HttpClient {
           throw new HttpError('timeout', `No answer within ${this.options.timeoutMs} ms`);
         }
         throw new HttpError('network', e instanceof Error ? e.message : String(e));
+      }
+      // A redirect is followed only within the origin asked: an answer from
+      // another host is not this service's answer.
+      if (res.redirected && res.url && originOf(res.url) !== originOf(url)) {
+        throw new HttpError('redirect', `Redirected to another origin: ${originOf(res.url)}`);
       }
       const statusMessage = reasonPhrase(res.status, res.statusText);
       let data: unknown = null;

@@ -1,3 +1,4 @@
+import { shownName } from '@/common/helpers/text';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -50,8 +51,22 @@ export function ShareIconBtn() {
 export const TITLE_MAX_FONT_SCALE = 1.5;
 
 /**
+ * The longest title shown whole: about two lines of the bar on a phone. A
+ * longer one (a service's name can run to thousands of characters) is cut
+ * there with an ellipsis, so the bar's buttons stay in reach.
+ */
+export const TITLE_MAX_CHARS = 48;
+
+/** The title as the bar shows it: whole, or cut with an ellipsis past `TITLE_MAX_CHARS`. */
+export function shownTitle(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= TITLE_MAX_CHARS ? text : `${chars.slice(0, TITLE_MAX_CHARS - 1).join('').trimEnd()}…`;
+}
+
+/**
  * The page title. Long titles and large font sizes wrap it onto further lines
- * and the bar grows with it, so a draw's name is never cut off.
+ * and the bar grows with it; a very long one is cut (`shownTitle`). Screen
+ * readers get the whole title.
  */
 function AppBarTitle({ text }: { text: string }) {
   return (
@@ -60,8 +75,9 @@ function AppBarTitle({ text }: { text: string }) {
       role="heading"
       style={[appBarTitleStyle, styles.title]}
       maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+      accessibilityLabel={text}
     >
-      {text}
+      {shownTitle(text)}
     </Text>
   );
 }
@@ -89,7 +105,7 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         {onBack ? <BackIconBtn onPressed={back} /> : autoBack ? <BackIconBtn /> : null}
-        <Appbar.Content title={<AppBarTitle text={(title ?? 'Ballvista').toUpperCase()} />} />
+        <Appbar.Content title={<AppBarTitle text={shownName(title ?? 'Ballvista').toUpperCase()} />} />
         {actions ?? <ShareIconBtn />}
       </Appbar.Header>
       <View style={[styles.bodyRow, centerBody ? styles.centered : null]}>

@@ -1,10 +1,12 @@
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Two-digit form of a ball number: 7 → "07", 42 → "42"; numbers of 100 and above read "00". */
+/**
+ * A ball number as shown: two digits at least, 7 → "07", 42 → "42"; from
+ * 100 up the number in full ("105"), so that no two numbers read alike.
+ */
 export function leadingZero(n: number): string {
   if (n < 10) return `0${n}`;
-  if (n <= 99) return `${n}`;
-  return '00';
+  return `${n}`;
 }
 
 /** A drawing's instant in the device's local time, e.g. "07 Mar 2024 14:00". */

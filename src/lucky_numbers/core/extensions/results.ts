@@ -27,6 +27,16 @@ export function sortedByDate(results: Results): Results {
   return Results.copyWith(results, sorted);
 }
 
+/**
+ * At most `pageSize` drawings, the newest: what an analysis asked the service
+ * for, even when the page holds more. A list within the size is given as it is.
+ */
+export function newestResults(results: readonly Result[], pageSize: number): readonly Result[] {
+  if (results.length <= pageSize) return results;
+  const newestFirst = [...results].sort((a, b) => b.drawDate - a.drawDate);
+  return newestFirst.slice(0, Math.max(0, pageSize));
+}
+
 /** Address of a draw's results, without a page-size query: callers add their own. */
 export function resultsUrl(draw: Pick<DrawModel, 'drawId'>, baseUrl: string = settings.yesplayUrl): string {
   return `${baseUrl}${DRAWS_PATH}/${encodeComponent(draw.drawId)}/results`;

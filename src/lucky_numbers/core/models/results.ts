@@ -17,9 +17,21 @@ export const ballSchema = z.object({
   value: wholeNumber,
 });
 
+/** The largest distance from the epoch, either way, that a date can hold (100,000,000 days). */
+export const MAX_INSTANT_MS = 8.64e15;
+
+/** An instant in milliseconds since the epoch, cut to whole milliseconds; one outside the calendar is unreadable. */
+const instant = z.pipe(
+  wholeNumber,
+  z.transform((ms: number) => {
+    if (!(Math.abs(ms) <= MAX_INSTANT_MS)) throw new RangeError(`The date ${ms} lies outside the calendar`);
+    return ms;
+  }),
+);
+
 export const resultSchema = z.object({
   drawNumber: wholeNumber,
-  drawDate: wholeNumber,
+  drawDate: instant,
   balls: z.array(ballSchema),
 });
 

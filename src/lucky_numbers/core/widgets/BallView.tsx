@@ -30,6 +30,11 @@ export function ballLabel(ball: Ball): string {
   return `${ball.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${leadingZero(ball.value)}`;
 }
 
+/** Size of the figure on a disc of `d`: two digits at 0.4 of it, each further digit smaller, so it always fits. */
+export function figureSize(d: number, digits: number): number {
+  return Math.round((d * 0.8) / Math.max(2, digits));
+}
+
 export interface BallViewProps {
   ball: Ball;
   bgColor?: string;
@@ -43,6 +48,7 @@ export interface BallViewProps {
 /** One number on a raised circular disc. */
 export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_MAX }: BallViewProps) {
   const d = Math.max(0, size);
+  const text = leadingZero(ball.value);
   return (
     <View
       accessible
@@ -51,10 +57,10 @@ export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_M
       style={[styles.disc, { width: d, height: d, borderRadius: d / 2, backgroundColor: bgColor }]}
     >
       <Text
-        style={[styles.number, { color: txtColor ?? ballColor(ball.value), fontSize: Math.round(d * 0.4) }]}
+        style={[styles.number, { color: txtColor ?? ballColor(ball.value), fontSize: figureSize(d, text.length) }]}
         allowFontScaling={false}
       >
-        {leadingZero(ball.value)}
+        {text}
       </Text>
     </View>
   );

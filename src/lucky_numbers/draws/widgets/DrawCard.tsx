@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/extensions/navigation';
+import { shownName } from '@/common/helpers/text';
 import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import type { DrawModel } from '../../core/models/draw';
 
@@ -12,12 +13,12 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
         style={styles.clip}
         onPress={() => toDraw(type, draw.drawId)}
         accessibilityRole="button"
-        accessibilityLabel={`${draw.shortDrawName}, ${draw.country}`}
+        accessibilityLabel={`${shownName(draw.shortDrawName)}, ${shownName(draw.country)}`}
       >
         <View>
-          <Text style={styles.country}>{draw.country}</Text>
+          <Text style={styles.country}>{shownName(draw.country)}</Text>
           <View style={styles.nameRow}>
-            <Text style={styles.name}>{draw.shortDrawName}</Text>
+            <Text style={styles.name}>{shownName(draw.shortDrawName)}</Text>
           </View>
         </View>
       </TouchableRipple>

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { unwrap } from '@/common/helpers/outcome';
-import { resultsUrl } from '../../core/extensions/results';
+import { newestResults, resultsUrl } from '../../core/extensions/results';
 import { DrawModel } from '../../core/models/draw';
 import { resultsApiProvider } from '../../core/results/controllers';
 import { hot2Cold, type Hot2ColdData } from './hot2cold';
@@ -12,7 +12,8 @@ export const HOT2COLD_PAGE_SIZE = 50;
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
   const page = unwrap(await resultsApiProvider.read().getResults(`${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`));
-  return hot2Cold(draw.mainGridTotal, page.results);
+  // A page larger than asked for counts only its newest drawings.
+  return hot2Cold(draw.mainGridTotal, newestResults(page.results, HOT2COLD_PAGE_SIZE));
 }
 
 /**

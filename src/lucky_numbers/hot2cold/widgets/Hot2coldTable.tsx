@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
@@ -38,32 +38,54 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
   );
 }
 
-/** The caption and the table: a header row, then one row per number, hottest first. */
+/** Grids up to this size (every usual one) are drawn whole at once. */
+export const WHOLE_GRID = 100;
+/** Rows drawn with the first frame of a larger grid: a screen and a half. */
+const FIRST_ROWS = 20;
+
+const keyOf = (state: Hot2ColdState) => state.number;
+const renderRow: ListRenderItem<Hot2ColdState> = ({ item }) => <Hot2coldRow state={item} />;
+
+/**
+ * The caption and the table: a header row, then one row per number, hottest
+ * first. The rows are a virtualised list, so a grid of a thousand numbers
+ * builds only the rows on screen.
+ */
 export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
   const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <View style={styles.table}>
       <View style={styles.captionBox}>
         <Text style={styles.caption} role="heading">
           {caption}
         </Text>
       </View>
-      <View role="table" accessibilityLabel={caption}>
-        <View style={styles.header} role="row">
-          <HeaderTxt text="Balls" header />
-          <HeaderTxt text="No.Draw" header />
-          <HeaderTxt text="Bonus" header />
-          <HeaderTxt text="Total" header />
-        </View>
-        {data.states.map((state) => (
-          <Hot2coldRow key={state.number} state={state} />
-        ))}
-      </View>
-    </ScrollView>
+      <FlatList
+        role="table"
+        accessibilityLabel={caption}
+        contentContainerStyle={styles.column}
+        data={data.states}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        // Every usual grid is drawn whole at once; only larger ones are left
+        // to the list's windowing.
+        initialNumToRender={data.states.length <= WHOLE_GRID ? WHOLE_GRID : FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        ListHeaderComponent={
+          <View style={styles.header} role="row">
+            <HeaderTxt text="Balls" header />
+            <HeaderTxt text="No.Draw" header />
+            <HeaderTxt text="Bonus" header />
+            <HeaderTxt text="Total" header />
+          </View>
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  table: { flex: 1 },
   column: { paddingBottom: 8 },
   captionBox: { backgroundColor: grey, borderRadius: 5, padding: 10, marginBottom: 8 },
   caption: { fontWeight: 'bold', color: brand, textAlign: 'left' },

@@ -102,12 +102,21 @@ describe('pairing setup', () => {
     await waitFor(() => expect(screen.queryByText(PROMPT_MESSAGE)).toBeNull());
   });
 
-  it('labels every number from 100 up "00", and those balls are chosen together', async () => {
+  it('shows numbers from 100 up in full, and a tap chooses only that number', async () => {
+    const push = jest.spyOn(router, 'push');
     open(VIETNAM_MEGA);
     await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
-    expect(screen.getAllByRole('button', { name: /^Ball \d\d$/ })).toHaveLength(120);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Ball 00' })[0]);
-    expect(screen.getAllByRole('button', { name: 'Selected, ball 00' })).toHaveLength(21);
-    expect(chosen()).toEqual(['Ball 00']);
+    expect(screen.getAllByRole('button', { name: /^Ball \d\d\d?$/ })).toHaveLength(120);
+    expect(screen.getByText('105')).toBeTruthy();
+    expect(screen.queryByText('00')).toBeNull();
+    tap(105, 7, 120);
+    expect(screen.getAllByRole('button', { name: /^Selected, ball / }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Selected, ball 07',
+      'Selected, ball 105',
+      'Selected, ball 120',
+    ]);
+    expect(chosen()).toEqual(['Ball 105', 'Ball 07', 'Ball 120']);
+    getPairs();
+    expect(push.mock.calls[0][0]).toMatchObject({ params: { numbers: '105_07_120' } });
   });
 });

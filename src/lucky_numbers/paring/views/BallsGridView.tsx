@@ -4,28 +4,39 @@ import { leadingZero } from '../../core/extensions/int';
 import type { DrawModel } from '../../core/models/draw';
 import { Ball } from '../../core/models/results';
 import { ballLabel } from '../../core/widgets/BallView';
-import { pairingCtrlProvider } from '../controllers/pairingCtrl';
-import { BallGrid, type GridBall } from '../widgets/BallGrid';
+import { pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
+import { BallGrid, GRID_COLUMNS, type GridBall } from '../widgets/BallGrid';
 import { labelValue } from '../widgets/SelectedNumbers';
+
+/** The ball of number `n` of the grid as the picker shows it; a tap chooses or unchooses it. */
+export function gridBall(n: number, selected: readonly string[], ctrl: PairingCtrl): GridBall {
+  const label = leadingZero(n);
+  const ball = Ball.of(labelValue(label), '');
+  const chosen = selected.includes(label);
+  return {
+    key: String(n),
+    ball,
+    bgColor: chosen ? brand : undefined,
+    txtColor: chosen ? white : undefined,
+    label: chosen ? `Selected, ${ballLabel(ball).toLowerCase()}` : ballLabel(ball),
+    selected: chosen,
+    onPress: () => ctrl.selecting(label),
+  };
+}
+
+/** The balls of row `row` (seven to a row) of a grid of `total` numbers. */
+export function gridRow(row: number, total: number, selected: readonly string[], ctrl: PairingCtrl): GridBall[] {
+  const balls: GridBall[] = [];
+  const last = Math.min(total, (row + 1) * GRID_COLUMNS);
+  for (let n = row * GRID_COLUMNS + 1; n <= last; n++) balls.push(gridBall(n, selected, ctrl));
+  return balls;
+}
 
 /** Every number of the draw's grid; a tap chooses or unchooses it. */
 export function BallsGridView({ draw }: { draw: DrawModel }) {
   const ctrl = pairingCtrlProvider.use();
   const selected = useStore(ctrl.store, (s) => s.selected);
   const balls: GridBall[] = [];
-  for (let n = 1; n <= draw.mainGridTotal; n++) {
-    const label = leadingZero(n);
-    const ball = Ball.of(labelValue(label), '');
-    const chosen = selected.includes(label);
-    balls.push({
-      key: String(n),
-      ball,
-      bgColor: chosen ? brand : undefined,
-      txtColor: chosen ? white : undefined,
-      label: chosen ? `Selected, ${ballLabel(ball).toLowerCase()}` : ballLabel(ball),
-      selected: chosen,
-      onPress: () => ctrl.selecting(label),
-    });
-  }
+  for (let n = 1; n <= draw.mainGridTotal; n++) balls.push(gridBall(n, selected, ctrl));
   return <BallGrid balls={balls} />;
 }

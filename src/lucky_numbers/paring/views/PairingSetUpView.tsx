@@ -1,4 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useStore } from 'zustand';
 import { Button, Text } from 'react-native-paper';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { brand, white } from '@/common/constants/colors';
@@ -9,7 +11,8 @@ import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controll
 import { toPairs } from '../controllers/toPairs';
 import { promptDialog } from '../widgets/promptDialog';
 import { SelectedNumbers } from '../widgets/SelectedNumbers';
-import { BallsGridView } from './BallsGridView';
+import { BallGridRow, GRID_COLUMNS, gridCell } from '../widgets/BallGrid';
+import { gridRow } from './BallsGridView';
 
 export const TOO_FEW_BALLS = 'Select atleast 3 balls';
 
@@ -28,35 +31,95 @@ export async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, dr
   toPairs(type, drawId, selected);
 }
 
+/** Grids of up to this many rows (140 numbers, every usual grid) are drawn whole, in one box. */
+const WHOLE_ROWS = 20;
+/** Rows drawn with the first frame of a larger grid: a screen and a half. */
+const FIRST_ROWS = 10;
+const BOX_PADDING = 10;
+const BOX_BORDER = 1.5;
+
+/**
+ * One scrolling list: the box of the grid, then the chosen numbers and the
+ * button. The grid's rows are items of the list, so a grid of a thousand
+ * numbers builds only the rows on screen.
+ */
 export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type: string; draw: DrawModel }) {
   const ctrl = pairingCtrlProvider.use();
   // The prompt and the move to the pairs are one action: a second tap meanwhile is ignored.
   const getPairs = useTapOnce(() => getPairsOfCombinations(ctrl, type, drawId));
+  const selected = useStore(ctrl.store, (s) => s.selected);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w !== width) setWidth(w);
+  };
+  const available = (width ?? Math.min(window.width - 20, 540)) - 2 * (BOX_PADDING + BOX_BORDER);
+  const { cell, disc } = gridCell(available);
+  const total = Math.max(0, draw.mainGridTotal);
+  const allRows = Array.from({ length: Math.ceil(total / GRID_COLUMNS) }, (_, r) => r);
+  // A usual grid is one box, drawn whole; a larger one is cut into rows of the list.
+  const whole = allRows.length <= WHOLE_ROWS;
+  const rows = whole ? [] : allRows;
+  const last = rows.length - 1;
+
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      <View style={styles.pickBox}>
-        <Text style={styles.pickCaption}>Select 3-7 balls to pair</Text>
-        <BallsGridView draw={draw} />
-      </View>
-      <SelectedNumbers />
-      <Button
-        mode="contained"
-        buttonColor={brand}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.buttonLabel}
-        onPress={getPairs}
-        accessibilityLabel="GET PAIRS OF COMBINATIONS"
-      >
-        GET PAIRS OF COMBINATIONS
-      </Button>
-    </ScrollView>
+    <FlatList
+      onLayout={onLayout}
+      contentContainerStyle={styles.list}
+      data={rows}
+      extraData={[selected, cell]}
+      keyExtractor={String}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      ListHeaderComponent={
+        <View style={[styles.pickBox, styles.pickTop, whole ? styles.pickBottom : null]}>
+          <Text style={styles.pickCaption}>Select 3-7 balls to pair</Text>
+          {whole
+            ? allRows.map((r) => (
+                <BallGridRow key={r} row={gridRow(r, total, selected, ctrl)} cell={cell} disc={disc} first={r === 0} />
+              ))
+            : null}
+        </View>
+      }
+      renderItem={({ item: r }) => (
+        <View style={[styles.pickBox, r === last ? styles.pickBottom : null]}>
+          <BallGridRow row={gridRow(r, total, selected, ctrl)} cell={cell} disc={disc} first={r === 0} />
+        </View>
+      )}
+      ListFooterComponent={
+        <View>
+          <SelectedNumbers />
+          <Button
+            mode="contained"
+            buttonColor={brand}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            onPress={getPairs}
+            accessibilityLabel="GET PAIRS OF COMBINATIONS"
+          >
+            GET PAIRS OF COMBINATIONS
+          </Button>
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 10 },
-  pickBox: { borderColor: brand, borderWidth: 1.5, borderRadius: 10, padding: 10, marginBottom: 10 },
+  // The box is drawn in slices: its top with the caption, one slice per row,
+  // and the last row's slice closes it.
+  pickBox: { borderColor: brand, borderLeftWidth: BOX_BORDER, borderRightWidth: BOX_BORDER, paddingHorizontal: BOX_PADDING },
+  pickTop: { borderTopWidth: BOX_BORDER, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: BOX_PADDING },
+  pickBottom: {
+    borderBottomWidth: BOX_BORDER,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    paddingBottom: BOX_PADDING,
+    marginBottom: 10,
+  },
   pickCaption: { fontWeight: 'bold', color: brand, marginBottom: 8 },
   button: { alignSelf: 'stretch', borderRadius: 5 },
   buttonContent: { height: 40 },

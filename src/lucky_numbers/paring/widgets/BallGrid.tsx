@@ -15,13 +15,46 @@ export interface GridBall {
   onPress?: () => void;
 }
 
+/** Side of a cell and diameter of a disc, seven to a row in `available` points. */
+export function gridCell(available: number): { cell: number; disc: number } {
+  const cell = Math.max(0, Math.floor((available - BALL_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS));
+  return { cell, disc: Math.min(cell, BALL_MAX) };
+}
+
+/** One row of a ball grid; the grid and the virtualised pairing grid share it. */
+export function BallGridRow({ row, cell, disc, first }: { row: readonly GridBall[]; cell: number; disc: number; first: boolean }) {
+  return (
+    <View style={[styles.row, first ? null : styles.rowGap]}>
+      {row.map((item, c) => {
+        const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
+        const cellStyle = [styles.cell, { width: cell, height: cell }, c > 0 ? styles.cellGap : null];
+        return item.onPress ? (
+          <Pressable
+            key={item.key}
+            style={cellStyle}
+            onPress={item.onPress}
+            role="button"
+            accessibilityLabel={item.label}
+            aria-selected={item.selected ?? false}
+          >
+            {ball}
+          </Pressable>
+        ) : (
+          <View key={item.key} style={cellStyle}>
+            {ball}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 /** Balls seven to a row, sized to the width they get; the grid grows with the list and does not scroll. */
 export function BallGrid({ balls }: { balls: readonly GridBall[] }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const available = width ?? Math.min(window.width - 40, 560);
-  const cell = Math.max(0, Math.floor((available - BALL_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS));
-  const disc = Math.min(cell, BALL_MAX);
+  const { cell, disc } = gridCell(available);
 
   const rows: GridBall[][] = [];
   for (let i = 0; i < balls.length; i += GRID_COLUMNS) rows.push(balls.slice(i, i + GRID_COLUMNS));
@@ -34,28 +67,7 @@ export function BallGrid({ balls }: { balls: readonly GridBall[] }) {
   return (
     <View style={styles.grid} onLayout={onLayout}>
       {rows.map((row, r) => (
-        <View key={r} style={[styles.row, r > 0 ? styles.rowGap : null]}>
-          {row.map((item, c) => {
-            const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
-            const cellStyle = [styles.cell, { width: cell, height: cell }, c > 0 ? styles.cellGap : null];
-            return item.onPress ? (
-              <Pressable
-                key={item.key}
-                style={cellStyle}
-                onPress={item.onPress}
-                role="button"
-                accessibilityLabel={item.label}
-                aria-selected={item.selected ?? false}
-              >
-                {ball}
-              </Pressable>
-            ) : (
-              <View key={item.key} style={cellStyle}>
-                {ball}
-              </View>
-            );
-          })}
-        </View>
+        <BallGridRow key={r} row={row} cell={cell} disc={disc} first={r === 0} />
       ))}
     </View>
   );

@@ -6,7 +6,7 @@ import { pairingCtrlProvider } from '../controllers/pairingCtrl';
 import { BallGrid } from './BallGrid';
 import { BallsBox } from './BallsBox';
 
-/** Parses a two-digit label for display; "00" stands for every number from 100 up. */
+/** Parses a ball label ("07", "105") for display. */
 export const labelValue = (label: string) => {
   const n = Number.parseInt(label, 10);
   return Number.isNaN(n) ? 0 : n;

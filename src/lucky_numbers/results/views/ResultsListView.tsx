@@ -65,7 +65,8 @@ export function ResultsListView() {
 
   const onMore = async (index: number) => {
     try {
-      await ctrl.moreResults();
+      // False: another Load More was under way, and this tap is ignored.
+      if (!(await ctrl.moreResults())) return;
     } catch {
       // The controller closed its wait dialog; the list stays as it was.
       return;

@@ -1,3 +1,4 @@
+import { shownName } from '@/common/helpers/text';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,9 +10,9 @@ export function SearchResultCard({ name, onTap, star }: { name: string; onTap: (
   return (
     <Card style={styles.card} elevation={1}>
       <View style={styles.outer}>
-        <TouchableRipple style={styles.clip} onPress={onTap} accessibilityRole="button" accessibilityLabel={name}>
+        <TouchableRipple style={styles.clip} onPress={onTap} accessibilityRole="button" accessibilityLabel={shownName(name)}>
           <View style={styles.row}>
-            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.name}>{shownName(name)}</Text>
             <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
           </View>
         </TouchableRipple>

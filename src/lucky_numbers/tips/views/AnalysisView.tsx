@@ -4,7 +4,8 @@ import { brand, panel } from '@/common/constants/colors';
 import { CustomTab } from '@/common/widgets/controls';
 import { analysisTabsStateProvider, FREQUENCIES_TAB, PATTERNS_TAB, useAnalysisTab } from '../controllers/analysisTabsState';
 import type { BallStats } from '../controllers/tipsEngine';
-import { DrawPatterns } from '../widgets/DrawPatterns';
+import { DrawPatterns, PatternItem } from '../widgets/DrawPatterns';
+import { FrequencyItem } from '../widgets/FrequencyItem';
 import { DrawFrequenciesView } from './DrawFrequenciesView';
 
 export function AnalysisTabsView() {
@@ -38,7 +39,38 @@ export function AnalysisView({ prediction }: { prediction: readonly BallStats[] 
   );
 }
 
+/** The top of the analysis box: its heading and tabs. Its items follow as items of a list. */
+export function AnalysisHeader() {
+  return (
+    <View style={[styles.slice, styles.top]}>
+      <Text style={styles.heading} role="heading">
+        PREDICTION ANALYSIS
+      </Text>
+      <AnalysisTabsView />
+    </View>
+  );
+}
+
+/** One number's pattern or frequency, by the chosen tab, in its slice of the analysis box. */
+export function AnalysisItem({ stats, tab, last }: { stats: BallStats; tab: number; last: boolean }) {
+  return (
+    <View style={[styles.slice, last ? styles.bottom : null]}>
+      {tab === PATTERNS_TAB ? <PatternItem stats={stats} /> : <FrequencyItem stats={stats} />}
+    </View>
+  );
+}
+
+/** The bottom of an analysis box that has no items. */
+export function AnalysisFooter({ empty }: { empty: boolean }) {
+  return empty ? <View style={[styles.slice, styles.bottom, styles.body]} /> : null;
+}
+
 const styles = StyleSheet.create({
+  // The virtualised box is drawn in slices: the top, one per item, and the
+  // last item's slice closes it.
+  slice: { borderColor: brand, borderLeftWidth: 1.5, borderRightWidth: 1.5, backgroundColor: panel, paddingHorizontal: 10 },
+  top: { borderTopWidth: 1.5, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 10 },
+  bottom: { borderBottomWidth: 1.5, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingBottom: 10 },
   box: { borderColor: brand, borderWidth: 1.5, borderRadius: 12, backgroundColor: panel, padding: 10 },
   heading: { color: brand, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   tabs: { flexDirection: 'row', gap: 6, marginBottom: 8 },

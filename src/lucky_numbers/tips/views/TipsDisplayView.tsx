@@ -1,13 +1,17 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
+import { newestResults } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
 import type { Result } from '../../core/models/results';
 import { useResultsState } from '../../core/results/controllers';
+import { ANALYSED_RESULTS } from '../controllers/heat';
 import { tipsCtrlProvider } from '../controllers/numbersTipsCtrl';
 import { TipsData } from '../controllers/tipsEngine';
 import { PredictionCard } from '../widgets/PredictionCard';
-import { AnalysisView } from './AnalysisView';
+import { useAnalysisTab } from '../controllers/analysisTabsState';
+import type { BallStats } from '../controllers/tipsEngine';
+import { AnalysisFooter, AnalysisHeader, AnalysisItem } from './AnalysisView';
 
 const NO_RESULTS: readonly Result[] = Object.freeze([]);
 
@@ -26,7 +30,10 @@ function useTipsData(draw: DrawModel, results: readonly Result[], round: number)
 
 /** The prediction for the listed results and its analysis, in one scrolling column. */
 export function TipsDisplayView({ draw, type }: { draw: DrawModel; type: string }) {
-  const results = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
+  const listed = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
+  // The list is newest first; a page larger than asked for is analysed only
+  // for the drawings the screen asked for.
+  const results = useMemo(() => newestResults(listed, ANALYSED_RESULTS), [listed]);
   const [round, setRound] = useState(0);
   const record = useTipsData(draw, results, round);
   const ctrl = tipsCtrlProvider.use(record);
@@ -36,13 +43,34 @@ export function TipsDisplayView({ draw, type }: { draw: DrawModel; type: string 
   // a new record, which draws a new prediction; the old controller is dropped.
   useEffect(() => ctrl.store.subscribe(() => setRound((r) => r + 1)), [ctrl]);
 
+  const tab = useAnalysisTab();
+  const last = prediction.length - 1;
+
+  // The analysis items are items of one virtualised list under the card: a
+  // prediction of hundreds of numbers builds only the items on screen.
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <PredictionCard prediction={prediction} record={record} type={type} />
-      <AnalysisView prediction={prediction} />
-    </ScrollView>
+    <FlatList<BallStats>
+      contentContainerStyle={styles.column}
+      data={prediction}
+      extraData={tab}
+      keyExtractor={keyOf}
+      initialNumToRender={INITIAL_ITEMS}
+      maxToRenderPerBatch={INITIAL_ITEMS}
+      ListHeaderComponent={
+        <View>
+          <PredictionCard prediction={prediction} record={record} type={type} />
+          <AnalysisHeader />
+        </View>
+      }
+      renderItem={({ item, index }) => <AnalysisItem stats={item} tab={tab} last={index === last} />}
+      ListFooterComponent={<AnalysisFooter empty={prediction.length === 0} />}
+    />
   );
 }
+
+/** Items drawn with the first frame: every usual prediction (up to 20 numbers) at once. */
+const INITIAL_ITEMS = 20;
+const keyOf = (stats: BallStats) => String(stats.ball.value);
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 10 },

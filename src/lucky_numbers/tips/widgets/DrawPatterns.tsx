@@ -28,6 +28,15 @@ function PatternBlock({ stats }: { stats: BallStats }) {
   );
 }
 
+/** One number's pattern with the divider under it: an item of the virtualised tips list. */
+export function PatternItem({ stats }: { stats: BallStats }) {
+  return (
+    <View style={styles.divided}>
+      <PatternBlock stats={stats} />
+    </View>
+  );
+}
+
 /** For each predicted number, in which of the analysed drawings it came out as a main ball. */
 export function DrawPatterns({ prediction }: { prediction: readonly BallStats[] }) {
   return (

@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/common/helpers/http';
 import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
-import { DrawModel, DrawsModel } from '../../models/draw';
+import { drawBoundsProblem, DrawModel, DrawsModel } from '../../models/draw';
 import type { DrawsApi } from './drawsApi';
 import { encodeComponent } from '@/common/helpers/uri';
 
@@ -66,6 +66,12 @@ export class YesplayDraws implements DrawsApi {
       const body = Array.isArray(res.data) ? res.data[0] : res.data;
       if (body === undefined) throw new RangeError('The draw answer is an empty array');
       const draw = DrawModel.fromMap(body);
+      // An answer about another draw is no answer to this question.
+      if (draw.drawId !== drawId) throw new RangeError(`The answer is about draw ${draw.drawId}, not ${drawId}`);
+      // Every screen of a draw lists, counts or predicts over its grid: one
+      // too large to work with is unreadable rather than a frozen screen.
+      const problem = drawBoundsProblem(draw);
+      if (problem !== null) throw new RangeError(`The draw cannot be worked with: ${problem}`);
       log(`Got ${draw.shortDrawName}`, { name: tag });
       return success(draw);
     } catch (e) {

@@ -18,6 +18,9 @@ export function dayBounds(date: Date): { from: number; to: number } {
   return { from: date.getTime(), to: end.getTime() };
 }
 
+/** A drawing's identity in a list: its number and its date. */
+const drawingKey = (r: { drawNumber: number; drawDate: number }) => `${r.drawNumber}@${r.drawDate}`;
+
 /**
  * Holds the results a screen shows: the first page, pages merged in by
  * "Load More", or one day's results. Every change replaces the whole state.
@@ -26,6 +29,10 @@ export class ResultsCtrl {
   readonly store: StoreApi<ResultsState>;
   /** Aborted when the screen that uses the controller goes away. */
   private readonly life = new AbortController();
+  /** The Load More under way, if any: a tap meanwhile is ignored. */
+  private more: Promise<boolean> | null = null;
+  /** Cursors sent since the list began; one that comes back ends the list. */
+  private usedCursors = new Set<string>();
 
   constructor(private readonly api: ResultsApi) {
     this.store = createStore<ResultsState>(() => ResultsState.initial);
@@ -53,26 +60,40 @@ export class ResultsCtrl {
   async getResults(url: string): Promise<void> {
     const outcome = await this.api.getResults(url);
     if (!outcome.ok) throw new Error(outcome.failure);
+    this.usedCursors = new Set();
     const current = this.state;
     const filters = current.filters ? current.filters.copyWith({ resultsUrl: url }) : new ResultsFilters(url);
     this.set(current.copyWith({ filters, results: sortedByDate(outcome.value) }));
   }
 
   /**
-   * Appends the next page to the listed results (duplicates kept), or tells
-   * the user there is nothing more. Rejects with the failure text, shown in
-   * the top message, when the page cannot be fetched; the wait dialog is
+   * Appends the next page to the listed results, or tells the user there is
+   * nothing more. One at a time: a call while one runs is ignored and
+   * resolves to false; otherwise it resolves to true. Drawings already listed
+   * (same number and date) are not listed again, and a page whose `next`
+   * cursor was sent before ends the list. Rejects with the failure text, shown
+   * in the top message, when the page cannot be fetched; the wait dialog is
    * closed in every case.
    */
-  async moreResults(): Promise<void> {
+  moreResults(): Promise<boolean> {
+    if (this.more !== null) return Promise.resolve(false);
+    const run = this.loadMore().finally(() => {
+      this.more = null;
+    });
+    this.more = run;
+    return run;
+  }
+
+  private async loadMore(): Promise<boolean> {
     const { results, filters } = this.state;
     if (!results || !filters) throw new Error('No results are listed yet');
-    if (!hasMore(results)) {
+    const cursor = results.next;
+    if (!hasMore(results) || this.usedCursors.has(cursor)) {
       appSnackBar(NO_MORE_RESULTS);
-      return;
+      return true;
     }
     const outcome = await withLoading(
-      () => this.api.getResults(filters.resultsUrl, `next=${encodeComponent(results.next)}`),
+      () => this.api.getResults(filters.resultsUrl, `next=${encodeComponent(cursor)}`),
       this.life.signal,
     );
     if (this.disposed) throw new Error('The results screen went away');
@@ -81,9 +102,22 @@ export class ResultsCtrl {
       appSnackBar(outcome.failure);
       throw new Error(outcome.failure);
     }
+    this.usedCursors.add(cursor);
+    const page = outcome.value;
     const current = this.state;
-    const merged = Results.copyWith(outcome.value, [...(current.results?.results ?? []), ...outcome.value.results]);
+    const listed = current.results?.results ?? [];
+    const seen = new Set(listed.map(drawingKey));
+    const fresh = page.results.filter((r) => {
+      const key = drawingKey(r);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    // A cursor that comes back would only lead round the same pages again.
+    const looped = this.usedCursors.has(page.next);
+    const merged = Results.copyWith(looped ? { ...page, hasNext: false } : page, [...listed, ...fresh]);
     this.set(current.copyWith({ results: sortedByDate(merged) }));
+    return true;
   }
 
   /**
@@ -105,6 +139,7 @@ export class ResultsCtrl {
       showErrorDialog(outcome.failure);
       return;
     }
+    this.usedCursors = new Set();
     this.set(this.state.copyWith({ results: sortedByDate(outcome.value) }));
   }
 }

@@ -13,10 +13,23 @@ describe('BallView', () => {
     [Ball.of(12, 'BONUS'), undefined, 'Bonus ball 12', '12'],
     [Ball.of(12, 'bonus'), undefined, 'Ball 12', '12'],
     [Ball.of(23), 'Selected, ball 23', 'Selected, ball 23', '23'],
+    [Ball.of(105), undefined, 'Ball 105', '105'],
+    [Ball.of(120, 'BONUS'), undefined, 'Bonus ball 120', '120'],
   ])('shows %o as a two-digit figure labelled for screen readers', (ball, label, spoken, figure) => {
     render(<BallView ball={ball} label={label} />);
     expect(screen.getByRole('image', { name: spoken })).toBeTruthy();
     expect(screen.getByText(figure)).toBeTruthy();
+  });
+
+  it('draws three digits smaller than two, so they fit the same disc', () => {
+    render(<BallView ball={Ball.of(105)} size={55} />);
+    const three = StyleSheet.flatten(screen.getByText('105').props.style).fontSize as number;
+    screen.unmount();
+    render(<BallView ball={Ball.of(99)} size={55} />);
+    const two = StyleSheet.flatten(screen.getByText('99').props.style).fontSize as number;
+    expect(two).toBe(22);
+    expect(three).toBeLessThan(two);
+    expect(three * 3 * 0.6).toBeLessThan(55 * 0.8);
   });
 
   it('colours the number by value unless told otherwise, on a white disc by default', () => {

@@ -15,8 +15,8 @@ describe('PairingCtrl.selecting', () => {
     ['a chosen number is removed below seven', [4, 8, 4], ['08']],
     ['re-choosing moves a number to the end', [1, 2, 3, 1, 1], ['02', '03', '01']],
     ['the order of choice is kept, not sorted', [25, 3, 17], ['25', '03', '17']],
-    ['a number from 100 up is chosen as "00"', [100, 5], ['00', '05']],
-    ['numbers from 100 up share that one entry', [100, 5, 123], ['05']],
+    ['a number from 100 up is chosen by its own label', [100, 5, 105], ['100', '05', '105']],
+    ['numbers from 100 up are told apart', [100, 5, 123, 100], ['05', '123']],
   ])('%s', (_name, taps, expected) => {
     expect(tap(...taps)).toEqual(expected);
   });

@@ -57,6 +57,24 @@ describe('draw search page', () => {
     expect(screen.queryByLabelText(LABEL)).toBeNull();
   });
 
+  it.each([
+    ['..', 'Failed to get draw', 1],
+    ['.', 'Failed to get draw', 1],
+    ['%2e%2e', 'Failed to get draw', 1],
+    ['a/b', 'Failed to get draw', 1],
+  ])('opens a match whose draw id is %p on a draw page of that id, which the service does not know', async (drawId, text, asked) => {
+    await addFault({ op: 'search', mode: 'rewrite', set: { drawId }, match: { query: 'Rapid 5' } });
+    const view = await openSearch('REGULAR');
+    type('Rapid 5');
+    fireEvent.press(await screen.findByRole('button', { name: 'Rapid 5 minutes - International' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(view.getSearchParams().drawId).toBe(drawId);
+    expect(view.getSearchParams().type).toBe('REGULAR');
+    // Whole, as one query value, when it is asked for at all.
+    const sent = (await requests('draw')).filter((r) => r.query.drawId === drawId);
+    expect(sent).toHaveLength(asked);
+  });
+
   it('shows a failure in place of the matches, and asks again for the next text', async () => {
     await addFault({ op: 'search', mode: 'status', status: 500, match: { query: 'Irish' } });
     await openSearch();

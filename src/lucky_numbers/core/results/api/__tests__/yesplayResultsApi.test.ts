@@ -54,6 +54,20 @@ describe('YesplayResultsApi.getResults', () => {
     expect(failureLog?.stackTrace).toEqual(expect.any(String));
   });
 
+  it.each([
+    ['just past the last day of the calendar', 8.64e15 + 1, false],
+    ['just before the first day of the calendar', -8.64e15 - 1, false],
+    ['far beyond the calendar', 9007199254740991, false],
+    ['on the last day of the calendar', 8.64e15, true],
+    ['on the first day of the calendar', -8.64e15, true],
+  ])('reads a drawing dated %s: %p → %p', async (_name, drawDate, readable) => {
+    await addFault({ op: 'results', mode: 'rewrite', set: { drawDate }, match: { drawId } });
+    const outcome = await api().getResults(firstPage());
+    expect(outcome.ok ? outcome.value.results.map((r) => r.drawDate) : outcome.failure).toEqual(
+      readable ? [drawDate, drawDate, drawDate] : 'Failed to get results',
+    );
+  });
+
   it('treats a success status other than 200 as a failure, logging its status message', async () => {
     await addFault({ op: 'results', mode: 'status', status: 204, match: { drawId, pageSize: '3' } });
     expect(await api().getResults(firstPage())).toEqual({ ok: false, failure: 'Failed to get results' });

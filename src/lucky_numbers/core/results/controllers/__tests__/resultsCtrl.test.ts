@@ -2,7 +2,7 @@ import { resetDialogs, useDialogsStore } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, requests, standinUrl } from '../../../../../../test/standin';
 import { DrawModel } from '../../../models/draw';
 import { Results } from '../../../models/results';
-import { resultsUrl } from '../../../extensions/results';
+import { hasMore, resultsUrl } from '../../../extensions/results';
 import { dayBounds, ResultsCtrl } from '../resultsCtrl';
 import { resultsApiProvider } from '../resultsProviders';
 import { ResultsFilters, ResultsState } from '../resultsState';
@@ -97,19 +97,54 @@ describe('ResultsCtrl against the stand-in', () => {
     expect(waits).toEqual([1, 0]);
   });
 
-  it('keeps duplicates when a page repeats drawings already listed', async () => {
+  it('ends the list at a cursor sent before, without asking the service', async () => {
     const draw = drawNamed('UK 49s Lunchtime');
     const ctrl = newCtrl();
     await ctrl.getResults(firstPage(draw));
     const first = ctrl.state.results!;
-    // Ask for the page after the first one twice: the service sends the same drawings again.
+    // After the page that follows the first, the list's cursor is one already sent.
     await ctrl.moreResults();
     ctrl.store.setState(ctrl.state.copyWith({ results: Results.fromMap({ ...Results.toMap(ctrl.state.results!), next: first.next }) }), true);
+    const since = Date.now();
     await ctrl.moreResults();
+    expect(await sentFor(draw, since)).toEqual([]);
+    expect(useDialogsStore.getState().snack?.message).toBe("There're no more results");
     const numbers = ctrl.state.results!.results.map((r) => r.drawNumber);
-    expect(numbers).toHaveLength(36);
-    expect(new Set(numbers).size).toBe(24);
+    expect(numbers).toHaveLength(24);
     expect(isNewestFirst(dates(ctrl.state))).toBe(true);
+  });
+
+  it('runs one Load More at a time: a second call meanwhile is ignored and sends nothing', async () => {
+    const draw = drawNamed('UK 49s Lunchtime');
+    const ctrl = newCtrl();
+    await ctrl.getResults(firstPage(draw));
+    const since = Date.now();
+    const [one, two] = await Promise.all([ctrl.moreResults(), ctrl.moreResults()]);
+    expect([one, two]).toEqual([true, false]);
+    expect(await sentFor(draw, since)).toHaveLength(1);
+    expect(ctrl.state.results!.results).toHaveLength(24);
+    // Once it is over, the next one runs.
+    expect(await ctrl.moreResults()).toBe(true);
+    expect(ctrl.state.results!.results).toHaveLength(36);
+  });
+
+  it.each([
+    ['a cursor that comes back', 'loop' as const, 1],
+    ['new cursors over the same drawings', 'fresh' as const, 3],
+  ])('lists each drawing once for %s', async (_name, cursor, requestsMade) => {
+    const draw = drawNamed('UK 49s Teatime');
+    await addFault({ op: 'results', mode: 'rewrite', cursor, match: { drawId: draw.drawId } });
+    const ctrl = newCtrl();
+    await ctrl.getResults(firstPage(draw));
+    const listed = ctrl.state.results!.results;
+    const since = Date.now();
+    for (let i = 0; i < 3; i++) await ctrl.moreResults();
+    expect(ctrl.state.results!.results).toEqual(listed);
+    expect(await sentFor(draw, since)).toHaveLength(requestsMade);
+    if (cursor === 'loop') {
+      expect(hasMore(ctrl.state.results!)).toBe(false);
+      expect(useDialogsStore.getState().snack?.message).toBe("There're no more results");
+    }
   });
 
   it('sends the cursor as one query value, whatever characters the service put in it', async () => {

@@ -1,0 +1,13 @@
+/**
+ * The explicit bidirectional controls: embeddings and overrides (U+202A to
+ * U+202E) and isolates (U+2066 to U+2069). A name from a service that holds
+ * one can reorder what it shows and what follows it ("evil.exe" reading
+ * "exe.live"); the bidirectional algorithm lays out right-to-left scripts
+ * without them.
+ */
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A service's name as the screen shows it: its characters in their own order, without bidirectional controls. */
+export function shownName(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
