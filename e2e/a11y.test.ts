@@ -81,7 +81,7 @@ describe('accessible names', () => {
     expect(screen).toContain('button "Load More"');
   });
 
-  it('hot-to-cold: one sentence per number, each row with its ball, under named column headers', async () => {
+  it('hot-to-cold: one sentence per number, each row of cells with its ball, under named column headers', async () => {
     page = await open(`/draws/${UK_LUNCH.drawId}/hot2cold?type=POPULAR`);
     const table = shown(page.getByRole('table', { name: 'HOT2COLD FOR LAST 50 DRAWS' }));
     await table.waitFor();
@@ -99,7 +99,11 @@ describe('accessible names', () => {
     expect(rows.map(([n]) => Number(ROW.exec(n)![1])).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 49 }, (_, i) => i + 1),
     );
-    for (const [row, i] of rows) expect(nodes[i + 1]).toBe(`img "Ball ${ROW.exec(row)![1]}"`);
+    // Each row's first cell holds its ball.
+    for (const [row, i] of rows) {
+      expect(nodes[i + 1]).toMatch(/^cell /);
+      expect(nodes.slice(i + 1).find((n) => n.startsWith('img '))).toBe(`img "Ball ${ROW.exec(row)![1]}"`);
+    }
     expect((await named(page.locator('body'))).slice(0, 3)).toEqual([
       'button "Back"',
       `heading "${UK_LUNCH.heading}"`,
@@ -139,18 +143,18 @@ describe('accessible names', () => {
     }
   });
 
-  it('pairing: a named button per ball that says when it is chosen, and the chosen balls in order', async () => {
+  it('pairing: a named checkbox per ball, checked once chosen, and the chosen balls in order', async () => {
     page = await open(`/draws/${UK_LUNCH.drawId}/pairing?type=POPULAR`);
     const grid = shown(page.getByText('Select 3-7 balls to pair')).locator('..');
     await grid.waitFor();
-    const buttons = (await named(grid)).filter((n) => n.startsWith('button '));
-    expect(buttons).toEqual(Array.from({ length: 49 }, (_, i) => `button "Ball ${two(i + 1)}"`));
+    const boxes = (await named(grid)).filter((n) => n.startsWith('checkbox '));
+    expect(boxes).toEqual(Array.from({ length: 49 }, (_, i) => `checkbox "Ball ${two(i + 1)}"`));
 
-    await shown(page.getByRole('button', { name: 'Ball 23', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Ball 05', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Selected, ball 05' })).waitFor();
-    const chosen = (await named(grid)).filter((n) => n.startsWith('button "Selected'));
-    expect(chosen).toEqual(['button "Selected, ball 05"', 'button "Selected, ball 23"']);
+    await shown(page.getByRole('checkbox', { name: 'Ball 23', exact: true })).click();
+    await shown(page.getByRole('checkbox', { name: 'Ball 05', exact: true })).click();
+    await shown(page.getByRole('checkbox', { name: 'Ball 05', checked: true })).waitFor();
+    const chosen = (await named(grid)).filter((n) => n.startsWith('checkbox ') && n.endsWith('[checked]'));
+    expect(chosen).toEqual(['checkbox "Ball 05" [checked]', 'checkbox "Ball 23" [checked]']);
     expect(balls(await named(shown(page.getByTestId('selected-balls'))))).toEqual(['img "Ball 23"', 'img "Ball 05"']);
     const screen = await named(page.locator('body'));
     expect(screen.slice(0, 3)).toEqual(['button "Back"', 'heading "BALLS SELECTION"', 'button "Share"']);
@@ -271,9 +275,9 @@ const ZOOM_CASES: ZoomCase[] = [
     name: 'pairing of 120 numbers',
     path: `/draws/${VIETNAM.drawId}/pairing?type=REGULAR`,
     title: 'BALLS SELECTION',
-    ready: '[role="button"][aria-label="Ball 01"]',
+    ready: '[role="checkbox"][aria-label="Ball 01"]',
     then: async (p) => {
-      for (const name of ['Ball 07', 'Ball 99']) await shown(p.getByRole('button', { name, exact: true })).click();
+      for (const name of ['Ball 07', 'Ball 99']) await shown(p.getByRole('checkbox', { name, exact: true })).click();
       await shown(p.getByTestId('selected-balls')).waitFor();
     },
   },

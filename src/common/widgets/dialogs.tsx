@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
+import { useDialogFocus, useEscapeKey } from './keyboard';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
@@ -102,14 +103,19 @@ function WaitDialog() {
 function ErrorDialog() {
   const message = useDialogsStore((s) => s.error);
   const close = () => useDialogsStore.setState({ error: null });
+  const open = message !== null;
+  // A tap outside closes it, and so does Escape; "Ok" has the keyboard's focus.
+  useEscapeKey(open, close);
+  useDialogFocus(open, 'error-dialog');
   return (
-    <Dialog visible={message !== null} onDismiss={close} style={styles.white}>
+    <Dialog visible={open} onDismiss={close} style={styles.white} testID="error-dialog">
       <Dialog.Title style={styles.center}>Error</Dialog.Title>
       <Dialog.Content>
         <Text>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close}>
+        {/* White on the brand blue: black on it is too faint to read (3.9:1). */}
+        <Button mode="contained" buttonColor={brand} textColor={white} onPress={close}>
           Ok
         </Button>
       </Dialog.Actions>

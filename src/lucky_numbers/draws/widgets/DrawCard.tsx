@@ -5,6 +5,13 @@ import { toDraw } from '@/common/extensions/navigation';
 import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import type { DrawModel } from '../../core/models/draw';
 
+/**
+ * What a screen reader says for a card: its two lines in the order shown, so
+ * voice control finds the card by the words on it.
+ */
+export const drawCardLabel = (draw: Pick<DrawModel, 'country' | 'shortDrawName'>) =>
+  `${draw.country}, ${draw.shortDrawName}`;
+
 export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
   return (
     <Card style={styles.card} elevation={2}>
@@ -12,10 +19,14 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
         style={styles.clip}
         onPress={() => toDraw(type, draw.drawId)}
         accessibilityRole="button"
-        accessibilityLabel={`${draw.shortDrawName}, ${draw.country}`}
+        accessibilityLabel={drawCardLabel(draw)}
       >
         <View>
-          <Text style={styles.country}>{draw.country}</Text>
+          {/* The space keeps the two lines two words apart in the text the browser reads off the card. */}
+          <Text style={styles.country}>
+            {draw.country}
+            {' '}
+          </Text>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{draw.shortDrawName}</Text>
           </View>

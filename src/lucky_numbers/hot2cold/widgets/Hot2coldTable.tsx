@@ -4,6 +4,7 @@ import { brand, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { CellBallView } from '../../core/widgets/BallView';
+import { scrollRegion } from '@/common/widgets/keyboard';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
 
@@ -30,7 +31,7 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
       accessible
       accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total)}
     >
-      <CellBallView style={styles.ballCell} ball={Ball.of(value, '')} />
+      <CellBallView style={styles.ballCell} role="cell" ball={Ball.of(value, '')} />
       <HeaderTxt text={String(state.noDraws)} />
       <HeaderTxt text={String(state.bonusDraws)} />
       <HeaderTxt text={String(total)} />
@@ -42,7 +43,8 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
 export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
   const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    // The table holds nothing to tap: the keyboard reaches and scrolls it as a whole.
+    <ScrollView contentContainerStyle={styles.column} {...scrollRegion(caption)}>
       <View style={styles.captionBox}>
         <Text style={styles.caption} role="heading">
           {caption}

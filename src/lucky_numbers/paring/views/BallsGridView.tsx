@@ -22,7 +22,7 @@ export function BallsGridView({ draw }: { draw: DrawModel }) {
       ball,
       bgColor: chosen ? brand : undefined,
       txtColor: chosen ? white : undefined,
-      label: chosen ? `Selected, ${ballLabel(ball).toLowerCase()}` : ballLabel(ball),
+      label: ballLabel(ball),
       selected: chosen,
       onPress: () => ctrl.selecting(label),
     });
