@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
-import { useDialogFocus, useEscapeKey } from './keyboard';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from './keyboard';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
@@ -106,7 +106,8 @@ function ErrorDialog() {
   const open = message !== null;
   // A tap outside closes it, and so does Escape; "Ok" has the keyboard's focus.
   useEscapeKey(open, close);
-  useDialogFocus(open, 'error-dialog');
+  useDialogFocus(open, 'error-dialog-surface');
+  useFocusTrap(open, 'error-dialog-surface');
   return (
     <Dialog visible={open} onDismiss={close} style={styles.white} testID="error-dialog">
       <Dialog.Title style={styles.center}>Error</Dialog.Title>

@@ -77,8 +77,9 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
       e.preventDefault();
       latest.current();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Caught on the way down: a text field under the focus keeps its keys to itself.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [active]);
 }
 
@@ -94,35 +95,65 @@ export function useDialogFocus(open: boolean, testID: string, returnTestID?: str
   useEffect(() => {
     if (!isWeb || !open || typeof document === 'undefined') return;
     const before = document.activeElement as HTMLElement | null;
+    let box: Element | null = null;
     let frame = 0;
     let tries = 0;
     // The dialog draws a frame or two after it is asked for: wait for its controls.
     const focusInside = () => {
-      const box = document.querySelector(`[data-testid="${testID}"]`);
-      const target = box?.querySelector<HTMLElement>(FOCUSABLE);
+      box = document.querySelector(`[data-testid="${testID}"]`);
+      const target = box?.matches(FOCUSABLE) ? (box as HTMLElement) : box?.querySelector<HTMLElement>(FOCUSABLE);
       if (target) target.focus();
       else if (tries++ < 30) frame = requestAnimationFrame(focusInside);
     };
     frame = requestAnimationFrame(focusInside);
     return () => {
       cancelAnimationFrame(frame);
-      if (returnTestID && !before?.isConnected) {
-        requestAnimationFrame(() => {
-          const now = document.activeElement;
-          if (now && now !== document.body && now.isConnected) return;
-          const visible = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${returnTestID}"]`)).filter(
-            (el) => el.getClientRects().length > 0,
-          );
-          visible[0]?.focus();
-        });
-        return;
-      }
-      if (before && before !== document.body && before.isConnected && before.getClientRects().length > 0) {
-        // Only where the focus is lost with the dialog or still in it, not moved on elsewhere.
+      const isShown = (el: HTMLElement | null | undefined): el is HTMLElement =>
+        !!el && el !== document.body && el.isConnected && el.getClientRects().length > 0;
+      let left = 30;
+      // The focus goes back only where it is lost with the dialog or still in it, not where it moved on.
+      const giveBack = () => {
         const now = document.activeElement;
-        const box = document.querySelector(`[data-testid="${testID}"]`);
-        if (!now || now === document.body || !now.isConnected || box?.contains(now)) before.focus();
-      }
+        const lost = !now || now === document.body || !now.isConnected || !!box?.contains(now);
+        if (!lost) return;
+        const target = isShown(before)
+          ? before
+          : returnTestID
+            ? Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${returnTestID}"]`)).find(isShown)
+            : undefined;
+        if (target) target.focus();
+        else if (left-- > 0) requestAnimationFrame(giveBack);
+      };
+      requestAnimationFrame(giveBack);
     };
   }, [open, testID, returnTestID]);
+}
+
+/**
+ * While `active`, Tab and Shift+Tab go round the controls of the element with
+ * `testID` (a page or dialog over the screen) and never reach the screen beneath.
+ */
+export function useFocusTrap(active: boolean, testID: string): void {
+  useEffect(() => {
+    if (!isWeb || !active || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const box = document.querySelector(`[data-testid="${testID}"]`);
+      if (!box) return;
+      const controls = Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+        (el) => el.getClientRects().length > 0,
+      );
+      if (controls.length === 0) return;
+      const now = document.activeElement as HTMLElement | null;
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const inside = !!now && box.contains(now);
+      if (!inside || (e.shiftKey && now === first) || (!e.shiftKey && now === last)) {
+        e.preventDefault();
+        (e.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [active, testID]);
 }

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { openDialog } from '@/common/widgets/dialogs';
-import { useDialogFocus, useEscapeKey } from '@/common/widgets/keyboard';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
 
 export const PROMPT_TITLE = 'COMBO PAIRS';
 export const PROMPT_MESSAGE =
@@ -15,7 +15,8 @@ const shadow = { textShadowColor: 'rgba(38, 50, 56, 0.6)', textShadowOffset: { w
 function PromptDialog({ close }: { close: (watch: boolean) => void }) {
   // Escape is the browser's back button here: it closes the prompt as "SKIP" does.
   useEscapeKey(true, () => close(false));
-  useDialogFocus(true, 'combo-pairs-prompt');
+  useDialogFocus(true, 'combo-pairs-prompt-surface');
+  useFocusTrap(true, 'combo-pairs-prompt-surface');
   return (
     <Dialog
       visible

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { useDialogFocus, useEscapeKey } from '@/common/widgets/keyboard';
 import { FIRST_RESULTS_DAY } from './resultsDays';
 
 registerTranslation('en', en);
@@ -38,6 +39,9 @@ function useNamedDateField(visible: boolean) {
 /** The day picker of the results screen: 1 January 2023 up to today. */
 export default function ResultsDatePicker({ visible, date, onConfirm, onDismiss }: ResultsDatePickerProps) {
   useNamedDateField(visible);
+  // The keyboard starts on the picker's close button; Escape closes it as that button does.
+  useDialogFocus(visible, 'react-native-paper-dates-close');
+  useEscapeKey(visible, onDismiss);
   return (
     <DatePickerModal
       locale="en"

@@ -5,7 +5,7 @@ import { Appbar, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, white } from '@/common/constants/colors';
 import { BackIconBtn } from '@/common/widgets/frame';
-import { useEscapeKey } from '@/common/widgets/keyboard';
+import { useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
 
 interface SearchPageHandle {
   /** Closes the search page. */
@@ -55,6 +55,8 @@ export function SearchPage({ label, onClose, body }: SearchPageProps) {
 
   // Escape leaves it too, wherever the keyboard's focus is on the page.
   useEscapeKey(true, onClose);
+  // The keyboard stays on the search page while it is open.
+  useFocusTrap(true, 'search-page');
 
   const clear = () => {
     setQuery('');
