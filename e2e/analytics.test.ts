@@ -195,7 +195,7 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
     const p = page;
     await p.getByText('COMBINATION PAIRING').click();
     await p.getByText('BALLS SELECTION').waitFor();
-    expect(await p.getByRole('button', { name: /^Ball \d\d$/ }).count()).toBe(49);
+    expect(await p.getByRole('checkbox', { name: /^Ball \d\d$/, checked: false }).count()).toBe(49);
 
     await ball(p, 'Ball 25').click();
     await ball(p, 'Ball 03').click();
