@@ -113,6 +113,18 @@ const CASES: AxeCase[] = [
     address: '/',
   },
   {
+    screen: 'home',
+    state: 'with a starred draw',
+    road: async (p) => {
+      await toList(p);
+      await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+      await shown(p.getByLabel(`Remove ${UK_LUNCH.name} from my draws`)).waitFor();
+      await shown(p.getByLabel('Back')).click();
+    },
+    ready: (p) => text(p, 'MY DRAWS'),
+    address: '/',
+  },
+  {
     screen: 'bet games',
     state: 'data',
     road: (p) => text(p, 'PLAY MOST POPULAR H5 BET GAMES FOR FUN').click(),

@@ -40,6 +40,8 @@ async function tabTo(p: Page, name: string | RegExp, max = 80): Promise<Focused[
     await p.keyboard.press('Tab');
     const f = await focused(p);
     if (!f) continue;
+    // The star buttons of the draws (my draws) are stops too; their own tests walk them.
+    if (/ (to|from) my draws$/.test(f.name)) continue;
     stops.push(f);
     if (typeof name === 'string' ? f.name === name : name.test(f.name)) return stops;
   }
