@@ -122,7 +122,7 @@ export async function benchSizes() {
       );
       pairing.push(
         await featureFirstRender(browser, appUrl, 'COMBINATION PAIRING', (p) =>
-          p.getByRole('button', { name: 'Ball 01', exact: true }).waitFor(),
+          p.getByRole('checkbox', { name: 'Ball 01', exact: true }).waitFor(),
         ),
       );
     }

@@ -29,6 +29,61 @@ const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, de
  * wide, and every text is half as large again against the screen.
  */
 const ZOOMED: BrowserContextOptions = { viewport: { width: 213, height: 427 }, deviceScaleFactor: 1.5 };
+/**
+ * A 390 × 844 phone at 200 % text size: the browser doubles every text and
+ * halves the layout's width against it, 195 CSS px.
+ */
+const DOUBLED: BrowserContextOptions = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
+
+/**
+ * Texts on screen that are cut (their content larger than their box) or that
+ * overlap another text. A text counts when it is on top at its centre: not
+ * scrolled off, not under a page or dialog drawn over it.
+ */
+function textProblems(p: Page): Promise<string[]> {
+  // Plain loops only: the function runs in the page as written after transpiling.
+  return p.evaluate(() => {
+    const problems: string[] = [];
+    const leaves: { el: HTMLElement; box: DOMRect; text: string }[] = [];
+    const all = document.querySelectorAll('div[dir="auto"], input');
+    for (let i = 0; i < all.length; i++) {
+      const el = all[i] as HTMLElement;
+      if (el.getClientRects().length === 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      // Skip texts that only hold other texts; icon glyphs are pictures, not text.
+      if (el.querySelector('div[dir="auto"]')) continue;
+      if (style.fontFamily.indexOf('material') >= 0) continue;
+      const text = (el.tagName === 'INPUT' ? (el as HTMLInputElement).placeholder : el.textContent || '').trim();
+      if (!text) continue;
+      let hidden = false;
+      for (let a: HTMLElement | null = el; a; a = a.parentElement) {
+        if (a.getAttribute('aria-hidden') === 'true' || Number(getComputedStyle(a).opacity) === 0) hidden = true;
+      }
+      if (hidden) continue;
+      // Only what is on screen and on top: a text off screen, or under a page or dialog over it, is not seen.
+      const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!atCentre || (atCentre !== el && !el.contains(atCentre))) continue;
+      if (el.tagName !== 'INPUT' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        problems.push(`text cut: ${text}`);
+      }
+      leaves.push({ el, box, text });
+    }
+    for (let i = 0; i < leaves.length; i++) {
+      for (let k = i + 1; k < leaves.length; k++) {
+        const a = leaves[i].box;
+        const b = leaves[k].box;
+        const overlap = a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+        if (overlap && !leaves[i].el.contains(leaves[k].el) && !leaves[k].el.contains(leaves[i].el)) {
+          problems.push(`texts overlap: ${leaves[i].text} / ${leaves[k].text}`);
+        }
+      }
+    }
+    return problems;
+  });
+}
 
 const session = browserSession();
 let page: Page | undefined;
@@ -81,7 +136,7 @@ describe('accessible names', () => {
     expect(screen).toContain('button "Load More"');
   });
 
-  it('hot-to-cold: one sentence per number, each row with its ball, under named column headers', async () => {
+  it('hot-to-cold: one sentence per number, each row of cells with its ball, under named column headers', async () => {
     page = await open(`/draws/${UK_LUNCH.drawId}/hot2cold?type=POPULAR`);
     const table = shown(page.getByRole('table', { name: 'HOT2COLD FOR LAST 50 DRAWS' }));
     await table.waitFor();
@@ -99,7 +154,11 @@ describe('accessible names', () => {
     expect(rows.map(([n]) => Number(ROW.exec(n)![1])).sort((a, b) => a - b)).toEqual(
       Array.from({ length: 49 }, (_, i) => i + 1),
     );
-    for (const [row, i] of rows) expect(nodes[i + 1]).toBe(`img "Ball ${ROW.exec(row)![1]}"`);
+    // Each row's first cell holds its ball.
+    for (const [row, i] of rows) {
+      expect(nodes[i + 1]).toMatch(/^cell /);
+      expect(nodes.slice(i + 1).find((n) => n.startsWith('img '))).toBe(`img "Ball ${ROW.exec(row)![1]}"`);
+    }
     expect((await named(page.locator('body'))).slice(0, 3)).toEqual([
       'button "Back"',
       `heading "${UK_LUNCH.heading}"`,
@@ -139,18 +198,18 @@ describe('accessible names', () => {
     }
   });
 
-  it('pairing: a named button per ball that says when it is chosen, and the chosen balls in order', async () => {
+  it('pairing: a named checkbox per ball, checked once chosen, and the chosen balls in order', async () => {
     page = await open(`/draws/${UK_LUNCH.drawId}/pairing?type=POPULAR`);
     const grid = shown(page.getByText('Select 3-7 balls to pair')).locator('..');
     await grid.waitFor();
-    const buttons = (await named(grid)).filter((n) => n.startsWith('button '));
-    expect(buttons).toEqual(Array.from({ length: 49 }, (_, i) => `button "Ball ${two(i + 1)}"`));
+    const boxes = (await named(grid)).filter((n) => n.startsWith('checkbox '));
+    expect(boxes).toEqual(Array.from({ length: 49 }, (_, i) => `checkbox "Ball ${two(i + 1)}"`));
 
-    await shown(page.getByRole('button', { name: 'Ball 23', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Ball 05', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Selected, ball 05' })).waitFor();
-    const chosen = (await named(grid)).filter((n) => n.startsWith('button "Selected'));
-    expect(chosen).toEqual(['button "Selected, ball 05"', 'button "Selected, ball 23"']);
+    await shown(page.getByRole('checkbox', { name: 'Ball 23', exact: true })).click();
+    await shown(page.getByRole('checkbox', { name: 'Ball 05', exact: true })).click();
+    await shown(page.getByRole('checkbox', { name: 'Ball 05', checked: true })).waitFor();
+    const chosen = (await named(grid)).filter((n) => n.startsWith('checkbox ') && n.endsWith('[checked]'));
+    expect(chosen).toEqual(['checkbox "Ball 05" [checked]', 'checkbox "Ball 23" [checked]']);
     expect(balls(await named(shown(page.getByTestId('selected-balls'))))).toEqual(['img "Ball 23"', 'img "Ball 05"']);
     const screen = await named(page.locator('body'));
     expect(screen.slice(0, 3)).toEqual(['button "Back"', 'heading "BALLS SELECTION"', 'button "Share"']);
@@ -271,9 +330,9 @@ const ZOOM_CASES: ZoomCase[] = [
     name: 'pairing of 120 numbers',
     path: `/draws/${VIETNAM.drawId}/pairing?type=REGULAR`,
     title: 'BALLS SELECTION',
-    ready: '[role="button"][aria-label="Ball 01"]',
+    ready: '[role="checkbox"][aria-label="Ball 01"]',
     then: async (p) => {
-      for (const name of ['Ball 07', 'Ball 99']) await shown(p.getByRole('button', { name, exact: true })).click();
+      for (const name of ['Ball 07', 'Ball 99']) await shown(p.getByRole('checkbox', { name, exact: true })).click();
       await shown(p.getByTestId('selected-balls')).waitFor();
     },
   },
@@ -286,5 +345,68 @@ describe('large text: a 320-px screen at 150 % zoom', () => {
     await shown(page.locator(c.ready)).waitFor();
     await c.then?.(page);
     expect(await layoutProblems(page)).toEqual([]);
+  });
+});
+
+/**
+ * Cuts still open at 200 %, by screen: one-line labels that shrink to fit on
+ * the phones but not in a browser, card titles capped at three lines, and app
+ * bars whose buttons and longest word are wider than 195 px. A row fails on
+ * any problem not listed here.
+ */
+const KNOWN_AT_200: Record<string, string[]> = {
+  home: ['text cut: ACCESS MOST OF LUCKY NUMBERS LOTTERIES', 'text cut: PLAY MOST POPULAR H5 BET GAMES FOR FUN'],
+  'draw list': ['text cut: Popular', 'text cut: Regular', 'text cut: Rapid'],
+  'hot-to-cold': ['text cut: No.Draw'],
+  'tips, patterns': ['text cut: PATTERNS', 'text cut: FREQUENCIES'],
+  'tips, frequencies': ['text cut: PATTERNS', 'text cut: FREQUENCIES'],
+  pairs: ['an app bar runs off screen'],
+  'search page': ['an app bar runs off screen', 'an app bar without a title'],
+};
+
+const DOUBLED_CASES: ZoomCase[] = [
+  { name: 'home', path: '/', title: 'BALLVISTA', ready: 'img' },
+  { name: 'bet games', path: '/bet-games', title: 'BALLVISTA', ready: '[role="button"][aria-label="Split The Pot Games"]' },
+  { name: 'game list', path: '/bet-games/slit-the-pot-games', title: 'BALLVISTA', ready: 'img' },
+  ...ZOOM_CASES,
+  {
+    name: 'pairs',
+    path: `/draws/${UK_LUNCH.drawId}/pairs?type=POPULAR&numbers=03_17_25_40`,
+    title: 'PAIRS OF COMBINATIONS',
+    ready: '[data-testid="pair-size-button"]',
+    then: async (p) => {
+      await shown(p.getByTestId('pair-size-button')).click();
+      await shown(p.getByRole('menuitem', { name: '2 Balls Pair' })).click();
+      await shown(p.getByRole('button', { name: '2 Balls Pair' })).waitFor();
+    },
+  },
+  {
+    name: 'search page',
+    path: '/draws?type=POPULAR',
+    title: 'LUCKY NUMBERS',
+    ready: '[role="tab"]',
+    then: async (p) => {
+      await shown(p.getByLabel('Search draws')).click();
+      await p.getByLabel('Enter draw name or country').fill('Lotto');
+      await p.getByRole('dialog').getByRole('button', { name: /Lotto/ }).first().waitFor();
+    },
+  },
+  {
+    name: 'error view',
+    path: `/draws/none?type=POPULAR`,
+    title: 'ERROR ACCURED',
+    ready: '[role="button"]',
+  },
+];
+
+describe('200 % text size: a 390-px phone with every text doubled', () => {
+  it.each(DOUBLED_CASES)('$name: no text cut or overlapped, the title whole in its bar, the balls fit', async (c) => {
+    page = await open(c.path, DOUBLED);
+    await shown(page.getByRole('heading', { name: c.title, exact: true })).waitFor();
+    await shown(page.locator(c.ready)).waitFor();
+    await c.then?.(page);
+    const problems = [...(await layoutProblems(page)), ...(await textProblems(page))];
+    const known = KNOWN_AT_200[c.name] ?? [];
+    expect(problems.filter((problem) => !known.includes(problem))).toEqual([]);
   });
 });

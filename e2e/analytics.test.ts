@@ -185,7 +185,7 @@ describe('PREDICTION TIPS', () => {
 });
 
 describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
-  const ball = (p: Page, label: string) => p.getByRole('button', { name: label, exact: true });
+  const ball = (p: Page, label: string, checked?: boolean) => p.getByRole('checkbox', { name: label, exact: true, checked });
   const chosen = (p: Page) => labels(p, '[data-testid="selected-balls"] [role="img"]');
   const getPairs = (p: Page) => p.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }).click();
 
@@ -194,7 +194,7 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
     const p = page;
     await p.getByText('COMBINATION PAIRING').click();
     await p.getByText('BALLS SELECTION').waitFor();
-    expect(await p.getByRole('button', { name: /^Ball \d\d$/ }).count()).toBe(49);
+    expect(await p.getByRole('checkbox', { name: /^Ball \d\d$/, checked: false }).count()).toBe(49);
 
     await ball(p, 'Ball 25').click();
     await ball(p, 'Ball 03').click();
@@ -205,8 +205,8 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
     // Seven at most: the eighth takes the seventh's place; re-choosing moves a ball to the end.
     for (const n of ['17', '40', '01', '02', '04', '09']) await ball(p, `Ball ${n}`).click();
     expect(await chosen(p)).toEqual(['Ball 25', 'Ball 03', 'Ball 17', 'Ball 40', 'Ball 01', 'Ball 02', 'Ball 09']);
-    expect(await ball(p, 'Selected, ball 09').getAttribute('aria-selected')).toBe('true');
-    for (const n of ['01', '02', '09', '03']) await ball(p, `Selected, ball ${n}`).click();
+    expect(await ball(p, 'Ball 09').getAttribute('aria-checked')).toBe('true');
+    for (const n of ['01', '02', '09', '03']) await ball(p, `Ball ${n}`, true).click();
     await ball(p, 'Ball 03').click();
     expect(await chosen(p)).toEqual(['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03']);
 
@@ -262,7 +262,7 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
 
     const choose = async (size: number, shown: number) => {
       await waitForAds(p, 'interstitial', 'loaded', shown + 1);
-      await p.getByRole('combobox').click();
+      await p.getByTestId('pair-size-button').click();
       const items = p.locator('[data-testid^="pair-size-"][data-testid$="-title"]');
       await items.first().waitFor();
       expect(await items.allInnerTexts()).toEqual(['2 Balls Pair', '3 Balls Pair']);

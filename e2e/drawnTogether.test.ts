@@ -52,7 +52,7 @@ async function toDrawPage(p: Page) {
   expect(address(p)).toEqual({ path: '/draws', query: { type: 'POPULAR' } });
   await p.getByText('UK 49s Lunchtime', { exact: true }).first().click();
   await p.getByText('PREDICTION TIPS').waitFor();
-  expect(address(p)).toEqual({ path: `/draws/${UK_LUNCH}`, query: { type: 'POPULAR', initial: 'false' } });
+  expect(address(p)).toEqual({ path: `/draws/${UK_LUNCH}`, query: { type: 'POPULAR' } });
 }
 
 async function choosePairSize(p: Page, size: number) {
@@ -139,7 +139,7 @@ describe('drawn together', () => {
     await p.getByText('COMBINATION PAIRING').click();
     await p.getByText('BALLS SELECTION').waitFor();
     expect(address(p)).toEqual({ path: `/draws/${UK_LUNCH}/pairing`, query: { type: 'POPULAR' } });
-    for (const n of ['05', '12', '33', '41']) await p.getByRole('button', { name: `Ball ${n}`, exact: true }).click();
+    for (const n of ['05', '12', '33', '41']) await p.getByRole('checkbox', { name: `Ball ${n}`, exact: true }).click();
 
     await addFault({ op: 'results', mode: 'status', status: 503, times: 1 });
     await p.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }).click();

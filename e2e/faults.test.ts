@@ -73,12 +73,12 @@ const SCREENS: ScreenCase[] = [
     retry: async (p) => {
       const [popular] = await catalogue('POPULAR');
       await shown(p.getByRole('tab', { name: 'Popular' })).click();
-      await button(p, `${popular.shortDrawName}, ${popular.country}`).waitFor();
+      await button(p, `${popular.country}, ${popular.shortDrawName}`).waitFor();
       await shown(p.getByRole('tab', { name: 'Regular' })).click();
     },
     loaded: async (p) => {
       const [regular] = await catalogue('REGULAR');
-      await button(p, `${regular.shortDrawName}, ${regular.country}`).waitFor();
+      await button(p, `${regular.country}, ${regular.shortDrawName}`).waitFor();
       expect(await p.getByText('Failed to get draws').count()).toBe(0);
     },
   },
@@ -135,7 +135,7 @@ const SCREENS: ScreenCase[] = [
     retry: refresh,
     loaded: async (p) => {
       await heading(p, 'BALLS SELECTION').waitFor();
-      await button(p, 'Ball 01').waitFor();
+      await shown(p.getByRole('checkbox', { name: 'Ball 01', exact: true })).waitFor();
       await button(p, 'GET PAIRS OF COMBINATIONS').waitFor();
     },
   },

@@ -109,8 +109,8 @@ describe('a misbehaving service', () => {
     await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
     await button('COMBINATION PAIRING').click();
     await at(`/draws/${UK_LUNCH.drawId}/pairing?type=POPULAR`);
-    await button('Ball 01').click();
-    expect(await button('Selected, ball 01').count()).toBe(1);
+    await shown(page.getByRole('checkbox', { name: 'Ball 01', exact: true })).click();
+    expect(await page.getByRole('checkbox', { name: 'Ball 01', exact: true, checked: true }).count()).toBe(1);
     await stillAnswering();
 
     await page.goBack();

@@ -54,21 +54,16 @@ async function backHome(p: Page) {
 }
 
 /**
- * Back from the draw page until the home screen: the draw list lies between
- * them when the draw was opened from a tile.
+ * Back from a draw page opened from a tile: the draw list of the draw's type
+ * lies between it and the home screen.
  */
-async function leaveToHome(p: Page) {
-  const home = shown(p.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN'));
-  for (let step = 0; step < 2 && !(await home.isVisible()); step++) {
-    await shown(p.getByLabel('Back')).click();
-    await home.or(shown(p.getByText('US Powerball', { exact: true }))).first().waitFor();
-    await p.waitForTimeout(100);
-  }
-  await home.waitFor();
-  // The router's own "initial" marker may ride along on a way back; no query of the app's.
-  const { path, query } = address(p);
-  delete query.initial;
-  expect({ path, query }).toEqual({ path: '/', query: {} });
+async function leaveToHome(p: Page, type: string) {
+  await shown(p.getByLabel('Back')).click();
+  await shown(p.getByRole('tab', { name: 'Popular' })).waitFor();
+  expect(address(p)).toEqual({ path: '/draws', query: { type } });
+  await shown(p.getByLabel('Back')).click();
+  await shown(p.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN')).waitFor();
+  expect(address(p)).toEqual({ path: '/', query: {} });
 }
 
 describe('my draws', () => {
@@ -96,12 +91,11 @@ describe('my draws', () => {
 
     await powerball.getByRole('button', { name: /^US Powerball/ }).click();
     await shown(page.getByRole('heading', { name: 'US POWERBALL', exact: true })).waitFor();
-    expect(address(page).path).toBe('/draws/1003');
-    expect(address(page).query.type).toBe('POPULAR');
+    expect(address(page)).toEqual({ path: '/draws/1003', query: { type: 'POPULAR' } });
     await button(page, 'Remove US Powerball from my draws').click();
     await button(page, 'Add US Powerball to my draws').waitFor();
 
-    await leaveToHome(page);
+    await leaveToHome(page, 'POPULAR');
     expect(await page.getByTestId('my-draw-tile').count()).toBe(0);
     expect(await page.getByText('MY DRAWS', { exact: true }).count()).toBe(0);
 

@@ -101,7 +101,7 @@ describe('a double tap moves one page', () => {
     await visibleBack().click();
     await page.getByRole('button', { name: 'COMBINATION PAIRING' }).click();
     await page.getByText('BALLS SELECTION').waitFor();
-    for (const n of ['07', '21', '33']) await page.getByRole('button', { name: `Ball ${n}`, exact: true }).click();
+    for (const n of ['07', '21', '33']) await page.getByRole('checkbox', { name: `Ball ${n}`, exact: true }).click();
     await doubleTap(page.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }));
     await page.getByRole('heading', { name: 'PAIRS OF COMBINATIONS' }).waitFor();
     await settle();

@@ -9,7 +9,11 @@ import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
 import { appThemeData } from '@/common/theme/appTheme';
 import { DialogHost } from '@/common/widgets/dialogs';
+import { installKeyboardSupport } from '@/common/widgets/keyboard';
+import { paperSettings } from '@/common/widgets/PaperIcon';
 import { lockPortrait } from './startup';
+
+installKeyboardSupport();
 
 /**
  * Start-up: the screen is locked to portrait, and the first frame waits until
@@ -50,7 +54,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     // The first frame draws at once with the window's known insets, instead of after a measure.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={appThemeData}>
+        <PaperProvider theme={appThemeData} settings={paperSettings}>
           {children}
           <DialogHost />
         </PaperProvider>

@@ -8,3 +8,5 @@ export const panel = '#94B0BF';
 export const headerRow = '#B2C9D6';
 export const dialogTitle = '#577079';
 export const danger = '#F44336';
+/** The brand blue deepened for text on the grey: the brand itself reads at only 3.2:1 there. */
+export const brandOnGrey = '#34508C';

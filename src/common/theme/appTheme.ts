@@ -14,7 +14,8 @@ export const appThemeData: MD3Theme = {
     onSecondary: white,
     background: white,
     surface: white,
-    elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level2: white },
+    // Menus and the date picker on white: the brand blue reads on it at full contrast.
+    elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level2: white, level3: white },
   },
 };
 

@@ -7,6 +7,7 @@ import { brand, danger, dialogTitle, white } from '../constants/colors';
 import { pop, toHome } from '../extensions/navigation';
 import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
 import { filledButtonStyle } from '../theme/appTheme';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from './keyboard';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
@@ -139,14 +140,20 @@ function WaitDialog() {
 function ErrorDialog() {
   const message = useDialogsStore((s) => s.error);
   const close = () => useDialogsStore.setState({ error: null });
+  const open = message !== null;
+  // A tap outside closes it, and so does Escape; "Ok" has the keyboard's focus.
+  useEscapeKey(open, close);
+  useDialogFocus(open, 'error-dialog-surface');
+  useFocusTrap(open, 'error-dialog-surface');
   return (
-    <Dialog visible={message !== null} onDismiss={close} style={styles.white}>
+    <Dialog visible={open} onDismiss={close} style={styles.white} testID="error-dialog">
       <Dialog.Title style={styles.center}>Error</Dialog.Title>
       <Dialog.Content>
         <Text>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="contained" buttonColor={brand} textColor="black" onPress={close} style={filledButtonStyle}>
+        {/* White on the brand blue: black on it is too faint to read (3.9:1). */}
+        <Button mode="contained" buttonColor={brand} textColor={white} onPress={close} style={filledButtonStyle}>
           Ok
         </Button>
       </Dialog.Actions>

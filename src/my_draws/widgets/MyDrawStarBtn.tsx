@@ -24,7 +24,8 @@ export function MyDrawStarBtn({ draw }: { draw: DrawRef }) {
       onPress={() => myDrawsCtrlProvider.read().toggle(draw)}
       disabled={!loaded}
       accessibilityLabel={starLabel(draw.shortDrawName, starred)}
-      accessibilityState={{ selected: starred, disabled: !loaded }}
+      // The label says whether the draw is starred; a button carries no selected state in the browser.
+      accessibilityState={{ disabled: !loaded }}
       style={styles.button}
       testID="my-draw-star"
     />

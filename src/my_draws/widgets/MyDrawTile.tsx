@@ -49,8 +49,8 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
       <TouchableRipple
         style={styles.clip}
         onPress={() => toDraw(draw.type, draw.drawId)}
+        // Named by what it shows (name, country, drawing, balls), so voice control finds it by its words.
         accessibilityRole="button"
-        accessibilityLabel={`${draw.shortDrawName}, ${draw.country}${result ? `, ${date(result.drawDate)}` : ''}`}
       >
         <View>
           <View style={styles.head}>

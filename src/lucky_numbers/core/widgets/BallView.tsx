@@ -39,7 +39,7 @@ export interface BallViewProps {
   ball: Ball;
   bgColor?: string;
   txtColor?: string;
-  /** Overrides the spoken label, e.g. "Selected, ball 23". */
+  /** Overrides the spoken label. */
   label?: string;
   /** Disc diameter; 45 to 55 as the space allows. */
   size?: number;
@@ -71,14 +71,18 @@ export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_M
  * a row): the disc is as wide as the cell, at most 55, so a narrow cell never
  * cuts it off. `style` is the cell's.
  */
-export function CellBallView({ style, ...ball }: Omit<BallViewProps, 'size'> & { style?: StyleProp<ViewStyle> }) {
+export function CellBallView({
+  style,
+  role,
+  ...ball
+}: Omit<BallViewProps, 'size'> & { style?: StyleProp<ViewStyle>; role?: 'cell' }) {
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.floor(e.nativeEvent.layout.width);
     if (w !== width) setWidth(w);
   };
   return (
-    <View style={style} onLayout={onLayout}>
+    <View style={style} role={role} onLayout={onLayout}>
       <BallView {...ball} size={width === null ? BALL_MAX : Math.min(BALL_MAX, width)} />
     </View>
   );

@@ -6,6 +6,13 @@ import { shownName } from '@/common/helpers/text';
 import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import type { DrawModel } from '../../core/models/draw';
 
+/**
+ * What a screen reader says for a card: its two lines in the order shown, so
+ * voice control finds the card by the words on it.
+ */
+export const drawCardLabel = (draw: Pick<DrawModel, 'country' | 'shortDrawName'>) =>
+  `${shownName(draw.country)}, ${shownName(draw.shortDrawName)}`;
+
 export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
   return (
     <Card style={styles.card} elevation={2}>
@@ -13,10 +20,14 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
         style={styles.clip}
         onPress={() => toDraw(type, draw.drawId)}
         accessibilityRole="button"
-        accessibilityLabel={`${shownName(draw.shortDrawName)}, ${shownName(draw.country)}`}
+        accessibilityLabel={drawCardLabel(draw)}
       >
         <View>
-          <Text style={styles.country}>{shownName(draw.country)}</Text>
+          {/* The space keeps the two lines two words apart in the text the browser reads off the card. */}
+          <Text style={styles.country}>
+            {shownName(draw.country)}
+            {' '}
+          </Text>
           <View style={styles.nameRow}>
             <Text style={styles.name}>{shownName(draw.shortDrawName)}</Text>
           </View>

@@ -4,6 +4,7 @@ import { brand, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { CellBallView } from '../../core/widgets/BallView';
+import { focusableScroller } from '@/common/widgets/keyboard';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
 
@@ -30,7 +31,7 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
       accessible
       accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total)}
     >
-      <CellBallView style={styles.ballCell} ball={Ball.of(value, '')} />
+      <CellBallView style={styles.ballCell} role="cell" ball={Ball.of(value, '')} />
       <HeaderTxt text={String(state.noDraws)} />
       <HeaderTxt text={String(state.bonusDraws)} />
       <HeaderTxt text={String(total)} />
@@ -63,6 +64,8 @@ export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
       <FlatList
         role="table"
         accessibilityLabel={caption}
+        // The table holds nothing to tap: the keyboard reaches and scrolls it as a whole.
+        {...focusableScroller}
         contentContainerStyle={styles.column}
         data={data.states}
         keyExtractor={keyOf}

@@ -11,7 +11,7 @@ const listed = () =>
   screen.queryAllByLabelText(/^Pair \d+: /).map((row) => row.props.accessibilityLabel.replace(/^Pair \d+: /, ''));
 
 async function choose(label: string) {
-  fireEvent.press(screen.getByRole('combobox'));
+  fireEvent.press(screen.getByTestId('pair-size-button'));
   fireEvent.press(await screen.findByText(label));
 }
 
@@ -40,7 +40,7 @@ describe('pairs screen', () => {
     open('03_17_25_40');
     await screen.findByText('PAIRS OF COMBINATIONS');
 
-    fireEvent.press(screen.getByRole('combobox'));
+    fireEvent.press(screen.getByTestId('pair-size-button'));
     expect(await screen.findByText('2 Balls Pair')).toBeTruthy();
     expect(screen.getByText('3 Balls Pair')).toBeTruthy();
     expect(screen.queryByText('4 Balls Pair')).toBeNull();
@@ -109,7 +109,7 @@ describe('pairs screen', () => {
     await screen.findByText('PAIRS OF COMBINATIONS');
     expect(screen.queryAllByRole('image')).toHaveLength(shown);
     expect(screen.queryByText('Selected balls') === null).toBe(shown === 0);
-    fireEvent.press(screen.getByRole('combobox'));
+    fireEvent.press(screen.getByTestId('pair-size-button'));
     expect(screen.queryByText(/Balls Pair$/)).toBeNull();
     expect(screen.getByText('Selec the number of balls per pair')).toBeTruthy();
   });

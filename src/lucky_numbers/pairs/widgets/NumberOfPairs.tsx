@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { brand, grey, panel } from '@/common/constants/colors';
+import { useDialogFocus } from '@/common/widgets/keyboard';
+import { brand, brandOnGrey, grey, panel } from '@/common/constants/colors';
 import { pairSizeLabel, pairSizes } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
@@ -25,14 +26,19 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   };
 
   const disabled = sizes.length === 0;
+  // The keyboard's focus goes to the first size while the menu is open (Escape
+  // closes it), and back to this button after.
+  useDialogFocus(open, 'pair-size-menu-surface', 'pair-size-button');
   const anchor = (
     <Pressable
+      testID="pair-size-button"
       style={styles.anchor}
       onPress={() => setOpen(!disabled)}
       disabled={disabled}
-      role="combobox"
+      role="button"
       accessibilityLabel={shown}
       accessibilityHint={PAIR_SIZE_HINT}
+      aria-haspopup="menu"
       aria-expanded={open}
       aria-disabled={disabled}
     >
@@ -46,16 +52,18 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   return (
     <View style={styles.box}>
       {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={anchor}>
-          {sizes.map((k) => (
-            <Menu.Item
-              key={k}
-              testID={`pair-size-${k}`}
-              title={pairSizeLabel(k)}
-              titleStyle={styles.text}
-              onPress={() => choose(k)}
-            />
-          ))}
+        <Menu visible testID="pair-size-menu" onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={anchor}>
+          <View role="menu" aria-label={PAIR_SIZE_HINT}>
+            {sizes.map((k) => (
+              <Menu.Item
+                key={k}
+                testID={`pair-size-${k}`}
+                title={pairSizeLabel(k)}
+                titleStyle={styles.itemText}
+                onPress={() => choose(k)}
+              />
+            ))}
+          </View>
         </Menu>
       ) : (
         anchor
@@ -68,5 +76,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: panel, borderColor: brand, borderWidth: 1.5, borderRadius: 10, marginBottom: 10 },
   anchor: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   text: { fontWeight: 'bold', color: brand },
+  itemText: { fontWeight: 'bold', color: brandOnGrey },
   menu: { backgroundColor: grey },
 });

@@ -9,7 +9,7 @@ const UK_LUNCH = '1001';
 const VIETNAM_MEGA = '1116'; // numbers 1 to 120
 
 const open = (drawId = UK_LUNCH) => renderRouter('./app', { initialUrl: `/draws/${drawId}/pairing?type=POPULAR` });
-const ball = (n: number) => screen.getByRole('button', { name: `Ball ${String(n).padStart(2, '0')}` });
+const ball = (n: number) => screen.getByRole('checkbox', { name: `Ball ${String(n).padStart(2, '0')}` });
 const tap = (...numbers: number[]) => numbers.forEach((n) => fireEvent.press(ball(n)));
 const getPairs = () => fireEvent.press(screen.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }));
 /** The "Selected balls" box, in the order shown. */
@@ -32,20 +32,20 @@ describe('pairing setup', () => {
     open();
     expect(await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByText('Select 3-7 balls to pair')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Ball \d\d$/ })).toHaveLength(49);
+    expect(screen.getAllByRole('checkbox', { name: /^Ball \d\d$/, checked: false })).toHaveLength(49);
     expect(screen.queryByText('Selected balls')).toBeNull();
 
     tap(25, 3, 17);
     expect(screen.getByText('Selected balls')).toBeTruthy();
     for (const n of ['25', '03', '17']) {
-      expect(screen.getByRole('button', { name: `Selected, ball ${n}`, selected: true })).toBeTruthy();
+      expect(screen.getByRole('checkbox', { name: `Ball ${n}`, checked: true })).toBeTruthy();
     }
     expect(chosen()).toEqual(['Ball 25', 'Ball 03', 'Ball 17']);
 
     // An eighth number replaces the seventh; a tap on a chosen one removes it.
     tap(1, 2, 4, 5, 9);
     expect(chosen()).toEqual(['Ball 25', 'Ball 03', 'Ball 17', 'Ball 01', 'Ball 02', 'Ball 04', 'Ball 09']);
-    fireEvent.press(screen.getByRole('button', { name: 'Selected, ball 03' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ball 03', checked: true }));
     expect(chosen()).toEqual(['Ball 25', 'Ball 17', 'Ball 01', 'Ball 02', 'Ball 04', 'Ball 09']);
   });
 
@@ -106,14 +106,14 @@ describe('pairing setup', () => {
     const push = jest.spyOn(router, 'push');
     open(VIETNAM_MEGA);
     await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
-    expect(screen.getAllByRole('button', { name: /^Ball \d\d\d?$/ })).toHaveLength(120);
+    expect(screen.getAllByRole('checkbox', { name: /^Ball \d\d\d?$/ })).toHaveLength(120);
     expect(screen.getByText('105')).toBeTruthy();
     expect(screen.queryByText('00')).toBeNull();
     tap(105, 7, 120);
-    expect(screen.getAllByRole('button', { name: /^Selected, ball / }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Selected, ball 07',
-      'Selected, ball 105',
-      'Selected, ball 120',
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Ball 07',
+      'Ball 105',
+      'Ball 120',
     ]);
     expect(chosen()).toEqual(['Ball 105', 'Ball 07', 'Ball 120']);
     getPairs();

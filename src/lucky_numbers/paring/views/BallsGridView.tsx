@@ -18,7 +18,7 @@ export function gridBall(n: number, selected: readonly string[], ctrl: PairingCt
     ball,
     bgColor: chosen ? brand : undefined,
     txtColor: chosen ? white : undefined,
-    label: chosen ? `Selected, ${ballLabel(ball).toLowerCase()}` : ballLabel(ball),
+    label: ballLabel(ball),
     selected: chosen,
     onPress: () => ctrl.selecting(label),
   };

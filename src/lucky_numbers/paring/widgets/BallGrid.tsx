@@ -33,9 +33,10 @@ export function BallGridRow({ row, cell, disc, first }: { row: readonly GridBall
             key={item.key}
             style={cellStyle}
             onPress={item.onPress}
-            role="button"
+            accessibilityRole="checkbox"
             accessibilityLabel={item.label}
-            aria-selected={item.selected ?? false}
+            accessibilityState={{ checked: item.selected ?? false }}
+            aria-checked={item.selected ?? false}
           >
             {ball}
           </Pressable>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { openDialog } from '@/common/widgets/dialogs';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
 
 export const PROMPT_TITLE = 'COMBO PAIRS';
 export const PROMPT_MESSAGE =
@@ -12,6 +13,10 @@ const blueGrey = '#607D8B';
 const shadow = { textShadowColor: 'rgba(38, 50, 56, 0.6)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 2 };
 
 function PromptDialog({ close }: { close: (watch: boolean) => void }) {
+  // Escape is the browser's back button here: it closes the prompt as "SKIP" does.
+  useEscapeKey(true, () => close(false));
+  useDialogFocus(true, 'combo-pairs-prompt-surface');
+  useFocusTrap(true, 'combo-pairs-prompt-surface');
   return (
     <Dialog
       visible

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { secondary, white } from '@/common/constants/colors';
 import { useScreen } from '@/common/extensions/screen';
+import { scrollRegion } from '@/common/widgets/keyboard';
 import type { Result } from '../../core/models/results';
 import { resultsCtrlProvider, useResultsState } from '../../core/results/controllers';
 import { itemHeight, TILE, VIEW_MARGIN } from '../widgets/layout';
@@ -113,6 +114,8 @@ export function ResultsListView() {
       }
       ListFooterComponent={<LoadMoreResultsBtn onTap={() => void onMore(results.length - 1)} />}
       testID="results-list"
+      // Without "Load More" the list holds nothing to tap: the keyboard reaches and scrolls it as a whole.
+      {...scrollRegion('Results')}
     />
   );
 }

@@ -5,6 +5,7 @@ import { Appbar, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, white } from '@/common/constants/colors';
 import { BackIconBtn } from '@/common/widgets/frame';
+import { useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
 
 interface SearchPageHandle {
   /** Closes the search page. */
@@ -52,6 +53,11 @@ export function SearchPage({ label, onClose, body }: SearchPageProps) {
     return () => sub.remove();
   }, [onClose]);
 
+  // Escape leaves it too, wherever the keyboard's focus is on the page.
+  useEscapeKey(true, onClose);
+  // The keyboard stays on the search page while it is open.
+  useFocusTrap(true, 'search-page');
+
   const clear = () => {
     setQuery('');
     field.current?.focus();
@@ -81,9 +87,6 @@ export function SearchPage({ label, onClose, body }: SearchPageProps) {
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
-            onKeyPress={(e) => {
-              if (e.nativeEvent.key === 'Escape') onClose();
-            }}
           />
           {query.length > 0 ? (
             <Appbar.Action icon={clearIcon} onPress={clear} accessibilityLabel="Clear" />
