@@ -70,10 +70,10 @@ async function pairsOfForty(browser: Browser, appUrl: string, sizes: readonly nu
   const numbers = Array.from({ length: 40 }, (_, i) => String(i + 1));
   try {
     await page.goto(`${appUrl}/draws/${DRAW_ID}/pairs?type=POPULAR&numbers=${numbers.join('_')}`);
-    await page.getByRole('combobox').waitFor();
+    await page.getByTestId('pair-size-button').waitFor();
     const out: { k: number; combinations: number; ms: number; heapBytes: number }[] = [];
     for (const k of sizes) {
-      await page.getByRole('combobox').click();
+      await page.getByTestId('pair-size-button').click();
       const item = page.getByText(`${k} Balls Pair`, { exact: true });
       await item.waitFor();
       // The menu of 38 sizes is taller than the screen: bring the item into view and let it settle.

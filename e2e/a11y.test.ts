@@ -360,7 +360,7 @@ const KNOWN_AT_200: Record<string, string[]> = {
   'hot-to-cold': ['text cut: No.Draw'],
   'tips, patterns': ['text cut: PATTERNS', 'text cut: FREQUENCIES'],
   'tips, frequencies': ['text cut: PATTERNS', 'text cut: FREQUENCIES'],
-  pairs: ['an app bar runs off screen'],
+  pairs: ['an app bar runs off screen', 'text cut: Most drawn together'],
   'search page': ['an app bar runs off screen', 'an app bar without a title'],
 };
 

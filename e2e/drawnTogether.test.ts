@@ -56,7 +56,7 @@ async function toDrawPage(p: Page) {
 }
 
 async function choosePairSize(p: Page, size: number) {
-  await p.getByRole('combobox').click();
+  await p.getByTestId('pair-size-button').click();
   await p.getByTestId(`pair-size-${size}`).click();
 }
 

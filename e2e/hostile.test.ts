@@ -72,12 +72,12 @@ async function stillAnswering() {
 
 /** Opens the pair-size menu and chooses `label`; the menu of many sizes is taller than the screen. */
 async function choosePairSize(label: string) {
-  await shown(page.getByRole('combobox')).click();
+  await shown(page.getByTestId('pair-size-button')).click();
   const item = text(label);
   await item.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await item.click({ force: true });
-  await shown(page.getByRole('combobox', { name: label })).waitFor();
+  await shown(page.getByRole('button', { name: label, exact: true })).waitFor();
 }
 
 /** A row of the pairs list by its spoken label (rows below the numbers may lie under the fold). */

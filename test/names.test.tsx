@@ -40,7 +40,7 @@ describe('names from the service', () => {
   it('shows draw cards without the controls, in the cards and their labels', async () => {
     await addFault({ op: 'draws', mode: 'rewrite', set: { shortDrawName: SPOOF, country: `${RLO}ecnarF` }, match: { type: 'POPULAR' } });
     renderRouter('./app', { initialUrl: '/draws?type=POPULAR' });
-    const cards = await screen.findAllByRole('button', { name: 'Lotto exe.live, ecnarF' });
+    const cards = await screen.findAllByRole('button', { name: 'ecnarF, Lotto exe.live' });
     expect(cards.length).toBeGreaterThan(0);
     expect(screen.queryAllByText(new RegExp(RLO))).toEqual([]);
   });

@@ -7,6 +7,7 @@ export const grey = '#C9C9C9';
 export const panel = '#94B0BF';
 export const headerRow = '#B2C9D6';
 export const dialogTitle = '#577079';
-export const danger = '#F44336';
+// The top message's red: deep enough that its white text reads at 4.5:1 (Material's red 700).
+export const danger = '#D32F2F';
 /** The brand blue deepened for text on the grey: the brand itself reads at only 3.2:1 there. */
 export const brandOnGrey = '#34508C';

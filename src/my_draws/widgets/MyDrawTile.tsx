@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { brand, grey, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/extensions/navigation';
+import { shownName } from '@/common/helpers/text';
 import { date } from '@/lucky_numbers/core/extensions/int';
 import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { Result } from '@/lucky_numbers/core/models/results';
@@ -55,10 +56,10 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
         <View>
           <View style={styles.head}>
             <Text style={styles.name} numberOfLines={2} testID="my-draw-name">
-              {draw.shortDrawName}
+              {shownName(draw.shortDrawName)}
             </Text>
             <Text style={styles.country} numberOfLines={1}>
-              {draw.country}
+              {shownName(draw.country)}
             </Text>
           </View>
           {showSpinner ? (
@@ -74,7 +75,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
           <IconButton
             icon={retryIcon}
             onPress={() => void latest.refetch()}
-            accessibilityLabel={`Retry ${draw.shortDrawName}`}
+            accessibilityLabel={`Retry ${shownName(draw.shortDrawName)}`}
             style={styles.retry}
           />
         </View>

@@ -16,7 +16,8 @@ const open = (drawId: string, numbers: readonly number[]) =>
   renderRouter('./app', { initialUrl: `/draws/${drawId}/pairs?type=POPULAR&numbers=${numbers.join('_')}` });
 
 async function choose(label: string) {
-  fireEvent.press(screen.getByRole('combobox'));
+  // The app's first frame waits for the portrait lock, so the screen may not be drawn yet.
+  fireEvent.press(await screen.findByTestId('pair-size-button', {}, { timeout: 4000 }));
   fireEvent.press(await screen.findByText(label));
 }
 
