@@ -57,6 +57,9 @@ const address = (p: Page) => {
 async function at(p: Page, expected: string) {
   await p.waitForURL((url) => url.pathname + url.search === expected);
   expect(address(p)).toBe(expected);
+  // A move holds the tap guard for half a second, and a key pressed meanwhile
+  // counts as the second tap of a double tap: wait until it is down.
+  await p.getByTestId('tap-shield').waitFor({ state: 'detached' });
 }
 
 const shownText = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
