@@ -1,21 +1,9 @@
 import { addressFault, releaseFaults } from '../app.config';
+import { REAL } from './support/releaseSettings';
 
 // The release guard of the app's configuration, on its own; test/build checks
 // that the expo commands really stop on it.
 
-const REAL = {
-  EXPO_PUBLIC_YESPLAY_URL: 'https://lucky.yesplay.example',
-  EXPO_PUBLIC_GAMES_URL: 'https://games.hollywoodbets.example',
-  EXPO_PUBLIC_STORAGE_URL: 'https://cloud.appwrite.example/v1',
-  EXPO_PUBLIC_ADS_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
-  EXPO_PUBLIC_ADS_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
-  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
-  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_IOS: 'ca-app-pub-1234567890123456/4444444444',
-  EXPO_PUBLIC_ADS_REWARDED_ID_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
-  EXPO_PUBLIC_ADS_REWARDED_ID_IOS: 'ca-app-pub-1234567890123456/6666666666',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-};
 
 describe('release guard', () => {
   it('accepts real-looking settings', () => {

@@ -1,23 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { REAL } from '../support/releaseSettings';
 import { PROJECT, runExpo } from './support/builds';
 
 // The app's configuration as the expo commands read it: a production build
 // stops on missing or development settings, and carries the given ones.
-
-const REAL = {
-  EXPO_PUBLIC_YESPLAY_URL: 'https://lucky.yesplay.example',
-  EXPO_PUBLIC_GAMES_URL: 'https://games.hollywoodbets.example',
-  EXPO_PUBLIC_STORAGE_URL: 'https://cloud.appwrite.example/v1',
-  EXPO_PUBLIC_ADS_BANNER_ID_ANDROID: 'ca-app-pub-1234567890123456/1111111111',
-  EXPO_PUBLIC_ADS_BANNER_ID_IOS: 'ca-app-pub-1234567890123456/2222222222',
-  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-1234567890123456/3333333333',
-  EXPO_PUBLIC_ADS_INTERSTITIAL_ID_IOS: 'ca-app-pub-1234567890123456/4444444444',
-  EXPO_PUBLIC_ADS_REWARDED_ID_ANDROID: 'ca-app-pub-1234567890123456/5555555555',
-  EXPO_PUBLIC_ADS_REWARDED_ID_IOS: 'ca-app-pub-1234567890123456/6666666666',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
-};
 
 type AdsPlugin = [string, { androidAppId: string; iosAppId: string }];
 
