@@ -241,6 +241,13 @@ function layoutProblems(p: Page): Promise<string[]> {
       if (!isShown(bar)) continue;
       const barBox = bar.getBoundingClientRect();
       if (barBox.left < -0.5 || barBox.right > width + 0.5) problems.push('an app bar runs off screen');
+      // A search page's bar holds its field where others hold a title.
+      const field = bar.querySelector('input') as HTMLInputElement | null;
+      if (field) {
+        const fieldBox = field.getBoundingClientRect();
+        if (!inside(fieldBox, barBox) || fieldBox.width < 40) problems.push('a field squeezed out of its bar');
+        continue;
+      }
       const title = bar.querySelector('[role="heading"]') as HTMLElement | null;
       if (!title) {
         problems.push('an app bar without a title');
@@ -348,22 +355,6 @@ describe('large text: a 320-px screen at 150 % zoom', () => {
   });
 });
 
-/**
- * Cuts still open at 200 %, by screen: one-line labels that shrink to fit on
- * the phones but not in a browser, card titles capped at three lines, and app
- * bars whose buttons and longest word are wider than 195 px. A row fails on
- * any problem not listed here.
- */
-const KNOWN_AT_200: Record<string, string[]> = {
-  home: ['text cut: ACCESS MOST OF LUCKY NUMBERS LOTTERIES', 'text cut: PLAY MOST POPULAR H5 BET GAMES FOR FUN'],
-  'draw list': ['text cut: Popular', 'text cut: Regular', 'text cut: Rapid'],
-  'hot-to-cold': ['text cut: No.Draw'],
-  'tips, patterns': ['text cut: PATTERNS', 'text cut: FREQUENCIES'],
-  'tips, frequencies': ['text cut: PATTERNS', 'text cut: FREQUENCIES'],
-  pairs: ['an app bar runs off screen', 'text cut: Most drawn together'],
-  'search page': ['an app bar runs off screen', 'an app bar without a title'],
-};
-
 const DOUBLED_CASES: ZoomCase[] = [
   { name: 'home', path: '/', title: 'BALLVISTA', ready: 'img' },
   { name: 'bet games', path: '/bet-games', title: 'BALLVISTA', ready: '[role="button"][aria-label="Split The Pot Games"]' },
@@ -406,7 +397,6 @@ describe('200 % text size: a 390-px phone with every text doubled', () => {
     await shown(page.locator(c.ready)).waitFor();
     await c.then?.(page);
     const problems = [...(await layoutProblems(page)), ...(await textProblems(page))];
-    const known = KNOWN_AT_200[c.name] ?? [];
-    expect(problems.filter((problem) => !known.includes(problem))).toEqual([]);
+    expect(problems).toEqual([]);
   });
 });

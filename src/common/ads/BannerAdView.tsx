@@ -74,6 +74,8 @@ export function BannerAdView() {
 
 const styles = StyleSheet.create({
   strip: { height: 53, backgroundColor: white },
-  bar: { alignItems: 'center', backgroundColor: white },
+  // A banner has its format's width; on a screen narrower than that (a zoomed
+  // browser) it is clipped at its bar rather than widening the page.
+  bar: { alignItems: 'center', backgroundColor: white, overflow: 'hidden' },
   box: { width: BANNER_SIZE.width, height: BANNER_SIZE.height, overflow: 'hidden' },
 });

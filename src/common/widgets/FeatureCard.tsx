@@ -11,8 +11,16 @@ import type { PictureSource } from './pictureProps';
 /** Pictures packed with the app, by name. */
 const packed: Record<string, PictureSource> = {};
 
-export function featureCardSizes(width: number, isWide: boolean) {
+/**
+ * The card and picture sizes for a screen `width` wide: two cards a row on a
+ * phone, a fixed size on a wide screen, and one card a row (`stacked`) where
+ * the text is too large for two.
+ */
+export function featureCardSizes(width: number, isWide: boolean, stacked = false) {
   if (isWide) return { card: 300, picture: { width: 200, height: 200 }, packed: 200 };
+  if (stacked) {
+    return { card: width - 48, picture: { width: width / 2, height: width / 2 - 10 }, packed: width / 2 - 10 };
+  }
   return {
     card: width / 2 - 24,
     picture: { width: width / 2 - 60, height: width / 2 - 70 },
@@ -20,10 +28,15 @@ export function featureCardSizes(width: number, isWide: boolean) {
   };
 }
 
-/** A picture card: a web picture (disk-cached) or a packed one, with its title under it. */
+/**
+ * A picture card: a web picture (disk-cached) or a packed one, with its title
+ * under it. Two cards a row keep their titles to three lines; a card alone in
+ * its row shows its title whole.
+ */
 export function FeatureCard({ image, title, onTap }: { image: string; title: string; onTap: () => void }) {
-  const { width, isWide } = useScreen();
-  const sizes = featureCardSizes(width, isWide);
+  const { width, isWide, isNarrowForText } = useScreen();
+  const stacked = !isWide && isNarrowForText;
+  const sizes = featureCardSizes(width, isWide, stacked);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const isWeb = image.includes('http');
   const source = isWeb ? { uri: image } : packed[image];
@@ -58,7 +71,7 @@ export function FeatureCard({ image, title, onTap }: { image: string; title: str
           </View>
         ) : null}
       </View>
-      <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+      <Text style={styles.title} numberOfLines={stacked ? undefined : 3} ellipsizeMode="tail">
         {title}
       </Text>
     </Pressable>

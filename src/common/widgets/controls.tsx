@@ -32,8 +32,24 @@ export const oneLineLabel = {
   maxFontSizeMultiplier: 1.5,
 } as const;
 
-/** A tab of a tab strip; it shows `selected` as given and never changes it itself. */
-export function CustomTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: Action }) {
+/** How a tab's label is drawn, for measuring it. */
+export const tabLabelStyle = { fontWeight: 'bold', fontSize: 16 } as const;
+
+/**
+ * A tab of a tab strip; it shows `selected` as given and never changes it
+ * itself. A stacked tab takes its own height in a strip laid out as a column.
+ */
+export function CustomTab({
+  label,
+  selected,
+  onTap,
+  stacked = false,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: Action;
+  stacked?: boolean;
+}) {
   const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(fill, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
@@ -42,7 +58,7 @@ export function CustomTab({ label, selected, onTap }: { label: string; selected:
   return (
     <Pressable
       onPress={onTap}
-      style={styles.tabPress}
+      style={stacked ? styles.stackedTabPress : styles.tabPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -82,8 +98,9 @@ const styles = StyleSheet.create({
   rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   rowTitle: { fontWeight: 'bold', fontSize: 16, color: brand, flexShrink: 1 },
   tabPress: { flex: 1 },
+  stackedTabPress: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tab: { borderRadius: 8, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: 'bold', fontSize: 16 },
+  tabLabel: tabLabelStyle,
   outlined: { borderColor: brand, borderWidth: 1.6, borderRadius: 5, margin: 4 },
   outlinedContent: { height: 40 },
   outlinedLabel: { fontWeight: 'bold', color: brand },

@@ -8,12 +8,14 @@ import { AppError, AppScaffold } from '../frame';
 
 describe('feature card sizes', () => {
   it.each([
-    [400, false, { card: 176, picture: { width: 140, height: 130 } }],
-    [360, false, { card: 156, picture: { width: 120, height: 110 } }],
-    [600, true, { card: 300, picture: { width: 200, height: 200 } }],
-    [1024, true, { card: 300, picture: { width: 200, height: 200 } }],
-  ])('a screen %i wide (wide: %p) gives %o', (width, isWide, expected) => {
-    expect(featureCardSizes(width, isWide)).toMatchObject(expected);
+    [400, false, false, { card: 176, picture: { width: 140, height: 130 } }],
+    [360, false, false, { card: 156, picture: { width: 120, height: 110 } }],
+    [600, true, false, { card: 300, picture: { width: 200, height: 200 } }],
+    [1024, true, false, { card: 300, picture: { width: 200, height: 200 } }],
+    // One card a row where the text is too large for two.
+    [200, false, true, { card: 152, picture: { width: 100, height: 90 } }],
+  ])('a screen %i wide (wide: %p, stacked: %p) gives %o', (width, isWide, stacked, expected) => {
+    expect(featureCardSizes(width, isWide, stacked)).toMatchObject(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Text } from 'react-native-paper';
 import { brand, secondary, white } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
+import { useWidestText } from '@/common/widgets/measure';
 import { typeOfTab } from '@/route/routeParams';
 import { SearchIconBtn } from '../widgets/SearchIconBtn';
 
@@ -10,35 +11,51 @@ export const TAB_LABELS = ['Popular', 'Regular', 'Rapid'] as const;
 /** How long the selected box takes to slide to a newly selected tab. */
 export const TAB_SLIDE_MS = 250;
 const BAR_PADDING = 3;
+/** Room a label leaves on either side inside its tab. */
+const LABEL_MARGIN = 4;
 
 /**
  * The three tabs and the search button. The selected tab's white box slides to
- * a new index, whether a tap or a change of the location selected it.
+ * a new index, whether a tap or a change of the location selected it. Where a
+ * label would not show whole in a third of the bar (large text on a small
+ * screen), the tabs stand one above the other at the bar's full width.
  */
 export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const [position] = useState(() => new Animated.Value(index));
-  const [barWidth, setBarWidth] = useState(0);
+  const [bar, setBar] = useState({ width: 0, height: 0 });
+  const [widestLabel, measurer] = useWidestText(TAB_LABELS, labelMeasureStyle, oneLineLabel.maxFontSizeMultiplier);
   useEffect(() => {
     const slide = Animated.timing(position, { toValue: index, duration: TAB_SLIDE_MS, useNativeDriver: false });
     slide.start();
     return () => slide.stop();
   }, [position, index]);
 
-  const tabWidth = Math.max(0, barWidth - 2 * BAR_PADDING) / TAB_LABELS.length;
-  const onLayout = (e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width);
+  const inner = { width: Math.max(0, bar.width - 2 * BAR_PADDING), height: Math.max(0, bar.height - 2 * BAR_PADDING) };
+  const stacked = inner.width > 0 && widestLabel + 2 * LABEL_MARGIN > inner.width / TAB_LABELS.length;
+  const tab = stacked
+    ? { width: inner.width, height: inner.height / TAB_LABELS.length }
+    : { width: inner.width / TAB_LABELS.length, height: inner.height };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBar((was) => (was.width === width && was.height === height ? was : { width, height }));
+  };
 
   return (
     <View style={styles.row}>
-      <View style={styles.bar} accessibilityRole="tablist" onLayout={onLayout}>
-        {tabWidth > 0 ? (
+      {measurer}
+      <View style={[styles.bar, stacked && styles.stackedBar]} accessibilityRole="tablist" onLayout={onLayout}>
+        {tab.width > 0 && tab.height > 0 ? (
           <Animated.View
             testID="selected-tab-box"
             pointerEvents="none"
             style={[
               styles.box,
               {
-                width: tabWidth,
-                transform: [{ translateX: Animated.multiply(position, tabWidth) }],
+                width: tab.width,
+                height: tab.height,
+                transform: stacked
+                  ? [{ translateY: Animated.multiply(position, tab.height) }]
+                  : [{ translateX: Animated.multiply(position, tab.width) }],
               },
             ]}
           />
@@ -48,7 +65,7 @@ export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: 
           return (
             <Pressable
               key={label}
-              style={[styles.tab, selected && tabWidth === 0 && styles.selected]}
+              style={[styles.tab, stacked && styles.stackedTab, selected && tab.width === 0 && styles.selected]}
               onPress={() => {
                 if (!selected) onSelect(i);
               }}
@@ -72,10 +89,11 @@ export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 4 },
   bar: { flex: 1, flexDirection: 'row', backgroundColor: secondary, borderRadius: 10, padding: BAR_PADDING },
+  stackedBar: { flexDirection: 'column' },
+  stackedTab: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   box: {
     position: 'absolute',
     top: BAR_PADDING,
-    bottom: BAR_PADDING,
     left: BAR_PADDING,
     borderRadius: 8,
     backgroundColor: white,
@@ -85,3 +103,6 @@ const styles = StyleSheet.create({
   label: { color: white },
   selectedLabel: { color: brand, fontWeight: 'bold' },
 });
+
+/** Every label is measured bold, as the selected one is drawn. */
+const labelMeasureStyle = StyleSheet.compose(styles.label, styles.selectedLabel);

@@ -2,16 +2,36 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
+import { useWebShrinkToFit } from '@/common/widgets/measure';
+
+const FONT_SIZE = 14;
 
 /** One centred cell text of the hot-to-cold table: a column header, or a cell of a row. */
 export function HeaderTxt({ text, header = false }: { text: string; header?: boolean }) {
+  return header ? (
+    <ColumnHeader text={text} />
+  ) : (
+    <Text style={styles.text} role="cell">
+      {text}
+    </Text>
+  );
+}
+
+/** A column header stays on one line: it shrinks where its column is too narrow for it. */
+function ColumnHeader({ text }: { text: string }) {
+  const { onLayout, fontSize } = useWebShrinkToFit(text, FONT_SIZE, oneLineLabel.minimumFontScale);
   return (
-    <Text style={styles.text} role={header ? 'columnheader' : 'cell'} {...(header ? oneLineLabel : null)}>
+    <Text
+      onLayout={onLayout}
+      style={[styles.text, { fontSize }]}
+      role="columnheader"
+      {...oneLineLabel}
+    >
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: brand },
+  text: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: brand, fontSize: FONT_SIZE },
 });

@@ -102,6 +102,8 @@ export function SearchPage({ label, onClose, body }: SearchPageProps) {
 const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: white },
   bar: { backgroundColor: white, elevation: 0, shadowOpacity: 0 },
-  field: { flex: 1, fontSize: 18, color: brand, paddingVertical: 8, paddingHorizontal: 4 },
+  // A browser gives a text field a width of its own: no less than nothing
+  // here, so that the field never pushes the bar wider than the screen.
+  field: { flex: 1, minWidth: 0, width: 0, fontSize: 18, color: brand, paddingVertical: 8, paddingHorizontal: 4 },
   body: { flex: 1 },
 });

@@ -1,20 +1,30 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, panel } from '@/common/constants/colors';
-import { CustomTab } from '@/common/widgets/controls';
+import { CustomTab, oneLineLabel, tabLabelStyle } from '@/common/widgets/controls';
+import { useStackedLabels } from '@/common/widgets/measure';
 import { analysisTabsStateProvider, FREQUENCIES_TAB, PATTERNS_TAB, useAnalysisTab } from '../controllers/analysisTabsState';
 import type { BallStats } from '../controllers/tipsEngine';
 import { DrawPatterns, PatternItem } from '../widgets/DrawPatterns';
 import { FrequencyItem } from '../widgets/FrequencyItem';
 import { DrawFrequenciesView } from './DrawFrequenciesView';
 
+const TAB_LABELS = ['PATTERNS', 'FREQUENCIES'] as const;
+
+/** The two tabs side by side, or one above the other where a label would not show whole. */
 export function AnalysisTabsView() {
   const tab = useAnalysisTab();
   const tabs = analysisTabsStateProvider.read();
+  const { stacked, onLayout, measurer } = useStackedLabels(TAB_LABELS, tabLabelStyle, {
+    gap: TABS_GAP,
+    margin: 4,
+    maxFontSizeMultiplier: oneLineLabel.maxFontSizeMultiplier,
+  });
   return (
-    <View style={styles.tabs} role="tablist">
-      <CustomTab label="PATTERNS" selected={tab === PATTERNS_TAB} onTap={() => tabs.tabChange(PATTERNS_TAB)} />
-      <CustomTab label="FREQUENCIES" selected={tab === FREQUENCIES_TAB} onTap={() => tabs.tabChange(FREQUENCIES_TAB)} />
+    <View style={[styles.tabs, stacked && styles.stackedTabs]} role="tablist" onLayout={onLayout}>
+      {measurer}
+      <CustomTab label="PATTERNS" stacked={stacked} selected={tab === PATTERNS_TAB} onTap={() => tabs.tabChange(PATTERNS_TAB)} />
+      <CustomTab label="FREQUENCIES" stacked={stacked} selected={tab === FREQUENCIES_TAB} onTap={() => tabs.tabChange(FREQUENCIES_TAB)} />
     </View>
   );
 }
@@ -67,6 +77,8 @@ export function AnalysisFooter({ empty }: { empty: boolean }) {
   return empty ? <View style={[styles.slice, styles.bottom, styles.body]} /> : null;
 }
 
+const TABS_GAP = 6;
+
 const styles = StyleSheet.create({
   // The virtualised box is drawn in slices: the top, one per item, and the
   // last item's slice closes it.
@@ -75,6 +87,7 @@ const styles = StyleSheet.create({
   bottom: { borderBottomWidth: 1.5, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingBottom: 10 },
   box: { borderColor: brand, borderWidth: 1.5, borderRadius: 12, backgroundColor: panel, padding: 10 },
   heading: { color: brand, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  tabs: { flexDirection: 'row', gap: 6, marginBottom: 8 },
+  tabs: { flexDirection: 'row', gap: TABS_GAP, marginBottom: 8 },
+  stackedTabs: { flexDirection: 'column' },
   body: { minHeight: 8 },
 });

@@ -1,0 +1,119 @@
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+/**
+ * The widest of `texts` on one line in `style`, at the size the screen now
+ * gives text (large-text settings included), and the element that measures
+ * it: render that element anywhere in the same screen. The copies it lays out
+ * are out of sight and out of the accessibility tree. Until they are laid out
+ * (and where nothing lays them out, as in a test renderer) the width is 0, so
+ * a caller's first choice is its usual layout.
+ */
+export function useWidestText(
+  texts: readonly string[],
+  style: StyleProp<TextStyle>,
+  maxFontSizeMultiplier?: number,
+): [number, ReactNode] {
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const onLayout = useCallback((text: string, e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setWidths((known) => (known[text] === width ? known : { ...known, [text]: width }));
+  }, []);
+  const widest = texts.reduce((most, text) => Math.max(most, widths[text] ?? 0), 0);
+  const key = texts.join('\n');
+  const measurer = useMemo(
+    () => (
+      <View
+        style={styles.clip}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.canvas}>
+          {key.split('\n').map((text) => (
+            <Text
+              key={text}
+              style={[style, styles.natural]}
+              maxFontSizeMultiplier={maxFontSizeMultiplier}
+              onLayout={(e) => onLayout(text, e)}
+            >
+              {text}
+            </Text>
+          ))}
+        </View>
+      </View>
+    ),
+    [key, style, maxFontSizeMultiplier, onLayout],
+  );
+  return [widest, measurer];
+}
+
+/** The words of `texts`, each once: a wrapping text needs room for its longest. */
+export const wordsOf = (texts: readonly string[]) => [...new Set(texts.flatMap((t) => t.split(/\s+/).filter(Boolean)))];
+
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/** How wide `text` is on one line in the font an element now shows it in. */
+function textWidthIn(el: HTMLElement, text: string): number {
+  canvas ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!canvas) return 0;
+  const style = getComputedStyle(el);
+  canvas.font = style.font || `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const spacing = Number.parseFloat(style.letterSpacing);
+  return canvas.measureText(text).width + (Number.isFinite(spacing) ? spacing * text.length : 0);
+}
+
+/**
+ * A one-line label's shrink to fit in a browser, which the phones do by
+ * themselves: the font size, from `fontSize` down to `minScale` of it, at
+ * which `text` fits the label's box. Give the label `onLayout` and the
+ * returned `fontSize`. Off the web it is `fontSize` unchanged.
+ */
+export function useWebShrinkToFit(text: string, fontSize: number, minScale: number) {
+  const [size, setSize] = useState(fontSize);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      if (Platform.OS !== 'web') return;
+      // In a browser the event's target is the label's element.
+      const el = (e.nativeEvent as unknown as { target?: unknown }).target;
+      if (!(el instanceof HTMLElement) || !(el.clientWidth > 0)) return;
+      const shown = textWidthIn(el, text);
+      if (!(shown > 0)) return;
+      const current = Number.parseFloat(getComputedStyle(el).fontSize) || fontSize;
+      const natural = (shown * fontSize) / current;
+      // A pixel to spare: the element's width is rounded, the text's is not.
+      const next = Math.max(minScale, Math.min(1, (el.clientWidth - 1) / natural)) * fontSize;
+      setSize((was) => (Math.abs(was - next) < 0.25 ? was : next));
+    },
+    [text, fontSize, minScale],
+  );
+  return { onLayout, fontSize: size };
+}
+
+const styles = StyleSheet.create({
+  // A box of no size that clips: the copies inside never widen or scroll the screen.
+  clip: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  // Wide enough that no copy wraps; each copy takes its own width.
+  canvas: { position: 'absolute', left: 0, top: 0, width: 10000, alignItems: 'flex-start' },
+  natural: { alignSelf: 'flex-start', flexShrink: 0 },
+});
+
+/**
+ * Whether `labels`, laid out side by side in a row with `gap` between them and
+ * `margin` inside each on either side, would leave one of them cut: then the
+ * row is better stacked. Attach `onLayout` to the row and render `measurer`.
+ */
+export function useStackedLabels(
+  labels: readonly string[],
+  style: StyleProp<TextStyle>,
+  { gap = 0, margin = 0, maxFontSizeMultiplier }: { gap?: number; margin?: number; maxFontSizeMultiplier?: number } = {},
+) {
+  const [width, setWidth] = useState(0);
+  const [widest, measurer] = useWidestText(labels, style, maxFontSizeMultiplier);
+  const each = (width - gap * (labels.length - 1)) / labels.length;
+  const stacked = width > 0 && widest + 2 * margin > each;
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  return { stacked, onLayout, measurer };
+}
