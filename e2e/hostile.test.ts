@@ -193,27 +193,28 @@ describe('a misbehaving service', () => {
   });
 
   it.each([
-    ['a cursor that comes back ends the list', 'loop' as const],
-    ['new cursors over the same drawings list nothing twice', 'fresh' as const],
-  ])('5: %s', async (_name, cursor) => {
+    ['the same cursor each time ends', 'loop' as const, 'loop'],
+    ['new cursors over the same drawings end', 'fresh' as const, 'again-1'],
+  ])('5: %s the list after one Load More, each drawing listed once', async (_name, cursor, firstCursor) => {
     await addFault({ op: 'results', mode: 'rewrite', cursor, match: { drawId: UK_LUNCH.drawId } });
     await toFeature('DRAW RESULTS', 'results');
     await shown(page.getByTestId('result-tile')).waitFor();
-    for (let i = 0; i < 2; i++) {
-      if ((await page.getByRole('button', { name: 'Load More', exact: true }).filter({ visible: true }).count()) === 0) break;
-      await button('Load More').click();
-      await page.waitForFunction(() => !document.body.innerText.includes('Please wait...'));
-    }
+    const since = Date.now();
+    await button('Load More').click();
+    await page.waitForFunction(() => !document.body.innerText.includes('Please wait...'));
+    // The list ends without a Load More row, on the same screen.
+    await button('Load More').waitFor({ state: 'hidden' });
+    expect(await page.getByRole('button', { name: 'Load More', exact: true }).filter({ visible: true }).count()).toBe(0);
+    await at(`/draws/${UK_LUNCH.drawId}/results?type=POPULAR`);
+    await heading(UK_LUNCH.heading).waitFor();
     // The first page's twelve drawings, each once.
     const after = await page.getByTestId('result-tile').evaluateAll((els) => els.map((e) => e.textContent));
     expect(new Set(after).size).toBe(after.length);
+    expect(after.length).toBeGreaterThan(0);
     expect(after.length).toBeLessThanOrEqual(12);
-    expect((await requests('results')).filter((r) => r.query.next !== undefined).length).toBeGreaterThan(0);
-    if (cursor === 'loop') {
-      // The cursor was asked for once; then the list ends without a Load More row.
-      expect((await requests('results')).filter((r) => r.query.next === 'loop')).toHaveLength(1);
-      expect(await page.getByRole('button', { name: 'Load More', exact: true }).filter({ visible: true }).count()).toBe(0);
-    }
+    // The first page's cursor was asked for once, and no other.
+    const sent = (await requests('results')).filter((r) => r.at >= since && r.query.next !== undefined);
+    expect(sent.map((r) => r.query.next)).toEqual([firstCursor]);
     await stillAnswering();
   });
 });

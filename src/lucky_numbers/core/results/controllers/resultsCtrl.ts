@@ -71,9 +71,9 @@ export class ResultsCtrl {
    * nothing more. One at a time: a call while one runs is ignored and
    * resolves to false; otherwise it resolves to true. Drawings already listed
    * (same number and date) are not listed again, and a page whose `next`
-   * cursor was sent before ends the list. Rejects with the failure text, shown
-   * in the top message, when the page cannot be fetched; the wait dialog is
-   * closed in every case.
+   * cursor was sent before, or that brings no drawing not yet listed, ends
+   * the list. Rejects with the failure text, shown in the top message, when
+   * the page cannot be fetched; the wait dialog is closed in every case.
    */
   moreResults(): Promise<boolean> {
     if (this.more !== null) return Promise.resolve(false);
@@ -113,9 +113,10 @@ export class ResultsCtrl {
       seen.add(key);
       return true;
     });
-    // A cursor that comes back would only lead round the same pages again.
-    const looped = this.usedCursors.has(page.next);
-    const merged = Results.copyWith(looped ? { ...page, hasNext: false } : page, [...listed, ...fresh]);
+    // A cursor that comes back would only lead round the same pages again, and
+    // a page with nothing new shows that its cursor, however new, leads nowhere.
+    const ended = this.usedCursors.has(page.next) || fresh.length === 0;
+    const merged = Results.copyWith(ended ? { ...page, hasNext: false } : page, [...listed, ...fresh]);
     this.set(current.copyWith({ results: sortedByDate(merged) }));
     return true;
   }

@@ -2,7 +2,7 @@ import { resetDialogs, useDialogsStore } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, requests, standinUrl } from '../../../../../../test/standin';
 import { DrawModel } from '../../../models/draw';
 import { Results } from '../../../models/results';
-import { hasMore, resultsUrl } from '../../../extensions/results';
+import { hasMore, resultsUrl, sortedByDate } from '../../../extensions/results';
 import { dayBounds, ResultsCtrl } from '../resultsCtrl';
 import { resultsApiProvider } from '../resultsProviders';
 import { ResultsFilters, ResultsState } from '../resultsState';
@@ -129,22 +129,45 @@ describe('ResultsCtrl against the stand-in', () => {
   });
 
   it.each([
-    ['a cursor that comes back', 'loop' as const, 1],
-    ['new cursors over the same drawings', 'fresh' as const, 3],
-  ])('lists each drawing once for %s', async (_name, cursor, requestsMade) => {
+    ['a cursor that comes back', 'loop' as const],
+    ['new cursors over the same drawings', 'fresh' as const],
+  ])('lists each drawing once and ends the list after one request for %s', async (_name, cursor) => {
     const draw = drawNamed('UK 49s Teatime');
     await addFault({ op: 'results', mode: 'rewrite', cursor, match: { drawId: draw.drawId } });
     const ctrl = newCtrl();
     await ctrl.getResults(firstPage(draw));
-    const listed = ctrl.state.results!.results;
+    const { results: listed, next } = ctrl.state.results!;
     const since = Date.now();
-    for (let i = 0; i < 3; i++) await ctrl.moreResults();
+    for (let i = 0; i < 3; i++) expect(await ctrl.moreResults()).toBe(true);
     expect(ctrl.state.results!.results).toEqual(listed);
-    expect(await sentFor(draw, since)).toHaveLength(requestsMade);
-    if (cursor === 'loop') {
-      expect(hasMore(ctrl.state.results!)).toBe(false);
-      expect(useDialogsStore.getState().snack?.message).toBe("There're no more results");
-    }
+    expect((await sentFor(draw, since)).map((r) => r.rawQuery)).toEqual([`pageSize=12&next=${next}`]);
+    expect(hasMore(ctrl.state.results!)).toBe(false);
+    expect(useDialogsStore.getState().snack?.message).toBe("There're no more results");
+  });
+
+  it.each([
+    ['keeps paging', 11, true],
+    ['ends the list', 12, false],
+  ])('%s when the next page brings %i of its 12 drawings listed already', async (_name, repeats, more) => {
+    const draw = drawNamed('UK 49s Lunchtime');
+    const ctrl = newCtrl();
+    await ctrl.getResults(firstPage(draw));
+    const first = ctrl.state.results!;
+    const second = sortedByDate(Results.fromMap(await (await fetch(`${firstPage(draw)}&next=${first.next}`)).json()));
+    // The newest drawings of the next page are listed already, as after the service's pages shifted.
+    const shifted = sortedByDate(Results.copyWith(first, [...first.results, ...second.results.slice(0, repeats)]));
+    ctrl.store.setState(ctrl.state.copyWith({ results: shifted }), true);
+    const since = Date.now();
+
+    await ctrl.moreResults();
+
+    expect((await sentFor(draw, since)).map((r) => r.rawQuery)).toEqual([`pageSize=12&next=${first.next}`]);
+    expect(ctrl.state.results!.results).toEqual([...first.results, ...second.results]);
+    expect(hasMore(ctrl.state.results!)).toBe(more);
+    const again = Date.now();
+    await ctrl.moreResults();
+    expect((await sentFor(draw, again)).map((r) => r.rawQuery)).toEqual(more ? [`pageSize=12&next=${second.next}`] : []);
+    expect(useDialogsStore.getState().snack?.message ?? null).toBe(more ? null : "There're no more results");
   });
 
   it('sends the cursor as one query value, whatever characters the service put in it', async () => {
