@@ -1,6 +1,8 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
-import { standinUrl } from './support/standin';
+import { DOUBLED, layoutProblems, textProblems, ZOOMED } from './support/layout';
+import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
+import { addFault, standinUrl } from './support/standin';
 
 // What a screen reader is told (roles and accessible names, as the browser
 // computes them for its accessibility tree), and whether the app still fits
@@ -24,66 +26,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 const ballName = (b: Ball) => `${b.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${two(b.value)}`;
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
-/**
- * A 320 × 640 screen at 150 % zoom: the layout a browser gives it is 213 CSS px
- * wide, and every text is half as large again against the screen.
- */
-const ZOOMED: BrowserContextOptions = { viewport: { width: 213, height: 427 }, deviceScaleFactor: 1.5 };
-/**
- * A 390 × 844 phone at 200 % text size: the browser doubles every text and
- * halves the layout's width against it, 195 CSS px.
- */
-const DOUBLED: BrowserContextOptions = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
-
-/**
- * Texts on screen that are cut (their content larger than their box) or that
- * overlap another text. A text counts when it is on top at its centre: not
- * scrolled off, not under a page or dialog drawn over it.
- */
-function textProblems(p: Page): Promise<string[]> {
-  // Plain loops only: the function runs in the page as written after transpiling.
-  return p.evaluate(() => {
-    const problems: string[] = [];
-    const leaves: { el: HTMLElement; box: DOMRect; text: string }[] = [];
-    const all = document.querySelectorAll('div[dir="auto"], input');
-    for (let i = 0; i < all.length; i++) {
-      const el = all[i] as HTMLElement;
-      if (el.getClientRects().length === 0) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      // Skip texts that only hold other texts; icon glyphs are pictures, not text.
-      if (el.querySelector('div[dir="auto"]')) continue;
-      if (style.fontFamily.indexOf('material') >= 0) continue;
-      const text = (el.tagName === 'INPUT' ? (el as HTMLInputElement).placeholder : el.textContent || '').trim();
-      if (!text) continue;
-      let hidden = false;
-      for (let a: HTMLElement | null = el; a; a = a.parentElement) {
-        if (a.getAttribute('aria-hidden') === 'true' || Number(getComputedStyle(a).opacity) === 0) hidden = true;
-      }
-      if (hidden) continue;
-      // Only what is on screen and on top: a text off screen, or under a page or dialog over it, is not seen.
-      const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!atCentre || (atCentre !== el && !el.contains(atCentre))) continue;
-      if (el.tagName !== 'INPUT' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
-        problems.push(`text cut: ${text}`);
-      }
-      leaves.push({ el, box, text });
-    }
-    for (let i = 0; i < leaves.length; i++) {
-      for (let k = i + 1; k < leaves.length; k++) {
-        const a = leaves[i].box;
-        const b = leaves[k].box;
-        const overlap = a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-        if (overlap && !leaves[i].el.contains(leaves[k].el) && !leaves[k].el.contains(leaves[i].el)) {
-          problems.push(`texts overlap: ${leaves[i].text} / ${leaves[k].text}`);
-        }
-      }
-    }
-    return problems;
-  });
-}
 
 const session = browserSession();
 let page: Page | undefined;
@@ -217,72 +159,6 @@ describe('accessible names', () => {
   });
 });
 
-/**
- * Problems of the screen now shown: an app bar off screen, a title cut off or
- * under one of its buttons, a ball off screen, running out of its cell, or
- * whose number does not fit its disc. Hidden pages beneath the top one are skipped.
- */
-function layoutProblems(p: Page): Promise<string[]> {
-  // Plain loops only: the function runs in the page as written after transpiling.
-  return p.evaluate(() => {
-    const problems: string[] = [];
-    const width = document.documentElement.clientWidth;
-    const inside = (a: DOMRect, b: DOMRect) =>
-      a.left >= b.left - 0.5 && a.right <= b.right + 0.5 && a.top >= b.top - 0.5 && a.bottom <= b.bottom + 0.5;
-    const overlap = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
-    const isShown = (el: Element) => el.getClientRects().length > 0 && el.getBoundingClientRect().width > 0;
-
-    // Only the app bars and balls are checked for running off screen: the banner
-    // strip is an ad of 320 px by its format, wider than this zoomed layout.
-    const bars = document.querySelectorAll('[data-testid="appbar-header"]');
-    for (let i = 0; i < bars.length; i++) {
-      const bar = bars[i];
-      if (!isShown(bar)) continue;
-      const barBox = bar.getBoundingClientRect();
-      if (barBox.left < -0.5 || barBox.right > width + 0.5) problems.push('an app bar runs off screen');
-      // A search page's bar holds its field where others hold a title.
-      const field = bar.querySelector('input') as HTMLInputElement | null;
-      if (field) {
-        const fieldBox = field.getBoundingClientRect();
-        if (!inside(fieldBox, barBox) || fieldBox.width < 40) problems.push('a field squeezed out of its bar');
-        continue;
-      }
-      const title = bar.querySelector('[role="heading"]') as HTMLElement | null;
-      if (!title) {
-        problems.push('an app bar without a title');
-        continue;
-      }
-      const text = title.textContent ?? '';
-      const box = title.getBoundingClientRect();
-      if (title.scrollWidth > title.clientWidth || title.scrollHeight > title.clientHeight) {
-        problems.push(`title cut: ${text}`);
-      }
-      if (!inside(box, barBox)) problems.push(`title outside its bar: ${text}`);
-      const buttons = bar.querySelectorAll('[role="button"]');
-      for (let k = 0; k < buttons.length; k++) {
-        if (overlap(box, buttons[k].getBoundingClientRect())) problems.push(`title under a button: ${text}`);
-      }
-    }
-
-    const discs = document.querySelectorAll('[role="img"][aria-label]');
-    for (let i = 0; i < discs.length; i++) {
-      const disc = discs[i] as HTMLElement;
-      const label = disc.getAttribute('aria-label') ?? '';
-      if (!/ball \d+$/i.test(label) || !isShown(disc)) continue;
-      const box = disc.getBoundingClientRect();
-      if (box.left < -0.5 || box.right > width + 0.5) problems.push(`ball off screen: ${label}`);
-      const cell = disc.parentElement;
-      if (cell && !inside(box, cell.getBoundingClientRect())) problems.push(`ball wider than its cell: ${label}`);
-      const number = disc.firstElementChild as HTMLElement | null;
-      if (!number) continue;
-      if (number.scrollWidth > number.clientWidth || !inside(number.getBoundingClientRect(), box)) {
-        problems.push(`ball number cut: ${label}`);
-      }
-    }
-    return problems;
-  });
-}
 
 /** The Vietnamese draw has 120 numbers: from 100 up they show three digits. */
 const VIETNAM = { drawId: '1116' };
@@ -398,5 +274,19 @@ describe('200 % text size: a 390-px phone with every text doubled', () => {
     await c.then?.(page);
     const problems = [...(await layoutProblems(page)), ...(await textProblems(page))];
     expect(problems).toEqual([]);
+  });
+});
+
+describe('200 % text size, every state tapped to from home', () => {
+  beforeAll(checkRoadsCatalogue);
+
+  it.each(SCREEN_STATES)('$screen, $state: no text cut or overlapped, the title whole in its bar', async (c) => {
+    for (const f of c.faults ?? []) await addFault(f);
+    page = await session.open('/', { context: DOUBLED, ads: c.ads ?? NO_FULL_SCREEN_ADS });
+    await c.road(page);
+    await c.ready(page).waitFor();
+    const url = new URL(page.url());
+    expect(url.pathname + url.search).toBe(c.address);
+    expect([...(await layoutProblems(page)), ...(await textProblems(page))]).toEqual([]);
   });
 });

@@ -76,6 +76,24 @@ export function CustomTab({
   );
 }
 
+/**
+ * A filled button in the brand colour, as wide as its parent lets it be. Its
+ * label wraps onto more lines where large text leaves it no room on one.
+ */
+export function FilledBtn({ label, onPressed }: { label: string; onPressed: Action }) {
+  return (
+    <TouchableRipple
+      onPress={onPressed}
+      style={styles.filled}
+      rippleColor="rgba(255,255,255,0.3)"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Text style={styles.filledLabel}>{label}</Text>
+    </TouchableRipple>
+  );
+}
+
 /** An outlined button of fixed height in the brand colour. */
 export function OutlinedBtn({ label, onPressed }: { label: string; onPressed: Action }) {
   return (
@@ -101,6 +119,16 @@ const styles = StyleSheet.create({
   stackedTabPress: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tab: { borderRadius: 8, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   tabLabel: tabLabelStyle,
+  filled: {
+    alignSelf: 'stretch',
+    minHeight: 40,
+    borderRadius: 5,
+    backgroundColor: brand,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  filledLabel: { color: white, fontWeight: 'bold', fontSize: 14, letterSpacing: 0.1, textAlign: 'center' },
   outlined: { borderColor: brand, borderWidth: 1.6, borderRadius: 5, margin: 4 },
   outlinedContent: { height: 40 },
   outlinedLabel: { fontWeight: 'bold', color: brand },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useStore } from 'zustand';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { brand, white } from '@/common/constants/colors';
+import { brand } from '@/common/constants/colors';
 import { useTapOnce } from '@/common/helpers/tapOnce';
+import { FilledBtn } from '@/common/widgets/controls';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import type { DrawModel } from '../../core/models/draw';
 import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
@@ -90,17 +91,7 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
       ListFooterComponent={
         <View>
           <SelectedNumbers />
-          <Button
-            mode="contained"
-            buttonColor={brand}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            onPress={getPairs}
-            accessibilityLabel="GET PAIRS OF COMBINATIONS"
-          >
-            GET PAIRS OF COMBINATIONS
-          </Button>
+          <FilledBtn label="GET PAIRS OF COMBINATIONS" onPressed={getPairs} />
         </View>
       }
     />
@@ -121,7 +112,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   pickCaption: { fontWeight: 'bold', color: brand, marginBottom: 8 },
-  button: { alignSelf: 'stretch', borderRadius: 5 },
-  buttonContent: { height: 40 },
-  buttonLabel: { fontWeight: 'bold', color: white },
 });

@@ -1,0 +1,463 @@
+import type { Locator, Page } from 'playwright-core';
+import { addFault, catalogue, type Fault } from './standin';
+
+// Every screen and every state a user can reach: loading, failure, data,
+// empty, and each dialog, menu and page that opens over a screen. Each state
+// is reached by tapping from the home screen and has its whole address.
+
+export const UK_LUNCH = { drawId: '1001', name: 'UK 49s Lunchtime', heading: 'UK 49S LUNCHTIME' };
+/** Discontinued early in 2023: one page of drawings, no "Load More". */
+const KENYA = { drawId: '1117', name: 'Kenya Lotto' };
+const SEARCH_LABEL = 'Enter draw name or country';
+
+/** The first match on screen: the pages beneath the top one stay in the document, hidden. */
+export const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const text = (p: Page, t: string) => shown(p.getByText(t, { exact: true }));
+const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }));
+
+/** A service request that never gets its answer: the screen stays in its loading state. */
+const hang = (op: Fault['op'], match?: Fault['match']): Fault => ({ op, mode: 'hang', match });
+const fail = (op: Fault['op'], match?: Fault['match']): Fault => ({ op, mode: 'status', status: 500, match });
+
+// Roads from the home screen, each ending where its screen shows.
+const toList = async (p: Page) => {
+  await text(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+  await shown(p.getByRole('tab', { name: 'Popular' })).waitFor();
+};
+const toDraw = async (p: Page) => {
+  await toList(p);
+  await text(p, UK_LUNCH.name).click();
+};
+const toFeature = (row: string) => async (p: Page) => {
+  await toDraw(p);
+  await shown(p.getByRole('heading', { name: UK_LUNCH.heading })).waitFor();
+  await button(p, row).click();
+};
+const toResults = async (p: Page) => {
+  await toFeature('DRAW RESULTS')(p);
+};
+const loadedResults = async (p: Page) => {
+  await toResults(p);
+  await shown(p.getByTestId('result-tile')).waitFor();
+};
+const toKenyaResults = async (p: Page) => {
+  await toList(p);
+  await shown(p.getByRole('tab', { name: 'Regular' })).click();
+  await text(p, KENYA.name).click();
+  await button(p, 'DRAW RESULTS').click();
+};
+const toPairing = async (p: Page) => {
+  await toFeature('COMBINATION PAIRING')(p);
+  await shown(p.getByRole('checkbox', { name: 'Ball 01' })).waitFor();
+};
+const choose = async (p: Page, ...numbers: string[]) => {
+  for (const n of numbers) await shown(p.getByRole('checkbox', { name: `Ball ${n}`, exact: true })).click();
+};
+const toPairs = async (p: Page) => {
+  await toPairing(p);
+  await choose(p, '03', '17', '25', '40');
+  await button(p, 'GET PAIRS OF COMBINATIONS').click();
+  await text(p, 'Select number of balls').waitFor();
+};
+const toSearch = async (p: Page) => {
+  await toList(p);
+  await shown(p.getByLabel('Search draws')).click();
+  await p.getByRole('dialog', { name: 'Search draws' }).waitFor();
+};
+const typeSearch = (query: string) => async (p: Page) => {
+  await toSearch(p);
+  await p.getByLabel(SEARCH_LABEL).fill(query);
+};
+const toGames = async (p: Page) => {
+  await text(p, 'PLAY MOST POPULAR H5 BET GAMES FOR FUN').click();
+  await button(p, 'Split The Pot Games').click();
+};
+
+const drawPath = `/draws/${UK_LUNCH.drawId}`;
+const feature = (name: string) => `${drawPath}/${name}?type=POPULAR`;
+
+export interface ScreenState {
+  screen: string;
+  state: string;
+  /** Stand-in faults set before the road starts. */
+  faults?: Fault[];
+  /** Ads stand-in options; by default no full-screen ad loads. */
+  ads?: Record<string, unknown>;
+  road: (p: Page) => Promise<void>;
+  /** What shows once the state is reached. */
+  ready: (p: Page) => Locator;
+  /** The whole address there (path and query). */
+  address: string;
+}
+
+/** No full-screen ad: none covers a screen, and no rewarded prompt stands before the pairs. */
+export const NO_FULL_SCREEN_ADS = { failLoads: { interstitial: true, rewarded: true } };
+
+export const SCREEN_STATES: ScreenState[] = [
+  // Home and the bet games
+  { screen: 'home', state: 'data', road: async () => {}, ready: (p) => shown(p.locator('img')), address: '/' },
+  {
+    screen: 'home',
+    state: 'pictures failed',
+    faults: [fail('storage')],
+    road: async () => {},
+    ready: (p) => shown(p.getByTestId('feature-card-error')),
+    address: '/',
+  },
+  {
+    screen: 'home',
+    state: 'with a starred draw',
+    road: async (p) => {
+      await toList(p);
+      await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+      await shown(p.getByLabel(`Remove ${UK_LUNCH.name} from my draws`)).waitFor();
+      await shown(p.getByLabel('Back')).click();
+    },
+    ready: (p) => text(p, 'MY DRAWS'),
+    address: '/',
+  },
+  {
+    screen: 'bet games',
+    state: 'data',
+    road: (p) => text(p, 'PLAY MOST POPULAR H5 BET GAMES FOR FUN').click(),
+    ready: (p) => button(p, 'Split The Pot Games'),
+    address: '/bet-games',
+  },
+  {
+    screen: 'game list',
+    state: 'loading',
+    faults: [hang('games')],
+    road: toGames,
+    ready: (p) => text(p, 'LOADING GAMES'),
+    address: '/bet-games/slit-the-pot-games',
+  },
+  {
+    screen: 'game list',
+    state: 'error',
+    faults: [fail('games')],
+    road: toGames,
+    ready: (p) => button(p, 'Reload again'),
+    address: '/bet-games/slit-the-pot-games',
+  },
+  {
+    screen: 'game list',
+    state: 'data',
+    road: toGames,
+    ready: (p) => shown(p.locator('img')),
+    address: '/bet-games/slit-the-pot-games',
+  },
+
+  // The draw list and the search page
+  {
+    screen: 'draw list',
+    state: 'loading',
+    faults: [hang('draws')],
+    road: (p) => text(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click(),
+    ready: (p) => text(p, 'LOADING...'),
+    address: '/draws?type=POPULAR',
+  },
+  {
+    screen: 'draw list',
+    state: 'error',
+    faults: [fail('draws')],
+    road: toList,
+    ready: (p) => text(p, 'Failed to get draws'),
+    address: '/draws?type=POPULAR',
+  },
+  {
+    screen: 'draw list',
+    state: 'data, Rapid tab',
+    road: async (p) => {
+      await toList(p);
+      await shown(p.getByRole('tab', { name: 'Rapid' })).click();
+    },
+    ready: (p) => shown(p.getByRole('tab', { name: 'Rapid', selected: true })),
+    address: '/draws?type=INSTANT',
+  },
+  {
+    screen: 'search page',
+    state: 'open, empty field',
+    road: toSearch,
+    ready: (p) => text(p, 'Please enter more than two letters'),
+    address: '/draws?type=POPULAR',
+  },
+  {
+    screen: 'search page',
+    state: 'loading',
+    faults: [hang('search')],
+    road: typeSearch('Lotto'),
+    ready: (p) => text(p, 'Loading...'),
+    address: '/draws?type=POPULAR',
+  },
+  {
+    screen: 'search page',
+    state: 'error',
+    faults: [fail('search')],
+    road: typeSearch('Lotto'),
+    ready: (p) => text(p, 'Failed to search for draws'),
+    address: '/draws?type=POPULAR',
+  },
+  {
+    screen: 'search page',
+    state: 'matches',
+    road: typeSearch('Lotto'),
+    ready: (p) => shown(p.getByRole('dialog', { name: 'Search draws' }).getByRole('button', { name: /Lotto/ })),
+    address: '/draws?type=POPULAR',
+  },
+  {
+    screen: 'search page',
+    state: 'empty',
+    road: typeSearch('zzzz'),
+    ready: (p) => shown(p.getByText('Draw matches is empty')),
+    address: '/draws?type=POPULAR',
+  },
+
+  // A draw's page
+  {
+    screen: 'draw page',
+    state: 'loading',
+    faults: [hang('draw')],
+    road: toDraw,
+    ready: (p) => text(p, 'LOADING...'),
+    address: `${drawPath}?type=POPULAR`,
+  },
+  {
+    screen: 'draw page',
+    state: 'error',
+    faults: [fail('draw')],
+    road: toDraw,
+    ready: (p) => button(p, 'REFRESH'),
+    address: `${drawPath}?type=POPULAR`,
+  },
+  {
+    screen: 'draw page',
+    state: 'data',
+    road: toDraw,
+    ready: (p) => button(p, 'COMBINATION PAIRING'),
+    address: `${drawPath}?type=POPULAR`,
+  },
+
+  // Results
+  {
+    screen: 'results',
+    state: 'loading',
+    faults: [hang('results')],
+    road: toResults,
+    ready: (p) => text(p, 'LOADING...'),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'error',
+    faults: [fail('results')],
+    road: toResults,
+    ready: (p) => button(p, 'REFRESH'),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'data',
+    road: loadedResults,
+    ready: (p) => button(p, 'Load More'),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'wait dialog',
+    road: async (p) => {
+      await loadedResults(p);
+      await addFault(hang('results'));
+      await button(p, 'Load More').click();
+    },
+    ready: (p) => text(p, 'Please wait...'),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'day picker',
+    road: async (p) => {
+      await loadedResults(p);
+      await shown(p.getByLabel('Select date for results')).click();
+      // "Apply" opens right under the pointer that tapped the calendar button: a
+      // phone has no pointer resting there, so it is moved off for the check.
+      await p.mouse.move(200, 700);
+    },
+    ready: (p) => text(p, 'SELECT DATE FOR RESULTS'),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'error dialog',
+    road: async (p) => {
+      await loadedResults(p);
+      await addFault(fail('results'));
+      await shown(p.getByLabel('Select date for results')).click();
+      await text(p, 'Apply').click();
+    },
+    ready: (p) => text(p, 'Ok'),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'data, no further page',
+    road: toKenyaResults,
+    ready: (p) => shown(p.getByTestId('result-tile')),
+    address: `/draws/${KENYA.drawId}/results?type=REGULAR`,
+  },
+  {
+    screen: 'results',
+    state: 'empty day',
+    road: async (p) => {
+      await toKenyaResults(p);
+      await shown(p.getByTestId('result-tile')).waitFor();
+      // The picker opens on today, long after the draw's last drawing.
+      await shown(p.getByLabel('Select date for results')).click();
+      await text(p, 'Apply').click();
+    },
+    ready: (p) => text(p, 'Result not found'),
+    address: `/draws/${KENYA.drawId}/results?type=REGULAR`,
+  },
+  {
+    screen: 'results',
+    state: 'interstitial ad on leaving',
+    ads: {},
+    road: async (p) => {
+      await loadedResults(p);
+      await p.waitForTimeout(800);
+      await shown(p.getByLabel('Back')).click();
+    },
+    ready: (p) => p.getByTestId('close-ad'),
+    address: `${drawPath}?type=POPULAR`,
+  },
+
+  // Hot-to-cold
+  {
+    screen: 'hot-to-cold',
+    state: 'loading',
+    faults: [hang('results')],
+    road: toFeature('HOT2COLD NUMBERS'),
+    ready: (p) => text(p, 'LOADING...'),
+    address: feature('hot2cold'),
+  },
+  {
+    screen: 'hot-to-cold',
+    state: 'error',
+    faults: [fail('results')],
+    road: toFeature('HOT2COLD NUMBERS'),
+    ready: (p) => button(p, 'REFRESH'),
+    address: feature('hot2cold'),
+  },
+  {
+    screen: 'hot-to-cold',
+    state: 'data',
+    road: toFeature('HOT2COLD NUMBERS'),
+    ready: (p) => shown(p.getByRole('table')),
+    address: feature('hot2cold'),
+  },
+
+  // Tips
+  {
+    screen: 'tips',
+    state: 'loading',
+    faults: [hang('results')],
+    road: toFeature('PREDICTION TIPS'),
+    ready: (p) => text(p, 'LOADING...'),
+    address: feature('tips'),
+  },
+  {
+    screen: 'tips',
+    state: 'error',
+    faults: [fail('results')],
+    road: toFeature('PREDICTION TIPS'),
+    ready: (p) => button(p, 'REFRESH'),
+    address: feature('tips'),
+  },
+  {
+    screen: 'tips',
+    state: 'patterns',
+    road: toFeature('PREDICTION TIPS'),
+    ready: (p) => shown(p.getByRole('listitem')),
+    address: feature('tips'),
+  },
+  {
+    screen: 'tips',
+    state: 'frequencies',
+    road: async (p) => {
+      await toFeature('PREDICTION TIPS')(p);
+      await shown(p.getByRole('tab', { name: 'FREQUENCIES' })).click();
+    },
+    ready: (p) => shown(p.getByTestId(/^frequency-/)),
+    address: feature('tips'),
+  },
+
+  // Pairing and pairs
+  {
+    screen: 'pairing',
+    state: 'balls chosen',
+    road: async (p) => {
+      await toPairing(p);
+      await choose(p, '05', '23');
+    },
+    ready: (p) => shown(p.getByTestId('selected-balls')),
+    address: feature('pairing'),
+  },
+  {
+    screen: 'pairing',
+    state: 'too few balls message',
+    road: async (p) => {
+      await toPairing(p);
+      await button(p, 'GET PAIRS OF COMBINATIONS').click();
+    },
+    ready: (p) => text(p, 'Select atleast 3 balls'),
+    address: feature('pairing'),
+  },
+  {
+    screen: 'pairing',
+    state: 'COMBO PAIRS prompt',
+    ads: { failLoads: { interstitial: true }, loadDelayMs: 50 },
+    road: async (p) => {
+      await toPairing(p);
+      await choose(p, '03', '17', '25');
+      await button(p, 'GET PAIRS OF COMBINATIONS').click();
+    },
+    ready: (p) => text(p, 'COMBO PAIRS'),
+    address: feature('pairing'),
+  },
+  {
+    screen: 'pairs',
+    state: 'no size chosen',
+    road: toPairs,
+    ready: (p) => text(p, 'Selec the number of balls per pair'),
+    address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
+  },
+  {
+    screen: 'pairs',
+    state: 'pair-size menu',
+    road: async (p) => {
+      await toPairs(p);
+      await shown(p.getByRole('button', { name: 'Select number of balls' })).click();
+    },
+    ready: (p) => shown(p.getByRole('menuitem', { name: '3 Balls Pair' })),
+    address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
+  },
+  {
+    screen: 'pairs',
+    state: 'pairs listed',
+    road: async (p) => {
+      await toPairs(p);
+      await shown(p.getByRole('button', { name: 'Select number of balls' })).click();
+      await shown(p.getByRole('menuitem', { name: '2 Balls Pair' })).click();
+    },
+    ready: (p) => shown(p.getByRole('button', { name: '2 Balls Pair' })),
+    address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
+  },
+];
+
+
+/** Fails when the stand-in's catalogue lacks the draw the roads tap through. */
+export async function checkRoadsCatalogue() {
+  const popular = await catalogue('POPULAR');
+  if (!popular.some((d) => d.drawId === UK_LUNCH.drawId && d.shortDrawName === UK_LUNCH.name)) {
+    throw new Error(`The stand-in's popular list has no ${UK_LUNCH.name}`);
+  }
+}
