@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { date, leadingZero } from '../src/lucky_numbers/core/extensions/int';
 import { PHONE, browserSession } from './support/browser';
-import { addFault, clearRequests, requests, standinUrl } from './support/standin';
+import { newestDrawing, type Drawing } from '../test/standin';
+import { addFault, clearRequests, requests } from './support/standin';
 
 // "My draws": stars on the list and the draw page, kept across a reload, and
 // the home tiles with each draw's newest drawing from the stand-in.
@@ -22,16 +23,6 @@ const tile = (p: Page, name: string) =>
 function address(p: Page): { path: string; query: Record<string, string> } {
   const url = new URL(p.url());
   return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
-}
-
-interface Drawing {
-  drawDate: number;
-  balls: { type: string; value: number }[];
-}
-
-async function newestDrawing(drawId: string): Promise<Drawing> {
-  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=1&probe=1`);
-  return ((await res.json()) as { results: Drawing[] }).results[0];
 }
 
 const ballNames = (d: Drawing) => d.balls.map((b) => `${b.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${leadingZero(b.value)}`);

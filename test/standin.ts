@@ -49,6 +49,25 @@ export async function requests(op?: string): Promise<LoggedRequest[]> {
   return op ? all.filter((r) => r.op === op) : all;
 }
 
+/** A drawing as the stand-in's results list gives it: its date and its balls. */
+export interface Drawing {
+  drawDate: number;
+  balls: { type: string; value: number }[];
+}
+
+/**
+ * The stand-in's newest drawing of a draw, asked for directly rather than
+ * through the app. The extra "probe" parameter keeps these requests apart in
+ * the log from the app's own ask, whose whole query is "pageSize=1".
+ */
+export async function newestDrawing(drawId: string): Promise<Drawing> {
+  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=1&probe=1`);
+  if (!res.ok) throw new Error(`Could not get the newest drawing of ${drawId}: ${res.status}`);
+  const [drawing] = ((await res.json()) as { results: Drawing[] }).results;
+  if (!drawing) throw new Error(`The stand-in has no drawing of ${drawId}`);
+  return drawing;
+}
+
 export async function clearRequests(): Promise<void> {
   await fetch(`${standinUrl()}/__standin/requests`, { method: 'DELETE' });
 }

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { act } from 'react';
 import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
-import { addFault, clearRequests, requests, standinUrl } from '../../../test/standin';
+import { addFault, clearRequests, newestDrawing, requests } from '../../../test/standin';
 import { MY_DRAWS_KEY } from '../api/myDrawsStore';
 import { MY_DRAWS_FULL, MY_DRAWS_SAVE_FAILED } from '../controllers/myDrawsCtrl';
 import { MAX_MY_DRAWS } from '../models/starredDraw';
@@ -22,17 +22,6 @@ async function starred(...draws: { drawId: string; shortDrawName: string; countr
     MY_DRAWS_KEY,
     JSON.stringify({ version: 1, draws: draws.map((d, i) => ({ ...d, starredAt: now - i * 1000 })) }),
   );
-}
-
-interface Drawing {
-  drawDate: number;
-  balls: { type: string; value: number }[];
-}
-
-/** The stand-in's newest drawing of a draw, asked for directly; "probe" tells these requests from the app's. */
-async function newestDrawing(drawId: string): Promise<Drawing> {
-  const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=1&probe=1`);
-  return ((await res.json()) as { results: Drawing[] }).results[0];
 }
 
 const latestRequests = async () => (await requests('results')).filter((r) => r.rawQuery === 'pageSize=1');
