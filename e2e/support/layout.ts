@@ -15,9 +15,11 @@ export const ZOOMED: BrowserContextOptions = { viewport: { width: 213, height: 4
 export const DOUBLED: BrowserContextOptions = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
 
 /**
- * Texts on screen that are cut (their content larger than their box) or that
- * overlap another text. A text counts when it is on top at its centre: not
- * scrolled off, not under a page or dialog drawn over it.
+ * Texts on screen that are cut (their content larger than their box), that
+ * run past the screen's edge, that break a word over two lines, or that
+ * overlap another text. A text counts
+ * when it is on top at its centre: not scrolled off, not under a page or
+ * dialog drawn over it.
  */
 export function textProblems(p: Page): Promise<string[]> {
   // Plain loops only: the function runs in the page as written after transpiling.
@@ -42,11 +44,28 @@ export function textProblems(p: Page): Promise<string[]> {
         if (a.getAttribute('aria-hidden') === 'true' || Number(getComputedStyle(a).opacity) === 0) hidden = true;
       }
       if (hidden) continue;
+      // The banner is an ad of its format's size, drawn by the ads SDK, not by the app.
+      if (el.closest('[data-testid="banner-ad"]')) continue;
       // Only what is on screen and on top: a text off screen, or under a page or dialog over it, is not seen.
       const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (!atCentre || (atCentre !== el && !el.contains(atCentre))) continue;
       if (el.tagName !== 'INPUT' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
         problems.push(`text cut: ${text}`);
+      }
+      if (box.left < -1 || box.right > document.documentElement.clientWidth + 1) problems.push(`text off screen: ${text}`);
+      // A word split over two lines: it is wider than its box.
+      if (el.tagName !== 'INPUT') {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const words = /\S+/g;
+          const value = node.nodeValue || '';
+          for (let m = words.exec(value); m; m = words.exec(value)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            if (range.getClientRects().length > 1) problems.push(`word broken: ${m[0]}`);
+          }
+        }
       }
       leaves.push({ el, box, text });
     }

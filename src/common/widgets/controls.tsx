@@ -80,16 +80,26 @@ export function CustomTab({
  * A filled button in the brand colour, as wide as its parent lets it be. Its
  * label wraps onto more lines where large text leaves it no room on one.
  */
-export function FilledBtn({ label, onPressed }: { label: string; onPressed: Action }) {
+export function FilledBtn({
+  label,
+  onPressed,
+  color = brand,
+  bold = true,
+}: {
+  label: string;
+  onPressed: Action;
+  color?: string;
+  bold?: boolean;
+}) {
   return (
     <TouchableRipple
       onPress={onPressed}
-      style={styles.filled}
+      style={[styles.filled, { backgroundColor: color }]}
       rippleColor="rgba(255,255,255,0.3)"
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <Text style={styles.filledLabel}>{label}</Text>
+      <Text style={[styles.filledLabel, bold ? styles.bold : null]}>{label}</Text>
     </TouchableRipple>
   );
 }
@@ -123,12 +133,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 40,
     borderRadius: 5,
-    backgroundColor: brand,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  filledLabel: { color: white, fontWeight: 'bold', fontSize: 14, letterSpacing: 0.1, textAlign: 'center' },
+  filledLabel: { color: white, fontWeight: '500', fontSize: 14, letterSpacing: 0.1, textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
   outlined: { borderColor: brand, borderWidth: 1.6, borderRadius: 5, margin: 4 },
   outlinedContent: { height: 40 },
   outlinedLabel: { fontWeight: 'bold', color: brand },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
 import { pop, toHome } from '../extensions/navigation';
+import { useScreen } from '../extensions/screen';
 import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
 import { filledButtonStyle } from '../theme/appTheme';
 import { useDialogFocus, useEscapeKey, useFocusTrap } from './keyboard';
@@ -137,6 +138,24 @@ function WaitDialog() {
   );
 }
 
+const roomy = { dialog: null, title: null, content: null, actions: null };
+const tight = StyleSheet.create({
+  dialog: { marginHorizontal: 8 },
+  title: { marginHorizontal: 12 },
+  content: { paddingHorizontal: 12 },
+  // Buttons that do not fit side by side go onto another line.
+  actions: { flexWrap: 'wrap', paddingHorizontal: 8 },
+});
+
+/**
+ * Spacing of a dialog's parts: the usual margins, or, on a screen narrow for
+ * its text, less room around and inside the dialog so that its words and
+ * buttons keep their lines.
+ */
+export function useDialogSpacing() {
+  return useScreen().isNarrowForText ? tight : roomy;
+}
+
 function ErrorDialog() {
   const message = useDialogsStore((s) => s.error);
   const close = () => useDialogsStore.setState({ error: null });
@@ -145,13 +164,14 @@ function ErrorDialog() {
   useEscapeKey(open, close);
   useDialogFocus(open, 'error-dialog-surface');
   useFocusTrap(open, 'error-dialog-surface');
+  const spacing = useDialogSpacing();
   return (
-    <Dialog visible={open} onDismiss={close} style={styles.white} testID="error-dialog">
-      <Dialog.Title style={styles.center}>Error</Dialog.Title>
-      <Dialog.Content>
+    <Dialog visible={open} onDismiss={close} style={[styles.white, spacing.dialog]} testID="error-dialog">
+      <Dialog.Title style={[styles.center, spacing.title]}>Error</Dialog.Title>
+      <Dialog.Content style={spacing.content}>
         <Text>{message}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={spacing.actions}>
         {/* White on the brand blue: black on it is too faint to read (3.9:1). */}
         <Button mode="contained" buttonColor={brand} textColor={white} onPress={close} style={filledButtonStyle}>
           Ok

@@ -1,13 +1,15 @@
 import { shownName } from '@/common/helpers/text';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
 import { pop, toHome } from '../extensions/navigation';
-import { appBarTitleStyle, filledButtonStyle } from '../theme/appTheme';
+import { appBarTitleStyle } from '../theme/appTheme';
+import { FilledBtn } from './controls';
+import { useShrinkToFit, wordsOf } from './measure';
 
 type Action = () => void;
 
@@ -63,22 +65,38 @@ export function shownTitle(text: string): string {
   return chars.length <= TITLE_MAX_CHARS ? text : `${chars.slice(0, TITLE_MAX_CHARS - 1).join('').trimEnd()}…`;
 }
 
+/** The smallest the title's font gets so that its longest word fits the bar. */
+const TITLE_MIN_SCALE = 0.6;
+/** The title's line height at its full size; it shrinks with the font. */
+const TITLE_LINE_HEIGHT = 28;
+
 /**
  * The page title. Long titles and large font sizes wrap it onto further lines
- * and the bar grows with it; a very long one is cut (`shownTitle`). Screen
- * readers get the whole title.
+ * and the bar grows with it; a very long one is cut (`shownTitle`). Where its
+ * longest word is wider than the bar, the font shrinks until the word fits
+ * rather than break it. Screen readers get the whole title.
  */
 function AppBarTitle({ text }: { text: string }) {
+  const shown = shownTitle(text);
+  const words = useMemo(() => wordsOf([shown]), [shown]);
+  const { onLayout, fontSize, measurer } = useShrinkToFit(words, appBarTitleStyle, appBarTitleStyle.fontSize, {
+    minScale: TITLE_MIN_SCALE,
+    maxFontSizeMultiplier: TITLE_MAX_FONT_SCALE,
+  });
   return (
-    <Text
-      variant="titleLarge"
-      role="heading"
-      style={[appBarTitleStyle, styles.title]}
-      maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
-      accessibilityLabel={text}
-    >
-      {shownTitle(text)}
-    </Text>
+    <>
+      {measurer}
+      <Text
+        variant="titleLarge"
+        role="heading"
+        style={[appBarTitleStyle, styles.title, { fontSize, lineHeight: (TITLE_LINE_HEIGHT * fontSize) / appBarTitleStyle.fontSize }]}
+        maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+        accessibilityLabel={text}
+        onLayout={onLayout}
+      >
+        {shown}
+      </Text>
+    </>
   );
 }
 
@@ -148,9 +166,7 @@ export function CenteredCard({
           <Text style={styles.cardMessage} numberOfLines={5}>
             {message}
           </Text>
-          <Button mode="contained" buttonColor={secondary} textColor={white} onPress={onPressed} style={filledButtonStyle}>
-            {buttonText}
-          </Button>
+          <FilledBtn label={buttonText} onPressed={onPressed} color={secondary} bold={false} />
         </Card.Content>
       </Card>
     </ScrollView>

@@ -23,28 +23,29 @@ export function useWidestText(
   const widest = texts.reduce((most, text) => Math.max(most, widths[text] ?? 0), 0);
   const key = texts.join('\n');
   const measurer = useMemo(
-    () => (
-      <View
-        style={styles.clip}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.canvas}>
-          {key.split('\n').map((text) => (
-            <Text
-              key={text}
-              style={[style, styles.natural]}
-              maxFontSizeMultiplier={maxFontSizeMultiplier}
-              onLayout={(e) => onLayout(text, e)}
-            >
-              {text}
-            </Text>
-          ))}
+    () =>
+      key === '' ? null : (
+        <View
+          style={styles.clip}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={styles.canvas}>
+            {key.split('\n').map((text) => (
+              <Text
+                key={text}
+                style={[style, styles.natural]}
+                maxFontSizeMultiplier={maxFontSizeMultiplier}
+                onLayout={(e) => onLayout(text, e)}
+              >
+                {text}
+              </Text>
+            ))}
+          </View>
         </View>
-      </View>
-    ),
+      ),
     [key, style, maxFontSizeMultiplier, onLayout],
   );
   return [widest, measurer];
@@ -66,31 +67,46 @@ function textWidthIn(el: HTMLElement, text: string): number {
 }
 
 /**
- * A one-line label's shrink to fit in a browser, which the phones do by
- * themselves: the font size, from `fontSize` down to `minScale` of it, at
- * which `text` fits the label's box. Give the label `onLayout` and the
- * returned `fontSize`. Off the web it is `fontSize` unchanged.
+ * A font size at which the widest of `texts` fits the box of the text that
+ * shows them: `fontSize`, or less where the box is too narrow, down to
+ * `minScale` of it. For a one-line label, `texts` is its text; for a text
+ * that wraps, its words, so that no word is broken. Give the shown text
+ * `onLayout` and the returned `fontSize`, and render `measurer` beside it.
+ * A browser measures the words in the text's own font; the phones lay out
+ * copies out of sight (see `useWidestText`).
  */
-export function useWebShrinkToFit(text: string, fontSize: number, minScale: number) {
-  const [size, setSize] = useState(fontSize);
+export function useShrinkToFit(
+  texts: readonly string[],
+  style: StyleProp<TextStyle>,
+  fontSize: number,
+  { minScale, maxFontSizeMultiplier }: { minScale: number; maxFontSizeMultiplier?: number },
+) {
+  const web = Platform.OS === 'web';
+  const [box, setBox] = useState(0);
+  const [webWidest, setWebWidest] = useState(0);
+  const [laidOutWidest, measurer] = useWidestText(web ? NONE : texts, style, maxFontSizeMultiplier);
+  const key = texts.join('\n');
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
-      if (Platform.OS !== 'web') return;
-      // In a browser the event's target is the label's element.
+      setBox(e.nativeEvent.layout.width);
+      if (!web) return;
+      // In a browser the event's target is the text's element.
       const el = (e.nativeEvent as unknown as { target?: unknown }).target;
-      if (!(el instanceof HTMLElement) || !(el.clientWidth > 0)) return;
-      const shown = textWidthIn(el, text);
-      if (!(shown > 0)) return;
+      if (!(el instanceof HTMLElement)) return;
       const current = Number.parseFloat(getComputedStyle(el).fontSize) || fontSize;
-      const natural = (shown * fontSize) / current;
-      // A pixel to spare: the element's width is rounded, the text's is not.
-      const next = Math.max(minScale, Math.min(1, (el.clientWidth - 1) / natural)) * fontSize;
-      setSize((was) => (Math.abs(was - next) < 0.25 ? was : next));
+      const shown = key.split('\n').reduce((most, text) => Math.max(most, textWidthIn(el, text)), 0);
+      setWebWidest((shown * fontSize) / current);
     },
-    [text, fontSize, minScale],
+    [web, key, fontSize],
   );
-  return { onLayout, fontSize: size };
+  const widest = web ? webWidest : laidOutWidest;
+  // A pixel to spare: the box's width is rounded, the text's is not.
+  const scale = box > 0 && widest > 0 ? Math.max(minScale, Math.min(1, (box - 1) / widest)) : 1;
+  // Steps of a quarter pixel, so that rounding cannot make it change on every layout.
+  return { onLayout, fontSize: Math.floor(fontSize * scale * 4) / 4, measurer };
 }
+
+const NONE: readonly string[] = [];
 
 const styles = StyleSheet.create({
   // A box of no size that clips: the copies inside never widen or scroll the screen.

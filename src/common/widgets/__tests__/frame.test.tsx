@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppProviders } from '@/main/MyApp';
 import { featureCardSizes } from '../FeatureCard';
 import { AppError, AppScaffold } from '../frame';
@@ -59,4 +59,26 @@ describe('page frame', () => {
     fireEvent.press(screen.getByText('REFRESH'));
     expect(retry).toHaveBeenCalledTimes(1);
   });
+
+  describe('a title whose longest word is wider than the bar', () => {
+    const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 28, x: 0, y: 0 } } });
+    const fontSize = () => StyleSheet.flatten(screen.getByRole('heading').props.style).fontSize;
+
+    // Bar 100 wide for the title (one pixel spared); its font is 17 at full size, and never below 60 % of it.
+    it.each([
+      ['fits', 99, 17],
+      ['shrinks the font until the word fits', 124, 13.5],
+      ['stops at 60 % and lets the word break', 1000, 10],
+    ])('%s (longest word %i wide at full size): font %d', (_, wordWidth, expected) => {
+      renderFrame(<AppScaffold title="Pairs of Combinations" body={<Text>body</Text>} />);
+      fireEvent(screen.getByRole('heading'), 'layout', layout(100));
+      // The words are laid out out of sight to be measured; only the longest counts.
+      const copy = (word: string) => screen.getByText(word, { includeHiddenElements: true });
+      fireEvent(copy('COMBINATIONS'), 'layout', layout(wordWidth));
+      fireEvent(copy('PAIRS'), 'layout', layout(wordWidth / 2));
+      expect(fontSize()).toBe(expected);
+      expect(screen.getByRole('heading', { name: 'PAIRS OF COMBINATIONS' })).toBeTruthy();
+    });
+  });
 });
+

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
-import { useWebShrinkToFit } from '@/common/widgets/measure';
+import { useShrinkToFit } from '@/common/widgets/measure';
 
 const FONT_SIZE = 14;
 
@@ -19,16 +19,17 @@ export function HeaderTxt({ text, header = false }: { text: string; header?: boo
 
 /** A column header stays on one line: it shrinks where its column is too narrow for it. */
 function ColumnHeader({ text }: { text: string }) {
-  const { onLayout, fontSize } = useWebShrinkToFit(text, FONT_SIZE, oneLineLabel.minimumFontScale);
+  const { onLayout, fontSize, measurer } = useShrinkToFit([text], styles.text, FONT_SIZE, {
+    minScale: oneLineLabel.minimumFontScale,
+    maxFontSizeMultiplier: oneLineLabel.maxFontSizeMultiplier,
+  });
   return (
-    <Text
-      onLayout={onLayout}
-      style={[styles.text, { fontSize }]}
-      role="columnheader"
-      {...oneLineLabel}
-    >
-      {text}
-    </Text>
+    <>
+      {measurer}
+      <Text onLayout={onLayout} style={[styles.text, { fontSize }]} role="columnheader" {...oneLineLabel}>
+        {text}
+      </Text>
+    </>
   );
 }
 

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
-import { openDialog } from '@/common/widgets/dialogs';
+import { openDialog, useDialogSpacing } from '@/common/widgets/dialogs';
 import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
 
 export const PROMPT_TITLE = 'COMBO PAIRS';
@@ -17,20 +17,24 @@ function PromptDialog({ close }: { close: (watch: boolean) => void }) {
   useEscapeKey(true, () => close(false));
   useDialogFocus(true, 'combo-pairs-prompt-surface');
   useFocusTrap(true, 'combo-pairs-prompt-surface');
+  const spacing = useDialogSpacing();
   return (
     <Dialog
       visible
       dismissable={false}
       dismissableBackButton
       onDismiss={() => close(false)}
-      style={styles.dialog}
+      style={[styles.dialog, spacing.dialog]}
       testID="combo-pairs-prompt"
     >
-      <Dialog.Title style={styles.text}>{PROMPT_TITLE}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.text}>{PROMPT_MESSAGE}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Title style={[styles.text, spacing.title]}>{PROMPT_TITLE}</Dialog.Title>
+      {/* Large text can make the message taller than the screen: it scrolls, the buttons stay. */}
+      <ScrollView style={styles.message}>
+        <Dialog.Content style={spacing.content}>
+          <Text style={styles.text}>{PROMPT_MESSAGE}</Text>
+        </Dialog.Content>
+      </ScrollView>
+      <Dialog.Actions style={spacing.actions}>
         <Button onPress={() => close(true)} labelStyle={styles.text} accessibilityLabel="WATCH">
           WATCH
         </Button>
@@ -51,6 +55,7 @@ export function promptDialog(): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: blueGrey, borderRadius: 15, borderWidth: 1, borderColor: brand },
+  dialog: { backgroundColor: blueGrey, borderRadius: 15, borderWidth: 1, borderColor: brand, maxHeight: '90%' },
+  message: { flexGrow: 0, flexShrink: 1 },
   text: { color: white, fontWeight: 'bold', fontSize: 18, ...shadow },
 });
