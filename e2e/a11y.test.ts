@@ -222,12 +222,12 @@ const ZOOM_CASES: ZoomCase[] = [
 ];
 
 describe('large text: a 320-px screen at 150 % zoom', () => {
-  it.each(ZOOM_CASES)('$name: the title wraps whole in its bar, the balls fit', async (c) => {
+  it.each(ZOOM_CASES)('$name: no text cut or overlapped, the title whole in its bar, the balls fit', async (c) => {
     page = await open(c.path, ZOOMED);
     await shown(page.getByRole('heading', { name: c.title, exact: true })).waitFor();
     await shown(page.locator(c.ready)).waitFor();
     await c.then?.(page);
-    expect(await layoutProblems(page)).toEqual([]);
+    expect([...(await layoutProblems(page)), ...(await textProblems(page))]).toEqual([]);
   });
 });
 
