@@ -26,6 +26,17 @@ const doubleTap = (locator: ReturnType<Page['getByText']>) => locator.dblclick({
 /** After a move, some time for a second one to show, had it happened. */
 const settle = () => page.waitForTimeout(800);
 
+/** Home → UK 49s Lunchtime → DRAW RESULTS, tapped; the results' "Load More" once it shows. */
+async function toResults() {
+  page = await session.open('/', NO_ADS);
+  await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+  await page.getByText('UK 49s Lunchtime', { exact: true }).click();
+  await page.getByRole('button', { name: 'DRAW RESULTS' }).click();
+  const loadMore = page.getByRole('button', { name: 'Load More' });
+  await loadMore.waitFor();
+  return loadMore;
+}
+
 describe('a double tap moves one page', () => {
   it('on the home cards, the draw cards, the draw menu and the back button', async () => {
     const popular = await catalogue('POPULAR');
@@ -167,12 +178,7 @@ describe('top messages stay 2.3 seconds', () => {
   });
 
   it('"Failed to get results" after a failed Load More, with the list kept', async () => {
-    page = await session.open('/', NO_ADS);
-    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
-    await page.getByText('UK 49s Lunchtime', { exact: true }).click();
-    await page.getByRole('button', { name: 'DRAW RESULTS' }).click();
-    const loadMore = page.getByRole('button', { name: 'Load More' });
-    await loadMore.waitFor();
+    const loadMore = await toResults();
     const newest = await page.getByTestId('result-tile').first().innerText();
     await addFault({ op: 'results', mode: 'status', status: 500 });
     await staysItsTime('Failed to get results', async () => {
@@ -188,12 +194,7 @@ describe('top messages stay 2.3 seconds', () => {
 
 describe('the wait dialog', () => {
   it("closes when the browser's back leaves the results while Load More waits", async () => {
-    page = await session.open('/', NO_ADS);
-    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
-    await page.getByText('UK 49s Lunchtime', { exact: true }).click();
-    await page.getByRole('button', { name: 'DRAW RESULTS' }).click();
-    const loadMore = page.getByRole('button', { name: 'Load More' });
-    await loadMore.waitFor();
+    const loadMore = await toResults();
     await addFault({ op: 'results', mode: 'delay', delayMs: 2500 });
     await loadMore.scrollIntoViewIfNeeded();
     await loadMore.click();
