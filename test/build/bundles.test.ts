@@ -66,3 +66,13 @@ it.each([
     library: LEFT_OUT_ON_THE_WEB.map(() => !stubbed),
   });
 });
+
+// The day picker's heading wraps under large text by a patch to its library
+// (patches/, applied on install): every export must be built from the patched
+// library, whichever of its builds (source or compiled) the platform takes.
+/** The style the patch gives the heading's text column; the library has none of that name. */
+const PATCHED_DAY_PICKER = 'headerText';
+
+it.each(['androidB', 'ios', 'webB'])('%s carries the patched day picker', (name) => {
+  expect(carries(build(name), PATCHED_DAY_PICKER)).toBe(true);
+});
