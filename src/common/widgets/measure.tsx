@@ -117,19 +117,28 @@ const styles = StyleSheet.create({
 });
 
 /**
- * Whether `labels`, laid out side by side in a row with `gap` between them and
- * `margin` inside each on either side, would leave one of them cut: then the
- * row is better stacked. Attach `onLayout` to the row and render `measurer`.
+ * Whether `labels`, laid out side by side in a row with `padding` inside the
+ * row, `gap` between them and `margin` inside each on either side, would leave
+ * one of them cut: then the row is better stacked. Attach `onLayout` to the
+ * row and render `measurer`; `size` is the row's laid-out size.
  */
 export function useStackedLabels(
   labels: readonly string[],
   style: StyleProp<TextStyle>,
-  { gap = 0, margin = 0, maxFontSizeMultiplier }: { gap?: number; margin?: number; maxFontSizeMultiplier?: number } = {},
+  {
+    padding = 0,
+    gap = 0,
+    margin = 0,
+    maxFontSizeMultiplier,
+  }: { padding?: number; gap?: number; margin?: number; maxFontSizeMultiplier?: number } = {},
 ) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const [widest, measurer] = useWidestText(labels, style, maxFontSizeMultiplier);
-  const each = (width - gap * (labels.length - 1)) / labels.length;
-  const stacked = width > 0 && widest + 2 * margin > each;
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
-  return { stacked, onLayout, measurer };
+  const each = (size.width - 2 * padding - gap * (labels.length - 1)) / labels.length;
+  const stacked = size.width > 0 && widest + 2 * margin > each;
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+  }, []);
+  return { stacked, onLayout, measurer, size };
 }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, secondary, white } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
-import { useWidestText } from '@/common/widgets/measure';
+import { useStackedLabels } from '@/common/widgets/measure';
 import { typeOfTab } from '@/route/routeParams';
 import { SearchIconBtn } from '../widgets/SearchIconBtn';
 
@@ -22,8 +22,11 @@ const LABEL_MARGIN = 4;
  */
 export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const [position] = useState(() => new Animated.Value(index));
-  const [bar, setBar] = useState({ width: 0, height: 0 });
-  const [widestLabel, measurer] = useWidestText(TAB_LABELS, labelMeasureStyle, oneLineLabel.maxFontSizeMultiplier);
+  const { stacked, onLayout, measurer, size: bar } = useStackedLabels(TAB_LABELS, labelMeasureStyle, {
+    padding: BAR_PADDING,
+    margin: LABEL_MARGIN,
+    maxFontSizeMultiplier: oneLineLabel.maxFontSizeMultiplier,
+  });
   useEffect(() => {
     const slide = Animated.timing(position, { toValue: index, duration: TAB_SLIDE_MS, useNativeDriver: false });
     slide.start();
@@ -31,14 +34,9 @@ export function DrawsTabBarView({ index, onSelect }: { index: number; onSelect: 
   }, [position, index]);
 
   const inner = { width: Math.max(0, bar.width - 2 * BAR_PADDING), height: Math.max(0, bar.height - 2 * BAR_PADDING) };
-  const stacked = inner.width > 0 && widestLabel + 2 * LABEL_MARGIN > inner.width / TAB_LABELS.length;
   const tab = stacked
     ? { width: inner.width, height: inner.height / TAB_LABELS.length }
     : { width: inner.width / TAB_LABELS.length, height: inner.height };
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setBar((was) => (was.width === width && was.height === height ? was : { width, height }));
-  };
 
   return (
     <View style={styles.row}>
