@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { unwrap } from '@/common/helpers/outcome';
-import { newestResults, resultsUrl } from '../../core/extensions/results';
+import { newestResults, resultsUrl, sortedByDate } from '../../core/extensions/results';
 import { DrawModel } from '../../core/models/draw';
 import { resultsApiProvider } from '../../core/results/controllers';
+import { isRecentDrawingsUrl, keepRecentPage } from '../../core/results/controllers/recentPages';
 import { hot2Cold, type Hot2ColdData } from './hot2cold';
 
 /** The hot-to-cold table counts the latest page of this many drawings. */
@@ -11,9 +12,12 @@ export const HOT2COLD_PAGE_SIZE = 50;
 
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
-  const page = unwrap(await resultsApiProvider.read().getResults(`${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`));
+  const url = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
+  const page = unwrap(await resultsApiProvider.read().getResults(url));
   // A page larger than asked for counts only its newest drawings.
-  return hot2Cold(draw.mainGridTotal, newestResults(page.results, HOT2COLD_PAGE_SIZE));
+  const drawings = newestResults(sortedByDate(page).results, HOT2COLD_PAGE_SIZE);
+  if (isRecentDrawingsUrl(url)) keepRecentPage(url, drawings);
+  return hot2Cold(draw.mainGridTotal, drawings);
 }
 
 /**
