@@ -11,6 +11,7 @@ import { displayValue } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
 import { DrawnTogetherTxt } from '../widgets/DrawnTogetherTxt';
 import { PairsOrderBar } from '../widgets/PairsOrderBar';
+import { SavePairBtn } from '@/my_numbers/widgets/SavePairBtn';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 
@@ -41,7 +42,7 @@ const keyOf = (row: Row) => String(row.listed);
  * twenty are 137,846,528,820 combinations, and only the rows on screen ever
  * exist.
  */
-export function PairsListView({ header }: { header?: ReactElement }) {
+export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: string }) {
   const ctrl = pairsCtrlProvider.use();
   const pairs = useStore(ctrl.store, (s) => s.pairs);
   const tooMany = useStore(ctrl.store, (s) => s.tooMany);
@@ -84,7 +85,12 @@ export function PairsListView({ header }: { header?: ReactElement }) {
           >
             <BallsRow balls={pair.map((text) => Ball.of(displayValue(text), ''))} width={width} />
           </View>
-          <DrawnTogetherTxt line={together.line(listed)} />
+          <View style={styles.under}>
+            <View style={styles.count}>
+              <DrawnTogetherTxt line={together.line(listed)} />
+            </View>
+            {saveTo ? <SavePairBtn drawId={saveTo} numbers={pair.map(displayValue)} /> : null}
+          </View>
           <View style={styles.divider} />
         </View>
       )}
@@ -106,5 +112,7 @@ const styles = StyleSheet.create({
   },
   first: { borderTopWidth: 1.5, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: BOX_PADDING },
   last: { borderBottomWidth: 1.5, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingBottom: 4 },
+  under: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: brand, marginTop: 6 },
 });
