@@ -10,8 +10,8 @@ function ConfirmDeleteDialog({ text, close }: { text: string; close: (remove: bo
   // Escape, a tap outside and the system's back all answer "CANCEL".
   useEscapeKey(true, () => close(false));
   // CANCEL, the first control, has the keyboard's focus: Enter alone deletes nothing.
-  useDialogFocus(true, 'delete-set-dialog');
-  useFocusTrap(true, 'delete-set-dialog');
+  useDialogFocus(true, 'delete-set-dialog-surface');
+  useFocusTrap(true, 'delete-set-dialog-surface');
   const spacing = useDialogSpacing();
   return (
     <Dialog visible onDismiss={() => close(false)} style={[styles.dialog, spacing.dialog]} testID="delete-set-dialog">
