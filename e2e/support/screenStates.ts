@@ -73,7 +73,8 @@ const saveNumbers = async (p: Page, ...numbers: string[]) => {
 const withNumbers = async (p: Page) => {
   await toDraw(p);
   await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
-  await toMyNumbers(p);
+  await button(p, 'MY NUMBERS').click();
+  await text(p, 'No numbers saved yet').waitFor();
   await saveNumbers(p, '03', '11', '17');
   await shown(p.getByLabel('Back')).click();
   await button(p, 'DRAW RESULTS').waitFor();

@@ -7,7 +7,7 @@ import { useDialogsStore } from '@/common/widgets/dialogs';
 import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { addFault, clearRequests, newestDrawing, requests, type Drawing } from '../../../test/standin';
 import { myNumbersCtrlProvider } from '../controllers/myNumbersCtrl';
-import { MY_NUMBERS_KEY } from '../models/myNumbersRecord';
+import { MY_NUMBERS_KEY } from '../api/myNumbersStore';
 
 const UK_LUNCH = '1001'; // 6 of 49
 

@@ -1,15 +1,26 @@
-import type { SavedDraw } from '../models/numberSet';
+import type { KeyValueStore } from '@/common/storage/keyValueStore';
+import { VersionedRecord, type RecordDefinition } from '@/common/storage/versionedRecord';
+import {
+  emptyMyNumbersRecord,
+  MY_NUMBERS_VERSION,
+  myNumbersMigrations,
+  myNumbersRecordSchema,
+  type MyNumbersRecord,
+} from '../models/myNumbersRecord';
 
-/**
- * Where the sets live. Reads and writes go through operations: `update`
- * applies `change` to the freshest stored sets and writes the outcome only
- * when it differs, one update after another.
- */
-export interface MyNumbersStore {
-  /** The stored sets; rejects when the record cannot be taken. */
-  load(): Promise<readonly SavedDraw[]>;
-  /** Applies `change` to the stored sets; resolves with what is stored afterwards. */
-  update(change: (draws: readonly SavedDraw[]) => readonly SavedDraw[]): Promise<readonly SavedDraw[]>;
-  /** Calls `listener` with the stored sets when another screen or tab changed them. */
-  subscribe(listener: (draws: readonly SavedDraw[]) => void): () => void;
-}
+export const MY_NUMBERS_KEY = 'ballvista.myNumbers';
+
+/** The bettor's number sets on the device: one versioned JSON record under one key, its unreadable copies beside it. */
+export const myNumbersRecord: RecordDefinition<MyNumbersRecord> = {
+  key: MY_NUMBERS_KEY,
+  tag: 'MY NUMBERS STORE',
+  label: 'my numbers',
+  version: MY_NUMBERS_VERSION,
+  schema: myNumbersRecordSchema,
+  migrations: myNumbersMigrations,
+  empty: emptyMyNumbersRecord,
+};
+
+export type MyNumbersStore = VersionedRecord<MyNumbersRecord>;
+
+export const myNumbersStore = (storage: KeyValueStore): MyNumbersStore => new VersionedRecord(myNumbersRecord, storage);

@@ -5,15 +5,15 @@ import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 export const MAX_SETS_PER_DRAW = 50;
 export const MAX_SETS = 1000;
 
-/** One saved set: its numbers in ascending order, and when it was saved (ms since the epoch). */
-export const numberSetSchema = z.object({
+/** One saved set: its numbers in ascending order, and when it was saved (ms since the epoch). Fields a later build adds are kept. */
+export const numberSetSchema = z.looseObject({
   numbers: z.array(z.int()),
   savedAt: z.int(),
 });
 export type NumberSet = Readonly<{ numbers: readonly number[]; savedAt: number }>;
 
 /** A draw with sets: what the page, the home tile and the share text need without a request. */
-export const savedDrawSchema = z.object({
+export const savedDrawSchema = z.looseObject({
   drawId: z.string(),
   shortDrawName: z.string(),
   type: z.string(),
@@ -67,16 +67,16 @@ export function addSet(
   if (!valid) return { outcome: 'invalid', draws };
   const at = draws.findIndex((d) => d.drawId === draw.drawId);
   const current = at < 0 ? null : draws[at];
-  if (current?.sets.some((s) => sameNumbers(s.numbers, set))) return { outcome: 'duplicate', draws };
+  if (current?.sets.some((s) => sameNumbers(normalisedNumbers(s.numbers), set))) return { outcome: 'duplicate', draws };
   if ((current?.sets.length ?? 0) >= MAX_SETS_PER_DRAW) return { outcome: 'drawFull', draws };
   if (totalSets(draws) >= MAX_SETS) return { outcome: 'full', draws };
   const added: NumberSet = Object.freeze({ numbers: Object.freeze(set), savedAt });
-  const next: SavedDraw = Object.freeze({
-    drawId: draw.drawId,
-    shortDrawName: current?.shortDrawName ?? draw.shortDrawName,
-    type: current?.type ?? draw.type,
-    sets: Object.freeze([added, ...(current?.sets ?? [])]),
-  });
+  // A draw already there keeps every field it has, those this build does not know included.
+  const next: SavedDraw = Object.freeze(
+    current
+      ? { ...current, sets: Object.freeze([added, ...current.sets]) }
+      : { drawId: draw.drawId, shortDrawName: draw.shortDrawName, type: draw.type, sets: Object.freeze([added]) },
+  );
   const rest = draws.filter((d) => d.drawId !== draw.drawId);
   return { outcome: 'saved', draws: Object.freeze(at < 0 ? [next, ...rest] : draws.map((d, i) => (i === at ? next : d))) };
 }
@@ -86,7 +86,9 @@ export function removeSet(draws: readonly SavedDraw[], drawId: string, numbers: 
   const at = draws.findIndex((d) => d.drawId === drawId);
   if (at < 0) return draws;
   const current = draws[at];
-  const sets = current.sets.filter((s) => !sameNumbers(s.numbers, numbers));
+  const wanted = normalisedNumbers(numbers);
+  // A record written elsewhere may hold a set unsorted: it is the same set as shown.
+  const sets = current.sets.filter((s) => !sameNumbers(normalisedNumbers(s.numbers), wanted));
   if (sets.length === current.sets.length) return draws;
   if (sets.length === 0) return Object.freeze(draws.filter((_, i) => i !== at));
   return Object.freeze(draws.map((d, i) => (i === at ? Object.freeze({ ...d, sets: Object.freeze(sets) }) : d)));
