@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { date, leadingZero } from '../src/lucky_numbers/core/extensions/int';
 import { newestDrawing, type Drawing } from '../test/standin';
-import { PHONE, browserSession } from './support/browser';
+import { PHONE, appUrl, browserSession } from './support/browser';
 import { clearRequests, requests } from './support/standin';
 
 // "My numbers": the bettor's own sets of a draw, saved on the draw's page or
@@ -178,5 +178,39 @@ describe('my numbers', () => {
     await toMyNumbers(p);
     await button(p, 'Delete 03 17 25').waitFor();
     expect(await cards(p).count()).toBe(1);
+  });
+
+  it('two tabs see each other\'s sets and keep them all', async () => {
+    const a = await open();
+    const b = await a.context().newPage();
+    await b.goto(appUrl('/'));
+    await b.getByRole('heading').first().waitFor({ timeout: 30_000 });
+    for (const p of [a, b]) {
+      await toDrawPage(p);
+      await toMyNumbers(p);
+    }
+    await addSet(a, [3, 11, 17]);
+    // The other tab's page shows the set without a reload.
+    await button(b, 'Delete 03 11 17').waitFor();
+    await addSet(b, [5]);
+    await button(a, 'Delete 05').waitFor();
+    await button(a, 'Delete 03 11 17').click();
+    await shown(a.getByTestId('delete-set-dialog')).getByRole('button', { name: 'DELETE' }).click();
+    await button(b, 'Delete 03 11 17').waitFor({ state: 'detached' });
+    const stored = await a.evaluate(() => JSON.parse(localStorage.getItem('ballvista.myNumbers') ?? 'null'));
+    expect(stored.draws.map((d: { sets: { numbers: number[] }[] }) => d.sets.map((x) => x.numbers))).toEqual([[[5]]]);
+  });
+
+  it('keeps a record it cannot read aside, says so once, and saves anew', async () => {
+    const p = await open();
+    await p.evaluate(() => localStorage.setItem('ballvista.myNumbers', '{"version":1,"draws":[{"drawId":'));
+    await p.reload();
+    await p.getByRole('heading').first().waitFor();
+    await toDrawPage(p);
+    await toMyNumbers(p);
+    await text(p, 'Saved numbers could not be read').waitFor();
+    await addSet(p, [7]);
+    const kept = await p.evaluate(() => localStorage.getItem('ballvista.myNumbers.unreadable.1'));
+    expect(kept).toBe('{"version":1,"draws":[{"drawId":');
   });
 });
