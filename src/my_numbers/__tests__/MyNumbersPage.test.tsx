@@ -168,4 +168,16 @@ describe('my numbers page', () => {
     expect(asked.map((r) => r.rawQuery)).toEqual(['pageSize=50', 'pageSize=50']);
     act(() => router.back());
   });
+
+  it('takes the drawings the tips screen has just read instead of asking again', async () => {
+    await clearRequests();
+    open(`/draws/${UK_LUNCH}/tips?type=POPULAR`);
+    await screen.findByText('PREDICTION ANALYSIS', {}, { timeout: 4000 });
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole('button', { name: 'MY NUMBERS' }));
+    await screen.findByText('No numbers saved yet');
+    await add(3, 11, 17);
+    expect(await screen.findByText(/^Drawn together \d+ of last 50/)).toBeTruthy();
+    expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=50']);
+  });
 });
