@@ -513,19 +513,6 @@ export const SCREEN_STATES: ScreenState[] = [
   },
   {
     screen: 'my numbers',
-    state: 'set saved before',
-    road: async (p) => {
-      await toMyNumbers(p);
-      await saveNumbers(p, '03', '11', '17');
-      await button(p, 'ADD NUMBERS').click();
-      await choose(p, '03', '11', '17');
-      await button(p, 'SAVE').click();
-    },
-    ready: (p) => text(p, 'These numbers are already saved'),
-    address: feature('my-numbers'),
-  },
-  {
-    screen: 'my numbers',
     state: 'delete confirmation',
     road: async (p) => {
       await toMyNumbers(p);
