@@ -169,10 +169,13 @@ describe('my numbers page', () => {
     act(() => router.back());
   });
 
-  it('takes the drawings the tips screen has just read instead of asking again', async () => {
+  it.each([
+    ['tips', 'PREDICTION ANALYSIS'],
+    ['hot2cold', /^HOT2COLD FOR LAST \d+ DRAWS$/],
+  ])('takes the drawings the %s screen has just read instead of asking again', async (feature, shown) => {
     await clearRequests();
-    open(`/draws/${UK_LUNCH}/tips?type=POPULAR`);
-    await screen.findByText('PREDICTION ANALYSIS', {}, { timeout: 4000 });
+    open(`/draws/${UK_LUNCH}/${feature}?type=POPULAR`);
+    await screen.findByText(shown, {}, { timeout: 4000 });
     act(() => router.back());
     fireEvent.press(await screen.findByRole('button', { name: 'MY NUMBERS' }));
     await screen.findByText('No numbers saved yet');
