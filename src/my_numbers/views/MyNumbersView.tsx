@@ -66,6 +66,8 @@ function gridRowOf(row: number, total: number, picked: readonly number[], pick: 
 export function MyNumbersView({ draw }: { draw: DrawModel }) {
   const ctrl = myNumbersCtrlProvider.read();
   const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === draw.drawId));
+  // Until the stored sets are read, the page does not claim there are none.
+  const loaded = useMyNumbers((s) => s.loaded);
   const sets = useMemo(() => shownSets(saved), [saved]);
   const recent = useRecentDrawings(draw.drawId);
   const refreshRecent = useRefreshRecentDrawings();
@@ -209,7 +211,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
               <FilledBtn label="REFRESH" onPressed={() => void refreshRecent(draw.drawId)} />
             </View>
           ) : null}
-          {sets.length === 0 && !adding ? <Text style={styles.none}>{NO_SETS}</Text> : null}
+          {loaded && sets.length === 0 && !adding ? <Text style={styles.none}>{NO_SETS}</Text> : null}
         </View>
       }
       renderItem={renderItem}
