@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Share } from 'react-native';
+import { VersionedRecord } from '@/common/storage/versionedRecord';
 import { useDialogsStore } from '@/common/widgets/dialogs';
 import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { addFault, clearRequests, newestDrawing, requests, type Drawing } from '../../../test/standin';
@@ -182,5 +183,24 @@ describe('my numbers page', () => {
     await add(3, 11, 17);
     expect(await screen.findByText(/^Drawn together \d+ of last 50/)).toBeTruthy();
     expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=50']);
+  });
+
+  it('says when the stored sets cannot be read, and saves once a read succeeds', async () => {
+    // The device's storage refuses the first read of the sets.
+    const read = VersionedRecord.prototype.read;
+    let refusals = 1;
+    jest.spyOn(VersionedRecord.prototype, 'read').mockImplementation(function (this: VersionedRecord<{ version: number }>) {
+      if (this.definition.key === MY_NUMBERS_KEY && refusals-- > 0) {
+        return Promise.resolve({ status: 'failed' as const, error: new Error('storage refused') });
+      }
+      return read.call(this);
+    });
+    open();
+    expect(await screen.findByText('Failed to read my numbers', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText('No numbers saved yet')).toBeNull();
+    await add(3, 11, 17);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByText('Failed to read my numbers')).toBeNull();
+    expect((await stored()).draws[0].sets[0].numbers).toEqual([3, 11, 17]);
   });
 });

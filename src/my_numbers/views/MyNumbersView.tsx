@@ -3,6 +3,7 @@ import { FlatList, Share, StyleSheet, useWindowDimensions, View, type LayoutChan
 import { Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { FilledBtn, OutlinedBtn } from '@/common/widgets/controls';
+import { shownName } from '@/common/helpers/text';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
@@ -10,7 +11,7 @@ import { Ball } from '@/lucky_numbers/core/models/results';
 import { useRecentDrawings, useRefreshRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
 import { ballLabel } from '@/lucky_numbers/core/widgets/BallView';
 import { BallGridRow, GRID_COLUMNS, gridCell, type GridBall } from '@/lucky_numbers/paring/widgets/BallGrid';
-import { myNumbersCtrlProvider, pickRange, useMyNumbers } from '../controllers/myNumbersCtrl';
+import { myNumbersCtrlProvider, pickRange, READ_FAILED, useMyNumbers } from '../controllers/myNumbersCtrl';
 import { useSetChecks, type Drawings } from '../controllers/setChecks';
 import { quickPick } from '../models/quickPick';
 import { setText, shareText, shownSets, type NumberSet } from '../models/numberSet';
@@ -68,6 +69,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
   const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === draw.drawId));
   // Until the stored sets are read, the page does not claim there are none.
   const loaded = useMyNumbers((s) => s.loaded);
+  const unavailable = useMyNumbers((s) => s.mode === 'unavailable');
   const sets = useMemo(() => shownSets(saved), [saved]);
   const recent = useRecentDrawings(draw.drawId);
   const refreshRecent = useRefreshRecentDrawings();
@@ -161,6 +163,9 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
 
   const header = (
     <View>
+      <Text style={styles.drawName} numberOfLines={2}>
+        {shownName(draw.shortDrawName)}
+      </Text>
       {adding ? null : (
         <View style={styles.actions}>
           <FilledBtn label="ADD NUMBERS" onPressed={startAdding} />
@@ -212,6 +217,11 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
             </View>
           ) : null}
           {loaded && sets.length === 0 && !adding ? <Text style={styles.none}>{NO_SETS}</Text> : null}
+          {unavailable ? (
+            <Text style={styles.none} role="alert">
+              {READ_FAILED}
+            </Text>
+          ) : null}
         </View>
       }
       renderItem={renderItem}
@@ -236,5 +246,6 @@ const styles = StyleSheet.create({
   picked: { color: brand, fontWeight: 'bold', marginBottom: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   retry: { marginBottom: 12 },
+  drawName: { color: brand, fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
   none: { color: brand, textAlign: 'center', marginTop: 16, fontSize: 16 },
 });
