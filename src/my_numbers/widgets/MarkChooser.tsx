@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { brand, brandOnGrey, grey, panel } from '@/common/constants/colors';
 import { useDialogFocus } from '@/common/widgets/keyboard';
+import { useOverlay } from '@/common/widgets/overlays';
 import { setText, type NumberSet } from '../models/numberSet';
 
 export const MARK_NONE = 'Mark: none';
@@ -27,6 +28,8 @@ export function MarkChooser({
   const [open, setOpen] = useState(false);
   const shown = markLabel(marked);
   useDialogFocus(open, 'mark-menu-surface', 'mark-button');
+  // Back closes the open menu before it leaves the page.
+  useOverlay(open, () => setOpen(false));
   const choose = (numbers: readonly number[] | null) => {
     setOpen(false);
     onChoose(numbers);
