@@ -249,6 +249,34 @@ describe('a misbehaving service: sizes inside one drawing, repeats, dead stars, 
     await stillAnswering();
   });
 
+  it('a starred draw the service stops answering keeps its star on its failure page, where it is unstarred', async () => {
+    await openHome();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await button(`Add ${POWERBALL.name} to my draws`).click();
+    await button(`Remove ${POWERBALL.name} from my draws`).waitFor();
+    await shown(page.getByLabel('Back')).click();
+    await at('/');
+    await shown(page.getByTestId('my-draw-tile')).waitFor();
+    // From now on the service knows the draw no more.
+    await addFault({ op: 'draw', mode: 'status', status: 404, match: { drawId: POWERBALL.drawId } });
+    await shown(page.getByTestId('my-draw-name')).click();
+    await at(`/draws/${POWERBALL.drawId}?type=POPULAR`);
+    await text('Failed to get draw').waitFor();
+    await button(`Remove ${POWERBALL.name} from my draws`).click();
+    await button(`Add ${POWERBALL.name} to my draws`).waitFor();
+    await at(`/draws/${POWERBALL.drawId}?type=POPULAR`);
+    await stillAnswering();
+
+    await shown(page.getByLabel('Back')).click();
+    await at('/draws?type=POPULAR');
+    await shown(page.getByLabel('Back')).click();
+    await at('/');
+    await heading('BALLVISTA').waitFor();
+    expect(await page.getByTestId('my-draw-tile').count()).toBe(0);
+    await stillAnswering();
+  });
+
   it.each([
     ['a ball of 3.7', mains([3.7, 12, 19, 27, 33, 41])],
     ['a ball of -3', mains([-3, 12, 19, 27, 33, 41])],
