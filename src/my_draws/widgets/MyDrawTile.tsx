@@ -80,7 +80,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
           <View style={styles.actions}>
             <IconButton
               icon={removeIcon}
-              onPress={() => myDrawsCtrlProvider.read().toggle(draw)}
+              onPress={() => myDrawsCtrlProvider.read().remove(draw)}
               accessibilityLabel={starLabel(shownName(draw.shortDrawName), true)}
               style={styles.retry}
             />
