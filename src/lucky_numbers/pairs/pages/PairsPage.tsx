@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pop } from '@/common/extensions/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
-import { useDraw } from '../../core/draw/controllers/drawProviders';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import { MAX_GRID_TOTAL } from '../../core/models/draw';
 import { DrawnTogetherScope } from '../controllers/drawnTogetherScope';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
@@ -19,7 +19,7 @@ import { NumbersView } from '../widgets/NumbersView';
  */
 export function PairsPage({ drawId, numbers }: { drawId: string; numbers: string[] }) {
   const key = numbers.join('_');
-  const grid = useDraw(drawId).data?.mainGridTotal ?? MAX_GRID_TOTAL;
+  const grid = getDrawProvider.use(drawId).data?.mainGridTotal ?? MAX_GRID_TOTAL;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pairable = useMemo(() => pairableNumbers(numbers, grid), [key, grid]);
   const ctrl = pairsCtrlProvider.use();
