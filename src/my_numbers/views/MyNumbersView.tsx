@@ -71,7 +71,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
   const loaded = useMyNumbers((s) => s.loaded);
   const unavailable = useMyNumbers((s) => s.mode === 'unavailable');
   const sets = useMemo(() => shownSets(saved), [saved]);
-  const recent = useRecentDrawings(draw.drawId);
+  const recent = useRecentDrawings(draw.drawId, draw);
   const refreshRecent = useRefreshRecentDrawings();
   const drawings = useMemo((): Drawings => {
     if (recent.isError && !recent.isFetching) return { status: 'failed', message: recent.error.message };

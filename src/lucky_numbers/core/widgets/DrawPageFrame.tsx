@@ -47,6 +47,8 @@ export interface DrawPageFrameProps {
   frame: DrawFrameStyle;
   title: (draw: DrawModel) => string;
   actions?: (draw: DrawModel) => ReactNode;
+  /** App-bar actions while the draw cannot be fetched; the frame's default when absent. */
+  errorActions?: ReactNode;
   children: (draw: DrawModel) => ReactNode;
 }
 
@@ -55,7 +57,7 @@ export interface DrawPageFrameProps {
  * draw by identifier (shared with the draw page beneath it, so no second
  * request) and builds a whole page for each state of that fetch.
  */
-export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
+export function DrawPageFrame({ drawId, frame, title, actions, errorActions, children }: DrawPageFrameProps) {
   const query = getDrawProvider.use(drawId);
   const refresh = getDrawProvider.useInvalidate();
   const refreshing = frame.loadingOnRefresh && query.isFetching;
@@ -86,6 +88,7 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
     return (
       <AppScaffold
         title={frame.errorTitle}
+        actions={errorActions}
         body={<AppError message={errorMessage} onRefresh={() => refresh(drawId)} />}
         onBack={pop}
         centerBody

@@ -12,11 +12,11 @@ export const HOT2COLD_PAGE_SIZE = 50;
 
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
-  const url = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
-  const page = unwrap(await resultsApiProvider.read().getResults(url));
+  const address = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
+  const page = unwrap(await resultsApiProvider.read().getResults(address, undefined, draw));
   // A page larger than asked for counts only its newest drawings.
   const drawings = newestResults(sortedByDate(page).results, HOT2COLD_PAGE_SIZE);
-  if (isRecentDrawingsUrl(url)) keepRecentPage(url, drawings);
+  if (isRecentDrawingsUrl(address)) keepRecentPage(address, drawings);
   return hot2Cold(draw.mainGridTotal, drawings);
 }
 
