@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
@@ -43,7 +43,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
       aria-disabled={disabled}
     >
       <Text style={styles.text}>{shown}</Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={brand} />
+      <AppIcon name="menu-down" size={24} color={brand} />
     </Pressable>
   );
 
