@@ -4,6 +4,7 @@
 // after a change of the list; both outputs are checked in.
 // `node scripts/make-icons.mjs --check` fails when the checked-in files are not
 // what the list gives.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
