@@ -113,8 +113,8 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
               keyExtractor={String}
               renderItem={renderSize}
               getItemLayout={menuItemLayout}
-              // A menu opened again shows the size chosen last.
-              initialScrollIndex={chosenIndex > 0 ? chosenIndex : undefined}
+              // A long menu opened again shows the size chosen last, where it lies below the first view.
+              initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
               initialNumToRender={Math.ceil(MENU_ROWS) + 1}
               maxToRenderPerBatch={8}
               windowSize={5}
