@@ -58,7 +58,7 @@ describe('the hot-to-cold table', () => {
 describe('the pair-size menu', () => {
   /** The box of the dropdown and the menu's surface, in page coordinates. */
   async function boxes() {
-    const box = (await page.getByTestId('pair-size-button').filter({ visible: true }).locator('..').boundingBox())!;
+    const box = (await page.getByTestId('pair-size-box').filter({ visible: true }).boundingBox())!;
     await page.getByRole('menuitem').first().waitFor();
     // The menu has grown to its full size (it opens with a short scale animation).
     await page.waitForTimeout(400);

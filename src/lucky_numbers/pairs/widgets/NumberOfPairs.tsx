@@ -94,7 +94,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   // The menu is mounted only while open: a menu opened while the closing
   // animation of its first render still runs would lose its items.
   return (
-    <View style={styles.box} onLayout={onBoxLayout}>
+    <View style={styles.box} onLayout={onBoxLayout} testID="pair-size-box">
       {open ? (
         <Menu
           visible
