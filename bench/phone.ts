@@ -203,6 +203,7 @@ async function measure(
   open: (page: Page) => Promise<void>,
   act: (page: Page, i: number) => Promise<number | void>,
   repeat: number,
+  rate = CPU_SLOWDOWN,
 ): Promise<Interaction> {
   const out: Interaction = { name, longTasks: [], longest: 0, renders: [] };
   for (const counting of [false, true]) {
@@ -210,7 +211,7 @@ async function measure(
     try {
       await open(page);
       await page.waitForTimeout(500);
-      await slowDown(cdp, CPU_SLOWDOWN);
+      await slowDown(cdp, rate);
       for (let i = 0; i < repeat; i++) {
         const t0 = await now(page);
         const before = await renders(page);
@@ -308,6 +309,18 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
     ),
     await measure(
       browser,
+      'open the pair-size menu (998 sizes), CPU not slowed',
+      pairsOf(Array.from({ length: 1000 }, (_, i) => String(i + 1))),
+      async (page) => {
+        const ms = await openMenu(page);
+        await closeMenu(page);
+        return ms;
+      },
+      3,
+      1,
+    ),
+    await measure(
+      browser,
       'choose 3 per pair (7 numbers, 35 pairs)',
       pairsOf(SEVEN),
       async (page, i) => {
@@ -387,7 +400,7 @@ export async function benchPhone() {
       `  blank: ${kinds(blankBytes)}`,
       `start at ${CPU_SLOWDOWN}× CPU (median ms)     ${median(appMs).toFixed(0).padEnd(14)} ${median(blankMs).toFixed(0).padEnd(14)} ${startRatio.toFixed(2).padEnd(7)} <= ${START_GOAL} ${ok(startRatio <= START_GOAL)}`,
       '',
-      `At ${CPU_SLOWDOWN}× CPU                        long tasks (ms, per repetition)        renders per repetition`,
+      `At ${CPU_SLOWDOWN}× CPU unless said       long tasks (ms, per repetition)        renders per repetition`,
       ...acts.map(
         (a) =>
           `${a.name.padEnd(50)} ${a.longTasks.map((t) => `[${t.join(' ')}]`).join(' ').padEnd(30)} ${a.renders.join(' ')}${a.ms ? `  open in ${a.ms.join(' ')} ms` : ''}`,
