@@ -266,10 +266,11 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
     await page.mouse.wheel(0, dy);
   };
+  // 20 numbers in pairs of 2: 190 pairs, many screens of them.
   const pairsWithList = async (page: Page) => {
-    await pairsOf(SEVEN)(page);
+    await pairsOf(Array.from({ length: 20 }, (_, i) => String(i + 1)))(page);
     await page.getByTestId('pair-size-button').click();
-    await page.getByRole('menuitem', { name: '3 Balls Pair', exact: true }).click();
+    await page.getByRole('menuitem', { name: '2 Balls Pair', exact: true }).click();
     await page.locator('[aria-label^="Pair 1: "]').first().waitFor();
   };
 
@@ -332,7 +333,7 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
       },
       2,
     ),
-    await measure(browser, 'scroll the pairs list', pairsWithList, (page) => wheel(page, 'pair-size-button', 600), 3),
+    await measure(browser, 'scroll the pairs list (190 pairs)', pairsWithList, (page) => wheel(page, 'pair-size-button', 600), 3),
     await measure(
       browser,
       'scroll the results list',
@@ -356,6 +357,15 @@ export async function benchPhone() {
   const servers: Server[] = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(BLANK_DIST, BLANK_PORT)];
   const browser = await launchBrowser();
   try {
+    // PHONE_ONLY=interactions leaves out the bytes and start-up figures (for a quick comparison of builds).
+    const onlyInteractions = process.env.PHONE_ONLY === 'interactions';
+    const acts = await interactions(browser);
+    if (onlyInteractions) {
+      const table = acts
+        .map((a) => `${a.name.padEnd(50)} ${a.longTasks.map((t) => `[${t.join(' ')}]`).join(' ').padEnd(30)} ${a.renders.join(' ')}${a.ms ? `  open in ${a.ms.join(' ')} ms` : ''}`)
+        .join('\n');
+      return { table, json: { interactions4x: acts } };
+    }
     const appBytes = await bytesUntil(browser, appUrl('/'), HOME_TEXTS);
     const blankBytes = await bytesUntil(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS);
 
@@ -370,7 +380,6 @@ export async function benchPhone() {
       appMs.push(a);
       blankMs.push(b);
     }
-    const acts = await interactions(browser);
 
     const bytesRatio = appBytes.bytes.total / blankBytes.bytes.total;
     const startRatio = median(appMs) / median(blankMs);

@@ -17,8 +17,10 @@ const listed = () =>
  */
 async function choose(label: string) {
   fireEvent.press(screen.getByTestId('pair-size-button'));
-  await screen.findByTestId('pair-size-list');
-  const shown = screen.queryByText(label);
+  // The menu's sizes in view; it builds the others as they come near it.
+  await screen.findAllByTestId(/^pair-size-\d+$/);
+  const k = Number.parseInt(label, 10);
+  const shown = screen.queryByTestId(`pair-size-${k}`);
   if (shown) {
     fireEvent.press(shown);
     return;

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/common/icons/AppIcon';
-import { useCallback, useMemo, useState } from 'react';
+import { Fragment, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -20,6 +20,9 @@ export const MENU_ITEM_HEIGHT = 48;
  */
 const MENU_ROWS = 5.5;
 const BOX_BORDER = 1.5;
+/** Menus of up to this many sizes fit whole in their view. */
+const SHORT_MENU = 5;
+const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
 /** Height of the menu's list for `count` sizes. */
 export const menuListHeight = (count: number) => Math.min(count, count > 5 ? MENU_ROWS : count) * MENU_ITEM_HEIGHT;
@@ -106,20 +109,25 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
           anchor={anchor}
         >
           <View role="menu" aria-label={PAIR_SIZE_HINT}>
-            <FlatList
-              testID="pair-size-list"
-              style={{ height: menuListHeight(sizes.length) }}
-              data={sizes}
-              keyExtractor={String}
-              renderItem={renderSize}
-              getItemLayout={menuItemLayout}
-              // A long menu opened again shows the size chosen last, where it lies below the first view.
-              initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
-              initialNumToRender={Math.ceil(MENU_ROWS) + 1}
-              maxToRenderPerBatch={8}
-              windowSize={5}
-              keyboardShouldPersistTaps="handled"
-            />
+            {sizes.length <= SHORT_MENU ? (
+              // A short menu shows whole: its few sizes are drawn at once, without a list around them.
+              sizes.map((k, index) => <Fragment key={k}>{renderSize({ item: k, index, separators: NO_SEPARATORS })}</Fragment>)
+            ) : (
+              <FlatList
+                testID="pair-size-list"
+                style={{ height: menuListHeight(sizes.length) }}
+                data={sizes}
+                keyExtractor={String}
+                renderItem={renderSize}
+                getItemLayout={menuItemLayout}
+                // A long menu opened again shows the size chosen last, where it lies below the first view.
+                initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
+                initialNumToRender={Math.ceil(MENU_ROWS) + 1}
+                maxToRenderPerBatch={8}
+                windowSize={5}
+                keyboardShouldPersistTaps="handled"
+              />
+            )}
           </View>
         </Menu>
       ) : (
