@@ -84,7 +84,7 @@ it.each(['androidB', 'ios', 'webB'])('%s carries the patched day picker', (name)
 // for Paper's fallback icon module, so neither the set's glyph map nor its
 // 1.3 MB font ships there; the phones keep Paper as published, fallback and all.
 /** A name of the whole set that the app never draws. */
-const UNUSED_GLYPH = '"zodiac-virgo"';
+const UNUSED_GLYPH = 'zodiac-virgo';
 
 it.each([
   ['webB', false],
