@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { pop } from '@/common/extensions/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
-import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import type { DrawModel } from '../../core/models/draw';
 
 /** How one page of a draw shows its loading, error and data states. */
@@ -47,6 +47,8 @@ export interface DrawPageFrameProps {
   frame: DrawFrameStyle;
   title: (draw: DrawModel) => string;
   actions?: (draw: DrawModel) => ReactNode;
+  /** App-bar actions while the draw cannot be fetched; the frame's default when absent. */
+  errorActions?: ReactNode;
   children: (draw: DrawModel) => ReactNode;
 }
 
@@ -55,9 +57,9 @@ export interface DrawPageFrameProps {
  * draw by identifier (shared with the draw page beneath it, so no second
  * request) and builds a whole page for each state of that fetch.
  */
-export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
-  const query = useDraw(drawId);
-  const refresh = useRefreshDraw();
+export function DrawPageFrame({ drawId, frame, title, actions, errorActions, children }: DrawPageFrameProps) {
+  const query = getDrawProvider.use(drawId);
+  const refresh = getDrawProvider.useInvalidate();
   const refreshing = frame.loadingOnRefresh && query.isFetching;
   // A fetch again after a failure puts the query back to pending; pages that
   // keep the error up meanwhile show the last failure until the new outcome.
@@ -86,6 +88,7 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
     return (
       <AppScaffold
         title={frame.errorTitle}
+        actions={errorActions}
         body={<AppError message={errorMessage} onRefresh={() => refresh(drawId)} />}
         onBack={pop}
         centerBody
