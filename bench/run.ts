@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
 import { benchMyNumbers } from './myNumbers';
+import { benchPhone } from './phone';
 import { benchRoads } from './roads';
 import { benchSizes } from './sizes';
 import { benchWeb } from './web';
@@ -22,6 +23,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   roads: benchRoads,
   sizes: benchSizes,
   myNumbers: benchMyNumbers,
+  phone: benchPhone,
 };
 
 async function main() {
