@@ -1,9 +1,13 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
-import { resultsPageUrl } from '../../core/results/controllers';
 import type { DrawModel } from '../../core/models/draw';
 import type { Result } from '../../core/models/results';
-import { useListedResultsPage, useRefreshResultsPage, useResultsState } from '../../core/results/controllers';
+import {
+  resultsPageUrl,
+  useListedResultsPage,
+  useRefreshResultsPage,
+  useResultsState,
+} from '../../core/results/controllers';
 import {
   DRAWN_TOGETHER_DRAWINGS,
   drawnHistory,
