@@ -11,6 +11,7 @@ import { appThemeData } from '@/common/theme/appTheme';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
+import { SavedCopiesGate } from './savedCopies';
 import { lockPortrait } from './startup';
 
 installKeyboardSupport();
@@ -54,10 +55,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
     // The first frame draws at once with the window's known insets, instead of after a measure.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={appThemeData} settings={paperSettings}>
-          {children}
-          <DialogHost />
-        </PaperProvider>
+        <SavedCopiesGate>
+          <PaperProvider theme={appThemeData} settings={paperSettings}>
+            {children}
+            <DialogHost />
+          </PaperProvider>
+        </SavedCopiesGate>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

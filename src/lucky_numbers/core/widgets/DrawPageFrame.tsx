@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { pop } from '@/common/extensions/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
 import type { DrawModel } from '../../core/models/draw';
 
@@ -58,7 +60,8 @@ export interface DrawPageFrameProps {
 export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
   const query = useDraw(drawId);
   const refresh = useRefreshDraw();
-  const refreshing = frame.loadingOnRefresh && query.isFetching;
+  const draw = query.data;
+  const refreshing = frame.loadingOnRefresh && query.isFetching && draw === undefined;
   // A fetch again after a failure puts the query back to pending; pages that
   // keep the error up meanwhile show the last failure until the new outcome.
   const [failure, setFailure] = useState<{ drawId: string; message: string } | null>(null);
@@ -72,6 +75,23 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
     !frame.loadingOnRefresh && query.isPending && query.isFetching && failure?.drawId === drawId ? failure.message : null;
   const errorMessage = failed ?? keptFailure;
 
+  if (draw !== undefined) {
+    // The draw, or a saved copy of it while it is asked for again or after that failed.
+    return (
+      <AppScaffold
+        title={title(draw)}
+        actions={actions?.(draw)}
+        body={
+          <View style={styles.column}>
+            <SavedCopyNote read={query} onRefresh={() => void refresh(drawId)} style={styles.note} />
+            <View style={styles.column}>{children(draw)}</View>
+          </View>
+        }
+        onBack={pop}
+        centerBody={frame.centerData}
+      />
+    );
+  }
   if (refreshing || (query.isPending && keptFailure === null)) {
     return (
       <AppScaffold
@@ -92,15 +112,10 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
       />
     );
   }
-  const draw = query.data;
-  if (draw === undefined) return null;
-  return (
-    <AppScaffold
-      title={title(draw)}
-      actions={actions?.(draw)}
-      body={children(draw)}
-      onBack={pop}
-      centerBody={frame.centerData}
-    />
-  );
+  return null;
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  note: { paddingHorizontal: 10 },
+});
