@@ -16,10 +16,16 @@ export interface DrawFrameStyle {
   centerData: boolean;
   /** Whether "REFRESH" shows the loading state until the new outcome, or keeps the error up. */
   loadingOnRefresh: boolean;
+  /**
+   * Whether the page marks a saved copy of the draw itself. Feature pages
+   * mark the copy of what they show instead, and their REFRESH asks for the
+   * draw again too.
+   */
+  marksDrawCopy?: boolean;
 }
 
 export const drawFrames = {
-  draw: { backWhileLoading: true, errorTitle: 'Error Accured', centerData: true, loadingOnRefresh: true },
+  draw: { backWhileLoading: true, errorTitle: 'Error Accured', centerData: true, loadingOnRefresh: true, marksDrawCopy: true },
   results: {
     loadingTitle: 'Results...',
     backWhileLoading: false,
@@ -83,7 +89,9 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
         actions={actions?.(draw)}
         body={
           <View style={styles.column}>
-            <SavedCopyNote read={query} onRefresh={() => void refresh(drawId)} style={styles.note} />
+            {frame.marksDrawCopy ? (
+              <SavedCopyNote read={query} onRefresh={() => void refresh(drawId)} style={styles.note} />
+            ) : null}
             <View style={styles.column}>{children(draw)}</View>
           </View>
         }

@@ -49,11 +49,19 @@ export function useResultsFirstPage(drawId: string) {
   return useResultsPage(drawId, FIRST_PAGE_SIZE);
 }
 
-/** "REFRESH": fetches a page again (every page of the draw when no size is given). */
+/**
+ * "REFRESH": fetches a page again (every page of the draw when no size is
+ * given), and the draw too when the page shows a saved copy of it that could
+ * not be updated.
+ */
 export function useRefreshResultsPage() {
   const client = useQueryClient();
   return useCallback(
-    (drawId: string, pageSize?: number) => client.invalidateQueries({ queryKey: resultsPageKey(drawId, pageSize) }),
+    (drawId: string, pageSize?: number) => {
+      const draw = client.getQueryCache().find({ queryKey: ['draw', drawId], exact: true });
+      if (draw?.state.status === 'error') void client.invalidateQueries({ queryKey: ['draw', drawId], exact: true });
+      return client.invalidateQueries({ queryKey: resultsPageKey(drawId, pageSize) });
+    },
     [client],
   );
 }
