@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
 import { benchRoads } from './roads';
+import { benchSavedStart } from './savedStart';
 import { benchSizes } from './sizes';
 import { benchWeb } from './web';
 
@@ -19,6 +20,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   analytics: benchAnalytics,
   web: benchWeb,
   roads: benchRoads,
+  savedStart: benchSavedStart,
   sizes: benchSizes,
 };
 

@@ -11,7 +11,7 @@ import { appThemeData } from '@/common/theme/appTheme';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
-import { SavedCopiesGate } from './savedCopies';
+import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
 import { lockPortrait } from './startup';
 
 installKeyboardSupport();
@@ -32,6 +32,8 @@ const portrait = new Promise<void>((resolve) => {
 }).then(() => {
   portraitSettled = true;
 });
+// The saved copies are read back meanwhile, so the first screen can show them at once.
+savedCopiesProvider.read();
 
 function usePortraitLocked(): boolean {
   const [locked, setLocked] = useState(portraitSettled);
