@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { pop } from '@/common/extensions/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
-import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import type { DrawModel } from '../../core/models/draw';
 
 /** How one page of a draw shows its loading, error and data states. */
@@ -64,8 +64,8 @@ export interface DrawPageFrameProps {
  * request) and builds a whole page for each state of that fetch.
  */
 export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
-  const query = useDraw(drawId);
-  const refresh = useRefreshDraw();
+  const query = getDrawProvider.use(drawId);
+  const refresh = getDrawProvider.useInvalidate();
   const draw = query.data;
   const refreshing = frame.loadingOnRefresh && query.isFetching && draw === undefined;
   // A fetch again after a failure puts the query back to pending; pages that

@@ -84,3 +84,13 @@ export function useListedResultsPage(drawId: string, pageSize: number) {
   const listed = useStore(ctrl.store, () => ctrl.shows(page));
   return { query, listed };
 }
+
+/**
+ * `getResultsProvider(drawId, pageSize)`: a draw's newest page, listed by the
+ * results controller while a screen watches it. `useInvalidate` gives the retry.
+ */
+export const getResultsProvider = {
+  use: useListedResultsPage,
+  useInvalidate: useRefreshResultsPage,
+  key: resultsPageKey,
+} as const;
