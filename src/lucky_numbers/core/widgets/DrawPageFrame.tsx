@@ -55,6 +55,8 @@ export interface DrawPageFrameProps {
   frame: DrawFrameStyle;
   title: (draw: DrawModel) => string;
   actions?: (draw: DrawModel) => ReactNode;
+  /** App-bar actions while the draw cannot be fetched; the frame's default when absent. */
+  errorActions?: ReactNode;
   children: (draw: DrawModel) => ReactNode;
 }
 
@@ -63,7 +65,7 @@ export interface DrawPageFrameProps {
  * draw by identifier (shared with the draw page beneath it, so no second
  * request) and builds a whole page for each state of that fetch.
  */
-export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
+export function DrawPageFrame({ drawId, frame, title, actions, errorActions, children }: DrawPageFrameProps) {
   const query = getDrawProvider.use(drawId);
   const refresh = getDrawProvider.useInvalidate();
   const draw = query.data;
@@ -114,6 +116,7 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
     return (
       <AppScaffold
         title={frame.errorTitle}
+        actions={errorActions}
         body={<AppError message={errorMessage} onRefresh={() => refresh(drawId)} />}
         onBack={pop}
         centerBody

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { unwrap } from '@/common/helpers/outcome';
 import { newestResults, resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
-import type { Results } from '../../core/models/results';
+import { Results } from '../../core/models/results';
+import { FAILED_RESULTS } from '../../core/results/api/yesplayResultsApi';
 import { resultsApiProvider, useRefreshResultsPage, useResultsPage } from '../../core/results/controllers';
 import { hot2Cold, type Hot2ColdData } from './hot2cold';
 
@@ -15,7 +16,8 @@ export const countHot2Cold = (draw: DrawModel, page: Results): Hot2ColdData =>
 
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
-  const page = unwrap(await resultsApiProvider.read().getResults(`${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`));
+  const address = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
+  const page = unwrap(await resultsApiProvider.read().getResults(address, undefined, draw));
   return countHot2Cold(draw, page);
 }
 
@@ -33,6 +35,12 @@ export const hot2ColdProvider = {
     const page = read.data;
     const counted = useMemo((): Counted | null => {
       if (page === undefined) return null;
+      try {
+        // Held to the draw like a fresh answer read for it: a drawing with more main balls fails the read.
+        Results.fromMap(Results.toMap(page), draw);
+      } catch {
+        return { table: null, error: new Error(FAILED_RESULTS) };
+      }
       try {
         return { table: countHot2Cold(draw, page), error: null };
       } catch (e) {

@@ -65,7 +65,7 @@ export const drawnTogetherUrl = (drawId: string) => resultsPageUrl(drawId, DRAWN
  */
 export function DrawnTogetherScope({ drawId, children }: { drawId: string; children: ReactNode }) {
   const draw = useDraw(drawId);
-  const { query: results, listed } = getResultsProvider.use(drawId, DRAWN_TOGETHER_DRAWINGS);
+  const { query: results, listed } = getResultsProvider.use(drawId, DRAWN_TOGETHER_DRAWINGS, draw.data);
   const drawings = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
   const refreshDraw = useRefreshDraw();
   const refreshResults = getResultsProvider.useInvalidate();
@@ -78,7 +78,8 @@ export function DrawnTogetherScope({ drawId, children }: { drawId: string; child
     if (draw.isError || (results.data === undefined && results.isError && !results.isFetching)) return { status: 'failed' };
     if (!drawValue || !loaded) return { status: 'loading' };
     try {
-      return { status: 'ready', history: drawnHistory(drawings, drawValue.mainGridTotal), draw: drawValue };
+      const history = drawnHistory(drawings, drawValue.mainGridTotal, DRAWN_TOGETHER_DRAWINGS, drawValue.mainBallsCount);
+      return { status: 'ready', history, draw: drawValue };
     } catch {
       // A main ball outside the draw's grid: these drawings cannot be counted.
       return { status: 'failed' };

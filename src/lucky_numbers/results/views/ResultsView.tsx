@@ -14,7 +14,7 @@ export const RESULTS_PAGE_SIZE = FIRST_PAGE_SIZE;
  * under a line that says when it came or that it is a saved copy.
  */
 export function ResultsView({ draw }: { draw: DrawModel }) {
-  const { query, listed } = getResultsProvider.use(draw.drawId, RESULTS_PAGE_SIZE);
+  const { query, listed } = getResultsProvider.use(draw.drawId, RESULTS_PAGE_SIZE, draw);
   const refreshPage = getResultsProvider.useInvalidate();
   const refresh = () => void refreshPage(draw.drawId, RESULTS_PAGE_SIZE);
 

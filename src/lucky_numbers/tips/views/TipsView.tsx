@@ -8,7 +8,7 @@ import { TipsDisplayView } from './TipsDisplayView';
 
 /** Reads the draw's latest results into the results controller, then shows the tips computed from them. */
 export function TipsView({ draw, type }: { draw: DrawModel; type: string }) {
-  const { query, listed } = getResultsProvider.use(draw.drawId, ANALYSED_RESULTS);
+  const { query, listed } = getResultsProvider.use(draw.drawId, ANALYSED_RESULTS, draw);
   const refreshPage = getResultsProvider.useInvalidate();
   const refresh = () => void refreshPage(draw.drawId, ANALYSED_RESULTS);
 

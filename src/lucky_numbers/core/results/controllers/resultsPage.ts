@@ -1,10 +1,11 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { unwrap } from '@/common/helpers/outcome';
-import { keptQuery } from '@/common/providers/savedCopies';
+import { keptQuery, ServiceFailure } from '@/common/providers/savedCopies';
 import { resultsUrl, sortedByDate } from '../../extensions/results';
-import type { Results } from '../../models/results';
+import { Results, type DrawingBounds } from '../../models/results';
+import { FAILED_RESULTS } from '../api/yesplayResultsApi';
 import { resultsApiProvider, resultsCtrlProvider } from './resultsProviders';
 
 /** The size of the results screen's first page, which the draw page and the My draws tiles read too. */
@@ -66,22 +67,43 @@ export function useRefreshResultsPage() {
   );
 }
 
+/** The failure of a page whose drawings do not fit the draw (more main balls than it draws). */
+const outOfBounds = new ServiceFailure(FAILED_RESULTS, false);
+
+/** The page held to what is known of its draw: null when a drawing does not fit it. */
+function heldTo(page: Results | undefined, bounds: DrawingBounds | undefined): Results | null | undefined {
+  if (page === undefined || bounds?.mainBallsCount === undefined) return page;
+  try {
+    Results.fromMap(Results.toMap(page), bounds);
+    return page;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The newest `pageSize` drawings of a draw, read from the shared cache (one
  * request for every screen part that reads them) and listed by the
- * controller, where "Load More" and the day filter work on them. `listed`
- * turns true once the controller lists this very answer.
+ * controller, where "Load More" and the day filter work on them. Given the
+ * draw (`bounds`), a page with a drawing that does not fit it is the read's
+ * failure. `listed` turns true once the controller lists this very answer.
  */
-export function useListedResultsPage(drawId: string, pageSize: number) {
+export function useListedResultsPage(drawId: string, pageSize: number, bounds?: DrawingBounds) {
   const ctrl = resultsCtrlProvider.use();
-  const query = useResultsPage(drawId, pageSize);
-  const page = query.data;
+  const read = useResultsPage(drawId, pageSize);
+  const mainBallsCount = bounds?.mainBallsCount;
+  const held = useMemo(() => heldTo(read.data, { mainBallsCount }), [read.data, mainBallsCount]);
+  const page = held ?? undefined;
   const url = resultsPageUrl(drawId, pageSize);
   // Before the screen is drawn, so that the list never shows another answer than the query's.
   useLayoutEffect(() => {
-    if (page !== undefined) ctrl.showFirstPage(url, page);
-  }, [ctrl, url, page]);
+    if (page !== undefined) ctrl.showFirstPage(url, page, mainBallsCount === undefined ? undefined : { mainBallsCount });
+  }, [ctrl, url, page, mainBallsCount]);
   const listed = useStore(ctrl.store, () => ctrl.shows(page));
+  const query =
+    held === null
+      ? { ...read, data: undefined, isError: true as const, isSuccess: false as const, error: outOfBounds }
+      : read;
   return { query, listed };
 }
 
