@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
+import { benchPhone } from './phone';
 import { benchRoads } from './roads';
 import { benchSavedStart } from './savedStart';
 import { benchSizes } from './sizes';
@@ -22,6 +23,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   roads: benchRoads,
   savedStart: benchSavedStart,
   sizes: benchSizes,
+  phone: benchPhone,
 };
 
 async function main() {

@@ -134,7 +134,7 @@ export const SCREEN_STATES: ScreenState[] = [
   {
     screen: 'home',
     state: 'with a starred draw whose drawing fails',
-    faults: [fail('results', { drawId: UK_LUNCH.drawId, pageSize: '1' })],
+    faults: [fail('results', { drawId: UK_LUNCH.drawId, pageSize: '12' })],
     road: async (p) => {
       await toList(p);
       await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
