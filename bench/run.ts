@@ -9,6 +9,7 @@ import { benchAnalytics } from './analytics';
 import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
 import { benchRoads } from './roads';
+import { benchSavedStart } from './savedStart';
 import { benchSizes } from './sizes';
 import { benchWeb } from './web';
 
@@ -21,6 +22,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   analytics: benchAnalytics,
   web: benchWeb,
   roads: benchRoads,
+  savedStart: benchSavedStart,
   sizes: benchSizes,
   myNumbers: benchMyNumbers,
   phone: benchPhone,

@@ -236,7 +236,7 @@ const lunchDrawings = (set: Record<string, unknown>): Fault => ({ op: 'results',
 describe('a misbehaving service: sizes inside one drawing, repeats, dead stars, huge answers', () => {
   it('a starred draw whose newest drawing holds 2,500 balls fails its tile, which offers to remove the draw beside its retry', async () => {
     const balls = mains(Array.from({ length: 2500 }, (_, i) => (i % 69) + 1));
-    await addFault({ op: 'results', mode: 'rewrite', set: { balls }, match: { drawId: POWERBALL.drawId, pageSize: '1' } });
+    await addFault({ op: 'results', mode: 'rewrite', set: { balls }, match: { drawId: POWERBALL.drawId, pageSize: '12' } });
     await openHome();
     await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
     await at('/draws?type=POPULAR');

@@ -12,6 +12,7 @@ import { usePathnameReport } from '@/common/extensions/navigation';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
+import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
 import { lockPortrait } from './startup';
 
 installKeyboardSupport();
@@ -32,6 +33,8 @@ const portrait = new Promise<void>((resolve) => {
 }).then(() => {
   portraitSettled = true;
 });
+// The saved copies are read back meanwhile, so the first screen can show them at once.
+savedCopiesProvider.read();
 
 function usePortraitLocked(): boolean {
   const [locked, setLocked] = useState(portraitSettled);
@@ -55,10 +58,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
     // The first frame draws at once with the window's known insets, instead of after a measure.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={appThemeData} settings={paperSettings}>
-          {children}
-          <DialogHost />
-        </PaperProvider>
+        <SavedCopiesGate>
+          <PaperProvider theme={appThemeData} settings={paperSettings}>
+            {children}
+            <DialogHost />
+          </PaperProvider>
+        </SavedCopiesGate>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

@@ -26,7 +26,7 @@ async function starred(...draws: { drawId: string; shortDrawName: string; countr
   );
 }
 
-const latestRequests = async () => (await requests('results')).filter((r) => r.rawQuery === 'pageSize=1');
+const latestRequests = async () => (await requests('results')).filter((r) => r.rawQuery === 'pageSize=12');
 
 const tileOf = (name: string) =>
   screen.getAllByTestId('my-draw-tile').find((t) => within(t).queryByText(name, { exact: true }) !== null)!;

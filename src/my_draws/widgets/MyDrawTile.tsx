@@ -14,6 +14,7 @@ import { useLatestResult } from '../controllers/latestResultProviders';
 import { myDrawsCtrlProvider } from '../controllers/myDrawsCtrl';
 import { starLabel } from './MyDrawStarBtn';
 import type { StarredDraw } from '../models/starredDraw';
+import { MyDrawTileNote } from './MyDrawTileNote';
 
 export const NO_RESULT_TEXT = 'Result not found';
 
@@ -45,11 +46,10 @@ function Drawing({ result }: { result: Result }) {
  * service no longer knows would fail for ever.
  */
 export function MyDrawTile({ draw }: { draw: StarredDraw }) {
-  const latest = useLatestResult(draw.drawId);
+  const { query: latest, latest: result } = useLatestResult(draw.drawId);
   // A retry after a failure shows the spinner; a later refresh keeps the drawing on screen.
-  const showSpinner = latest.isPending || (latest.isError && latest.isFetching && latest.data === undefined);
+  const showSpinner = latest.data === undefined && (latest.isPending || latest.isFetching);
   const showFailure = latest.isError && latest.data === undefined && !latest.isFetching;
-  const result = latest.data;
 
   return (
     <Card style={styles.card} elevation={2} testID="my-draw-tile">
@@ -76,6 +76,8 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
           {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
         </View>
       </TouchableRipple>
+      {/* Outside the tile's button: it can hold a button of its own. */}
+      <MyDrawTileNote read={latest} onRefresh={() => void latest.refetch()} style={styles.copyNote} />
       {showFailure ? (
         <View style={styles.failure}>
           <Text style={styles.note}>{latest.error.message}</Text>
@@ -111,6 +113,7 @@ const styles = StyleSheet.create({
   draws: { color: brand, fontWeight: 'bold', fontSize: 16, marginTop: 4 },
   balls: { marginTop: 6 },
   note: { color: brand, marginTop: 8, flexShrink: 1 },
+  copyNote: { paddingHorizontal: 12, marginTop: -6, paddingBottom: 6 },
   failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, marginTop: -12 },
   actions: { flexDirection: 'row', flexShrink: 0 },
   retry: { margin: 4 },

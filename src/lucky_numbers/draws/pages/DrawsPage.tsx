@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { pop, toDraws } from '@/common/extensions/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { typeOfTab } from '@/route/routeParams';
 import { getDrawsCtrlProvider } from '../../core/draw/controllers/drawProviders';
 import { DrawsLoadingView } from '../views/DrawsLoadingView';
@@ -41,10 +42,13 @@ export function DrawsPage({ initialIndex }: { initialIndex: number }) {
     body = (
       <View style={styles.fill}>
         <DrawsTabBarView index={index} onSelect={select} />
-        {draws.isError ? (
-          <Text style={styles.error}>{draws.error.message}</Text>
+        {draws.data !== undefined ? (
+          <>
+            <SavedCopyNote read={draws} onRefresh={() => void draws.refetch()} style={styles.note} />
+            <DrawsView draws={draws.data} type={type} />
+          </>
         ) : (
-          <DrawsView draws={draws.data} type={type} />
+          <Text style={styles.error}>{draws.error?.message}</Text>
         )}
       </View>
     );
@@ -54,5 +58,6 @@ export function DrawsPage({ initialIndex }: { initialIndex: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  note: { paddingHorizontal: 8 },
   error: { textAlign: 'center', color: brand, marginTop: 24, fontSize: 16 },
 });

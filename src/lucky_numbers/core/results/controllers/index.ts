@@ -1,11 +1,19 @@
 export { ResultsFilters, ResultsState } from './resultsState';
 export { ResultsCtrl, dayBounds, NO_MORE_RESULTS } from './resultsCtrl';
 export {
-  getResultsProvider,
   resultsApiProvider,
   resultsCtrlProvider,
-  resultsKey,
-  useGetResults,
-  useRefreshResults,
   useResultsState,
 } from './resultsProviders';
+export {
+  FIRST_PAGE_SIZE,
+  getResultsProvider,
+  RESULTS_PAGE_FRESH_MS,
+  resultsPageKey,
+  resultsPageQuery,
+  resultsPageUrl,
+  useListedResultsPage,
+  useRefreshResultsPage,
+  useResultsFirstPage,
+  useResultsPage,
+} from './resultsPage';

@@ -1,45 +1,36 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { unwrap } from '@/common/helpers/outcome';
-import { newestResults, sortedByDate } from '../../extensions/results';
-import type { DrawingBounds, Result } from '../../models/results';
-import { keepRecentPage, RECENT_DRAWINGS, recentDrawingsUrl, recentPage } from './recentPages';
-import { resultsApiProvider } from './resultsProviders';
+import { newestResults } from '../../extensions/results';
+import { Results, type DrawingBounds, type Result } from '../../models/results';
+import { RESULTS_PAGE_FRESH_MS, resultsPageKey, resultsPageQuery, resultsPageUrl, useRefreshResultsPage } from './resultsPage';
 
-export { RECENT_DRAWINGS, recentDrawingsUrl } from './recentPages';
+/** The analyses' read: the newest page of this many drawings (tips, hot-to-cold, pairs, my numbers). */
+export const RECENT_DRAWINGS = 50;
 
-export const recentDrawingsKey = (drawId?: string) =>
-  drawId === undefined ? (['recentDrawings'] as const) : (['recentDrawings', drawId] as const);
+export const recentDrawingsUrl = (drawId: string) => resultsPageUrl(drawId, RECENT_DRAWINGS);
+
+export const recentDrawingsKey = (drawId: string) => resultsPageKey(drawId, RECENT_DRAWINGS);
 
 /**
- * The newest 50 drawings of a draw, newest first: the page the tips,
- * hot-to-cold and pairs screens read, taken from them when one of them read
- * it within five minutes, else asked for, held to the draw's `bounds`.
- * Dropped when no screen watches it.
+ * The newest 50 drawings of a draw, newest first, held to the draw's
+ * `bounds`: the same shared page the tips, hot-to-cold and pairs screens
+ * read. A page one of them read within five minutes is taken as it is, even
+ * after that screen was left, so coming from them costs no request.
  */
 export function useRecentDrawings(drawId: string, bounds: DrawingBounds) {
-  return useQuery<readonly Result[]>({
-    queryKey: recentDrawingsKey(drawId),
-    queryFn: async () => {
-      const url = recentDrawingsUrl(drawId);
-      const held = recentPage(url);
-      if (held) return held;
-      const page = sortedByDate(unwrap(await resultsApiProvider.read().getResults(url, undefined, bounds)));
-      const drawings = newestResults(page.results, RECENT_DRAWINGS);
-      keepRecentPage(url, drawings);
-      return drawings;
-    },
-    gcTime: 0,
-    staleTime: Infinity,
-    retry: false,
+  return useQuery<Results, Error, readonly Result[]>({
+    ...resultsPageQuery(drawId, RECENT_DRAWINGS),
+    staleTime: RESULTS_PAGE_FRESH_MS,
+    // A drawing that does not fit the draw fails the read, as in a fresh answer read for it.
+    select: useCallback(
+      (page: Results) => newestResults(Results.fromMap(Results.toMap(page), bounds).results, RECENT_DRAWINGS),
+      [bounds],
+    ),
   });
 }
 
 /** "REFRESH" of a failed read: asks again. */
 export function useRefreshRecentDrawings() {
-  const client = useQueryClient();
-  return useCallback(
-    (drawId: string) => client.invalidateQueries({ queryKey: recentDrawingsKey(drawId), exact: true }),
-    [client],
-  );
+  const refresh = useRefreshResultsPage();
+  return useCallback((drawId: string) => refresh(drawId, RECENT_DRAWINGS), [refresh]);
 }

@@ -1,9 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { appSnackBar, showErrorDialog, withLoading } from '@/common/widgets/dialogs';
-import { hasMore, newestResults, sortedByDate } from '../../extensions/results';
+import { hasMore, sortedByDate } from '../../extensions/results';
 import { drawingKey, Results, type DrawingBounds } from '../../models/results';
 import type { ResultsApi } from '../api/resultsApi';
-import { isRecentDrawingsUrl, keepRecentPage, RECENT_DRAWINGS } from './recentPages';
 import { ResultsFilters, ResultsState } from './resultsState';
 import { encodeComponent } from '@/common/helpers/uri';
 
@@ -65,13 +64,34 @@ export class ResultsCtrl {
     if (bounds !== undefined) this.bounds = bounds;
     const outcome = await this.api.getResults(url, undefined, this.bounds);
     if (!outcome.ok) throw new Error(outcome.failure);
+    this.list(url, outcome.value);
+  }
+
+  /** The first page last taken from the shared cache, by identity. */
+  private cached: Results | null = null;
+
+  /** Whether the list was started from this very first page of the shared cache (the last given to `showFirstPage`). */
+  shows(page: Results | undefined): boolean {
+    return page !== undefined && this.cached === page && this.state.filters !== undefined;
+  }
+
+  /**
+   * Lists a first page fetched elsewhere (the shared cache of newest pages).
+   * The list starts over from it, as after a fetch; the same page again
+   * changes nothing, so pages merged in by "Load More" stay.
+   */
+  showFirstPage(url: string, page: Results, bounds?: DrawingBounds): void {
+    if (bounds !== undefined) this.bounds = bounds;
+    if (this.cached === page && this.state.filters?.resultsUrl === url) return;
+    this.cached = page;
+    this.list(url, page);
+  }
+
+  private list(url: string, page: Results): void {
     this.usedCursors = new Set();
     const current = this.state;
     const filters = current.filters ? current.filters.copyWith({ resultsUrl: url }) : new ResultsFilters(url);
-    const page = sortedByDate(outcome.value);
-    // The analyses' page, held to its draw's bounds, serves the next screen that needs it soon after.
-    if (this.bounds !== undefined && isRecentDrawingsUrl(url)) keepRecentPage(url, newestResults(page.results, RECENT_DRAWINGS));
-    this.set(current.copyWith({ filters, results: page }));
+    this.set(current.copyWith({ filters, results: sortedByDate(page) }));
   }
 
   /**
