@@ -76,3 +76,14 @@ const PATCHED_DAY_PICKER = 'headerText';
 it.each(['androidB', 'ios', 'webB'])('%s carries the patched day picker', (name) => {
   expect(carries(build(name), PATCHED_DAY_PICKER)).toBe(true);
 });
+
+// The router's list of every route (/_sitemap) is a development aid: the web
+// export's manifest turns it off, so the router answers that address with
+// its not-found page.
+it('the web export does not serve the route list', () => {
+  const b = build('webB');
+  expect({ off: carries(b, String.raw`\"router\":{\"sitemap\":false}`), on: carries(b, String.raw`\"sitemap\":true`) }).toEqual({
+    off: true,
+    on: false,
+  });
+});

@@ -2,22 +2,57 @@ import { shownName } from '@/common/helpers/text';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
 import { pop, toHome } from '../extensions/navigation';
 import { appBarTitleStyle } from '../theme/appTheme';
 import { FilledBtn } from './controls';
+import { appSnackBar } from './dialogs';
 import { useShrinkToFit, wordsOf } from './measure';
 
 type Action = () => void;
 
-/** Opens the system share sheet with the app's store page; the outcome is ignored. */
-export function shareApp(): void {
-  Share.share({ message: settings.storeUrl, title: 'GET ACCESS TO FREE UK49s USEFULLY TOOLS' }).catch(() => {
-    // No share sheet on this platform (most desktop browsers): nothing to do.
-  });
+export const SHARE_SUBJECT = 'GET ACCESS TO FREE UK49s USEFULLY TOOLS';
+/** The top message once the store address is on the clipboard. */
+export const LINK_COPIED = 'Link copied';
+
+/** Whether this browser has a share sheet of its own (the Web Share API). */
+function webCanShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
+/** Puts the store address on the clipboard and says so; says nothing when the browser refuses. */
+async function copyStoreUrl(): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(settings.storeUrl);
+  } catch {
+    // No clipboard here (an insecure page, a refused permission): nothing was copied.
+    return;
+  }
+  appSnackBar(LINK_COPIED);
+}
+
+/**
+ * Opens the system share sheet with the app's store page; the outcome is
+ * ignored. Android takes the subject from `title`, iOS from the options'
+ * `subject`. A browser without a share sheet (most desktop ones) copies the
+ * address instead.
+ */
+export async function shareApp(): Promise<void> {
+  if (Platform.OS === 'web' && !webCanShare()) {
+    await copyStoreUrl();
+    return;
+  }
+  try {
+    await Share.share(
+      { message: settings.storeUrl, title: SHARE_SUBJECT },
+      Platform.OS === 'ios' ? { subject: SHARE_SUBJECT } : undefined,
+    );
+  } catch {
+    // Cancelled, or the sheet could not open: nothing to do.
+  }
 }
 
 // Module-level icons: an icon that changes identity on each render makes Paper
@@ -42,7 +77,7 @@ export function ShareIconBtn() {
   return (
     <Appbar.Action
       icon={shareIcon}
-      onPress={shareApp}
+      onPress={() => void shareApp()}
       accessibilityLabel="Share"
       style={styles.share}
     />
