@@ -94,10 +94,16 @@ export const TITLE_MAX_FONT_SCALE = 1.5;
  */
 export const TITLE_MAX_CHARS = 48;
 
-/** The title as the bar shows it: whole, or cut with an ellipsis past `TITLE_MAX_CHARS`. */
-export function shownTitle(text: string): string {
+/**
+ * The title as the bar shows it: whole, or cut with an ellipsis past
+ * `TITLE_MAX_CHARS`. A `suffix` (a page's own word after a service's name,
+ * " TIPS") is kept whole after the cut, so the page still says what it is.
+ */
+export function shownTitle(text: string, suffix = ''): string {
   const chars = Array.from(text);
-  return chars.length <= TITLE_MAX_CHARS ? text : `${chars.slice(0, TITLE_MAX_CHARS - 1).join('').trimEnd()}…`;
+  const room = TITLE_MAX_CHARS - Array.from(suffix).length;
+  if (chars.length <= room) return text + suffix;
+  return `${chars.slice(0, Math.max(0, room - 1)).join('').trimEnd()}…${suffix}`;
 }
 
 /** The smallest the title's font gets so that its longest word fits the bar. */
@@ -111,8 +117,8 @@ const TITLE_LINE_HEIGHT = 28;
  * longest word is wider than the bar, the font shrinks until the word fits
  * rather than break it. Screen readers get the whole title.
  */
-function AppBarTitle({ text }: { text: string }) {
-  const shown = shownTitle(text);
+function AppBarTitle({ text, suffix = '' }: { text: string; suffix?: string }) {
+  const shown = shownTitle(text, suffix);
   const words = useMemo(() => wordsOf([shown]), [shown]);
   const { onLayout, fontSize, measurer } = useShrinkToFit(words, appBarTitleStyle, appBarTitleStyle.fontSize, {
     minScale: TITLE_MIN_SCALE,
@@ -126,7 +132,7 @@ function AppBarTitle({ text }: { text: string }) {
         role="heading"
         style={[appBarTitleStyle, styles.title, { fontSize, lineHeight: (TITLE_LINE_HEIGHT * fontSize) / appBarTitleStyle.fontSize }]}
         maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
-        accessibilityLabel={text}
+        accessibilityLabel={text + suffix}
         onLayout={onLayout}
       >
         {shown}
@@ -137,6 +143,8 @@ function AppBarTitle({ text }: { text: string }) {
 
 export interface AppScaffoldProps {
   title?: string;
+  /** Words after the title that stay whole when a long title is cut. */
+  titleSuffix?: string;
   actions?: ReactNode;
   body: ReactNode;
   onBack?: Action;
@@ -144,7 +152,7 @@ export interface AppScaffoldProps {
 }
 
 /** The page frame of every screen: app bar, then the body at most 600 wide. */
-export function AppScaffold({ title, actions, body, onBack, centerBody = false }: AppScaffoldProps) {
+export function AppScaffold({ title, titleSuffix, actions, body, onBack, centerBody = false }: AppScaffoldProps) {
   const back = () => {
     try {
       onBack?.();
@@ -158,7 +166,14 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         {onBack ? <BackIconBtn onPressed={back} /> : autoBack ? <BackIconBtn /> : null}
-        <Appbar.Content title={<AppBarTitle text={shownName(title ?? 'Ballvista').toUpperCase()} />} />
+        <Appbar.Content
+          title={
+            <AppBarTitle
+              text={shownName(title ?? 'Ballvista').toUpperCase()}
+              suffix={shownName(titleSuffix ?? '').toUpperCase()}
+            />
+          }
+        />
         {actions ?? <ShareIconBtn />}
       </Appbar.Header>
       <View style={[styles.bodyRow, centerBody ? styles.centered : null]}>

@@ -88,9 +88,18 @@ export function CellBallView({
   );
 }
 
-/** Columns of a ball grid: 7 when more than 320 wide, 6 otherwise. */
+/** How many cells of at least `BALL_MIN` fit side by side in `availableWidth`, at most `most` (one at least). */
+export function fittingColumns(availableWidth: number, most: number): number {
+  return Math.max(1, Math.min(most, Math.floor((availableWidth + BALL_GAP) / (BALL_MIN + BALL_GAP))));
+}
+
+/**
+ * Columns of a ball grid: 7 when more than 320 wide, 6 otherwise, and fewer
+ * where 6 would make the discs smaller than `BALL_MIN` (a row on a 320-wide
+ * phone has less than 320 of it).
+ */
 export function ballColumns(availableWidth: number): number {
-  return availableWidth > 320 ? 7 : 6;
+  return availableWidth > 320 ? 7 : fittingColumns(availableWidth, 6);
 }
 
 /** Side of one square cell of the grid for the width available to it. */

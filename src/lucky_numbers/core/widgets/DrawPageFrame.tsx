@@ -46,6 +46,8 @@ export interface DrawPageFrameProps {
   drawId: string;
   frame: DrawFrameStyle;
   title: (draw: DrawModel) => string;
+  /** Words after the draw's name in the title, kept whole when a long name is cut. */
+  titleSuffix?: string;
   actions?: (draw: DrawModel) => ReactNode;
   children: (draw: DrawModel) => ReactNode;
 }
@@ -55,7 +57,7 @@ export interface DrawPageFrameProps {
  * draw by identifier (shared with the draw page beneath it, so no second
  * request) and builds a whole page for each state of that fetch.
  */
-export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
+export function DrawPageFrame({ drawId, frame, title, titleSuffix, actions, children }: DrawPageFrameProps) {
   const query = useDraw(drawId);
   const refresh = useRefreshDraw();
   const refreshing = frame.loadingOnRefresh && query.isFetching;
@@ -97,6 +99,7 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
   return (
     <AppScaffold
       title={title(draw)}
+      titleSuffix={titleSuffix}
       actions={actions?.(draw)}
       body={children(draw)}
       onBack={pop}

@@ -12,7 +12,7 @@ import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controll
 import { toPairs } from '../controllers/toPairs';
 import { promptDialog } from '../widgets/promptDialog';
 import { SelectedNumbers } from '../widgets/SelectedNumbers';
-import { BallGridRow, GRID_COLUMNS, gridCell } from '../widgets/BallGrid';
+import { BallGridRow, gridCell } from '../widgets/BallGrid';
 import { gridRow } from './BallsGridView';
 
 export const TOO_FEW_BALLS = 'Select atleast 3 balls';
@@ -56,9 +56,9 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
     if (w !== width) setWidth(w);
   };
   const available = (width ?? Math.min(window.width - 20, 540)) - 2 * (BOX_PADDING + BOX_BORDER);
-  const { cell, disc } = gridCell(available);
+  const { columns, cell, disc } = gridCell(available);
   const total = Math.max(0, draw.mainGridTotal);
-  const allRows = Array.from({ length: Math.ceil(total / GRID_COLUMNS) }, (_, r) => r);
+  const allRows = Array.from({ length: Math.ceil(total / columns) }, (_, r) => r);
   // A usual grid is one box, drawn whole; a larger one is cut into rows of the list.
   const whole = allRows.length <= WHOLE_ROWS;
   const rows = whole ? [] : allRows;
@@ -69,7 +69,7 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
       onLayout={onLayout}
       contentContainerStyle={styles.list}
       data={rows}
-      extraData={[selected, cell]}
+      extraData={[selected, cell, columns]}
       keyExtractor={String}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
@@ -78,14 +78,14 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
           <Text style={styles.pickCaption}>Select 3-7 balls to pair</Text>
           {whole
             ? allRows.map((r) => (
-                <BallGridRow key={r} row={gridRow(r, total, selected, ctrl)} cell={cell} disc={disc} first={r === 0} />
+                <BallGridRow key={r} row={gridRow(r, total, selected, ctrl, columns)} cell={cell} disc={disc} first={r === 0} />
               ))
             : null}
         </View>
       }
       renderItem={({ item: r }) => (
         <View style={[styles.pickBox, r === last ? styles.pickBottom : null]}>
-          <BallGridRow row={gridRow(r, total, selected, ctrl)} cell={cell} disc={disc} first={r === 0} />
+          <BallGridRow row={gridRow(r, total, selected, ctrl, columns)} cell={cell} disc={disc} first={r === 0} />
         </View>
       )}
       ListFooterComponent={

@@ -47,11 +47,19 @@ describe('BallsRow', () => {
   it.each([
     [320, [6, 6, 2]],
     [321, [7, 7]],
+    // Narrower rows take fewer balls a line rather than discs under 45.
+    [285, [6, 6, 2]],
+    [284, [5, 5, 4]],
+    [200, [4, 4, 4, 2]],
+    [40, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]],
     [560, [7, 7]],
   ])('lays 14 balls out %p wide as lines of %p', (width, lines) => {
     render(<BallsRow balls={balls(14)} />);
     fireEvent(screen.getByTestId('balls-row'), 'layout', layout(width));
     expect(lineLengths()).toEqual(lines);
+    const discs = screen.getAllByRole('image').map((b) => StyleSheet.flatten(b.props.style).width as number);
+    // Seven a line from 321 on: 321 to 332 wide gives 43- and 44-px discs.
+    if (width >= 45 && width !== 321) expect(discs.filter((d) => d < 45 || d > 55)).toEqual([]);
   });
 
   it('keeps list order and 3 px gaps, within 560 px and at most 55 px discs', () => {
