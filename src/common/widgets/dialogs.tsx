@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -189,7 +189,7 @@ function TopSnackBar() {
   const snack = useDialogsStore((s) => s.snack);
   const insets = useSafeAreaInsets();
   const dismiss = () => useDialogsStore.setState((s) => (s.snack?.id === snack?.id ? { snack: null } : s));
-  const grow = useRef(new Animated.Value(0)).current;
+  const [grow] = useState(() => new Animated.Value(0));
   // A new message restarts the timer: the previous one is gone at once.
   useEffect(() => {
     if (!snack) return;
