@@ -12,8 +12,12 @@ import { white } from '@/common/constants/colors';
 import { leadingZero } from '../extensions/int';
 import type { Ball } from '../models/results';
 
-/** Number colours by value modulo 7: neighbouring numbers never share a colour. */
-export const BALL_COLORS = ['#B21965', '#78D62D', '#F33A32', '#FE690C', '#EDE030', '#814C1D', '#A92FC6'] as const;
+/**
+ * Number colours by value modulo 7: neighbouring numbers never share a colour.
+ * The green, orange and yellow are deepened (same hue) to read at 3:1 on the
+ * white disc, as its large bold figures need.
+ */
+export const BALL_COLORS = ['#B21965', '#5CA620', '#F33A32', '#FE6201', '#A2970E', '#814C1D', '#A92FC6'] as const;
 
 export const BALL_MIN = 45;
 export const BALL_MAX = 55;

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { brand, panel, white } from '@/common/constants/colors';
+import { brand, panel, panelUnderWhite, white } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
@@ -94,7 +94,7 @@ export function PairsListView({ header }: { header?: ReactElement }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: panel, borderRadius: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: panelUnderWhite, borderRadius: 8 },
   emptyText: { color: white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   item: {
     backgroundColor: panel,
