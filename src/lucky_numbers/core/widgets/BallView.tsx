@@ -34,9 +34,16 @@ export function ballLabel(ball: Ball): string {
   return `${ball.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${leadingZero(ball.value)}`;
 }
 
-/** Size of the figure on a disc of `d`: two digits at 0.4 of it, each further digit smaller, so it always fits. */
+/**
+ * A two-digit figure on a disc of at least `BALL_MIN` is never smaller than
+ * this: bold at 19 px it is large text, which its colours read as at 3:1.
+ */
+const LARGE_FIGURE = 19;
+
+/** Size of the figure on a disc of `d`: two digits at 0.4 of it (19 at least), each further digit smaller, so it always fits. */
 export function figureSize(d: number, digits: number): number {
-  return Math.round((d * 0.8) / Math.max(2, digits));
+  const size = Math.round((d * 0.8) / Math.max(2, digits));
+  return digits <= 2 && d >= BALL_MIN ? Math.max(LARGE_FIGURE, size) : size;
 }
 
 export interface BallViewProps {

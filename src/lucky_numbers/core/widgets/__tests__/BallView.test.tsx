@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Ball } from '../../models/results';
-import { BallView, BallsRow } from '../BallView';
+import { BallView, BallsRow, figureSize } from '../BallView';
 
 const balls = (n: number) => Array.from({ length: n }, (_, i) => Ball.of(i + 1));
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
@@ -30,6 +30,17 @@ describe('BallView', () => {
     expect(two).toBe(22);
     expect(three).toBeLessThan(two);
     expect(three * 3 * 0.6).toBeLessThan(55 * 0.8);
+  });
+
+  // Bold from 18.66 px on is large text, which the ball colours are chosen to read as.
+  it.each([
+    [45, 2, 19],
+    [46, 2, 19],
+    [50, 2, 20],
+    [55, 2, 22],
+    [55, 3, 15],
+  ])('a disc of %p px draws %p digits at %p px', (d, digits, px) => {
+    expect(figureSize(d, digits)).toBe(px);
   });
 
   it('colours the number by value unless told otherwise, on a white disc by default', () => {
