@@ -12,7 +12,7 @@ import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controll
 import { toPairs } from '../controllers/toPairs';
 import { promptDialog } from '../widgets/promptDialog';
 import { SelectedNumbers } from '../widgets/SelectedNumbers';
-import { BallGridRow, gridCell } from '../widgets/BallGrid';
+import { BallGridRow, GRID_COLUMNS, gridCell } from '../widgets/BallGrid';
 import { gridRow } from './BallsGridView';
 
 export const TOO_FEW_BALLS = 'Select atleast 3 balls';
@@ -32,7 +32,7 @@ export async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, dr
   toPairs(type, drawId, selected);
 }
 
-/** Grids of up to this many rows (140 numbers, every usual grid) are drawn whole, in one box. */
+/** Grids of up to this many rows of seven (140 numbers, every usual grid) are drawn whole, in one box. */
 const WHOLE_ROWS = 20;
 /** Rows drawn with the first frame of a larger grid: a screen and a half. */
 const FIRST_ROWS = 10;
@@ -59,8 +59,9 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
   const { columns, cell, disc } = gridCell(available);
   const total = Math.max(0, draw.mainGridTotal);
   const allRows = Array.from({ length: Math.ceil(total / columns) }, (_, r) => r);
-  // A usual grid is one box, drawn whole; a larger one is cut into rows of the list.
-  const whole = allRows.length <= WHOLE_ROWS;
+  // A usual grid is one box, drawn whole, however few balls a row takes on a
+  // narrow screen; a larger one is cut into rows of the list.
+  const whole = total <= WHOLE_ROWS * GRID_COLUMNS;
   const rows = whole ? [] : allRows;
   const last = rows.length - 1;
 
