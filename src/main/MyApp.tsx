@@ -8,6 +8,7 @@ import { BannerAdView } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
 import { appThemeData } from '@/common/theme/appTheme';
+import { usePathnameReport } from '@/common/extensions/navigation';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
@@ -63,10 +64,17 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
+/** Tells the navigation helpers and the overlays which screen is shown. */
+function LocationReport() {
+  usePathnameReport();
+  return null;
+}
+
 /** The shell frame: the current page, and one banner under every page for the whole run. */
 export function BaseView({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
+      <LocationReport />
       <View style={styles.page}>{children}</View>
       <BannerAdView />
     </SafeAreaView>

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { pop } from '@/common/extensions/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
-import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import type { DrawModel } from '../../core/models/draw';
 
 /** How one page of a draw shows its loading, error and data states. */
@@ -58,8 +58,8 @@ export interface DrawPageFrameProps {
  * request) and builds a whole page for each state of that fetch.
  */
 export function DrawPageFrame({ drawId, frame, title, titleSuffix, actions, children }: DrawPageFrameProps) {
-  const query = useDraw(drawId);
-  const refresh = useRefreshDraw();
+  const query = getDrawProvider.use(drawId);
+  const refresh = getDrawProvider.useInvalidate();
   const refreshing = frame.loadingOnRefresh && query.isFetching;
   // A fetch again after a failure puts the query back to pending; pages that
   // keep the error up meanwhile show the last failure until the new outcome.

@@ -5,7 +5,7 @@ import { brand } from '@/common/constants/colors';
 import { pop, toDraws } from '@/common/extensions/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
 import { typeOfTab } from '@/route/routeParams';
-import { useDrawsCtrl, useResetDraws } from '../../core/draw/controllers/drawProviders';
+import { getDrawsCtrlProvider } from '../../core/draw/controllers/drawProviders';
 import { DrawsLoadingView } from '../views/DrawsLoadingView';
 import { DrawsTabBarView } from '../views/DrawsTabBarView';
 import { DrawsView } from '../views/DrawsView';
@@ -16,7 +16,7 @@ export const drawsQueryOf = (type: string) => `?type=${type}`;
 export function DrawsPage({ initialIndex }: { initialIndex: number }) {
   const [index, setIndex] = useState(initialIndex);
   const [routeIndex, setRouteIndex] = useState(initialIndex);
-  const resetDraws = useResetDraws();
+  const resetDraws = getDrawsCtrlProvider.useInvalidate();
 
   // The location's type changed under the page: follow it.
   if (routeIndex !== initialIndex) {
@@ -25,7 +25,7 @@ export function DrawsPage({ initialIndex }: { initialIndex: number }) {
   }
 
   const type = typeOfTab(index);
-  const draws = useDrawsCtrl(drawsQueryOf(type));
+  const draws = getDrawsCtrlProvider.use(drawsQueryOf(type));
 
   const select = (next: number) => {
     const nextType = typeOfTab(next);

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
 import type { Result } from '../../core/models/results';
-import { useGetResults, useRefreshResults, useResultsState } from '../../core/results/controllers';
+import { getResultsProvider, useResultsState } from '../../core/results/controllers';
 import {
   DRAWN_TOGETHER_DRAWINGS,
   drawnHistory,
@@ -62,11 +62,11 @@ export const drawnTogetherUrl = (drawId: string) => `${resultsUrl({ drawId })}?p
  */
 export function DrawnTogetherScope({ drawId, children }: { drawId: string; children: ReactNode }) {
   const url = drawnTogetherUrl(drawId);
-  const draw = useDraw(drawId);
-  const results = useGetResults(url);
+  const draw = getDrawProvider.use(drawId);
+  const results = getResultsProvider.use(url);
   const drawings = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
-  const refreshDraw = useRefreshDraw();
-  const refreshResults = useRefreshResults();
+  const refreshDraw = getDrawProvider.useInvalidate();
+  const refreshResults = getResultsProvider.useInvalidate();
   const [order, setOrder] = useState<PairsOrder>('listed');
 
   const drawValue = draw.data;

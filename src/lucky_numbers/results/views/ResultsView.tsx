@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppError, AppLoading } from '@/common/widgets/frame';
 import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
-import { useGetResults, useRefreshResults } from '../../core/results/controllers';
+import { getResultsProvider } from '../../core/results/controllers';
 import { VIEW_MARGIN } from '../widgets/layout';
 import { ResultsListView } from './ResultsListView';
 
@@ -11,8 +11,8 @@ export const RESULTS_PAGE_SIZE = 12;
 /** Starts the first fetch of a draw's results and shows loading, the failure or the list. */
 export function ResultsView({ draw }: { draw: DrawModel }) {
   const url = `${resultsUrl(draw)}?pageSize=${RESULTS_PAGE_SIZE}`;
-  const query = useGetResults(url);
-  const refresh = useRefreshResults();
+  const query = getResultsProvider.use(url);
+  const refresh = getResultsProvider.useInvalidate();
 
   let body;
   if (query.isPending || query.isFetching) body = <AppLoading />;

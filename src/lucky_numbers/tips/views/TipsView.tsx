@@ -2,15 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { AppError, AppLoading } from '@/common/widgets/frame';
 import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
-import { useGetResults, useRefreshResults } from '../../core/results/controllers';
+import { getResultsProvider } from '../../core/results/controllers';
 import { ANALYSED_RESULTS } from '../controllers/heat';
 import { TipsDisplayView } from './TipsDisplayView';
 
 /** Fetches the draw's latest results into the results controller, then shows the tips. */
 export function TipsView({ draw, type }: { draw: DrawModel; type: string }) {
   const url = `${resultsUrl(draw)}?pageSize=${ANALYSED_RESULTS}`;
-  const query = useGetResults(url);
-  const refresh = useRefreshResults();
+  const query = getResultsProvider.use(url);
+  const refresh = getResultsProvider.useInvalidate();
 
   let body;
   if (query.isPending || query.isFetching) body = <AppLoading />;

@@ -51,3 +51,24 @@ export function useRefreshDraw() {
     [client],
   );
 }
+
+/**
+ * `getDrawsCtrlProvider(query)`: the catalogue lists, one per query, kept for
+ * the whole run. `use` watches one; `useInvalidate` gives the reset that a
+ * tab selection runs (its watchers see the loading state, then the list anew).
+ */
+export const getDrawsCtrlProvider = {
+  use: useDrawsCtrl,
+  useInvalidate: useResetDraws,
+  key: drawsKey,
+} as const;
+
+/**
+ * `getDrawProvider(drawId)`: one draw, shared by the screens that watch it and
+ * dropped when none does. `useInvalidate` gives the retry of the error views.
+ */
+export const getDrawProvider = {
+  use: useDraw,
+  useInvalidate: useRefreshDraw,
+  key: drawKey,
+} as const;

@@ -1,6 +1,7 @@
 export { ResultsFilters, ResultsState } from './resultsState';
 export { ResultsCtrl, dayBounds, NO_MORE_RESULTS } from './resultsCtrl';
 export {
+  getResultsProvider,
   resultsApiProvider,
   resultsCtrlProvider,
   resultsKey,

@@ -57,3 +57,13 @@ export function useRefreshResults() {
   const client = useQueryClient();
   return useCallback((url?: string) => client.invalidateQueries({ queryKey: resultsKey(url) }), [client]);
 }
+
+/**
+ * `getResultsProvider(url)`: the first page at `url`, fetched into the results
+ * controller while a screen watches it. `useInvalidate` gives the retry.
+ */
+export const getResultsProvider = {
+  use: useGetResults,
+  useInvalidate: useRefreshResults,
+  key: resultsKey,
+} as const;
