@@ -127,13 +127,25 @@ async function textHidden(p: Page, hidden: boolean) {
   await p.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 }
 
+/** Whether two shots agree over every text's box (a spinner or a shimmer elsewhere may move on). */
+function sameAround(a: PNG, b: PNG, texts: TextOnScreen[]): boolean {
+  for (const { box } of texts) {
+    for (let y = box.y; y < Math.min(box.y + box.height, a.height); y++) {
+      const from = (y * a.width + box.x) * 4;
+      const to = (y * a.width + Math.min(box.x + box.width, a.width)) * 4;
+      if (!a.data.subarray(from, to).equals(b.data.subarray(from, to))) return false;
+    }
+  }
+  return true;
+}
+
 /** A channel differs by more than this between the shots: a letter's pixel. */
 const LETTER = 24;
 
 /**
  * Every visible text whose contrast against the background behind its
- * letters falls short of WCAG AA. The screen must hold still: the shots are
- * taken again until the screen is the same before and after.
+ * letters falls short of WCAG AA. The texts must hold still: the shots are
+ * taken again until every text's box is the same before and after.
  */
 export async function contrastFailures(p: Page): Promise<ContrastFailure[]> {
   for (let attempt = 0; ; attempt++) {
@@ -143,7 +155,7 @@ export async function contrastFailures(p: Page): Promise<ContrastFailure[]> {
     const bare = await shoot(p);
     await textHidden(p, false);
     const again = await shoot(p);
-    if (!shown.data.equals(again.data)) {
+    if (!sameAround(shown, again, texts)) {
       if (attempt < 4) {
         await p.waitForTimeout(300);
         continue;
