@@ -1,5 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { loadModuleSync } from '@expo/require-utils';
+import { join } from 'node:path';
+
+type SettingsSchemaModule = typeof import('./src/common/constants/settingsSchema');
+
+/**
+ * The app's own settings schema. Expo compiles this file alone and Node
+ * cannot require a TypeScript module, so outside a TypeScript-aware runner
+ * (jest) the module is compiled as Expo compiles this file.
+ */
+function settingsSchemaModule(): SettingsSchemaModule {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./src/common/constants/settingsSchema') as SettingsSchemaModule;
+  } catch {
+    return loadModuleSync(join(__dirname, 'src/common/constants/settingsSchema.ts')) as SettingsSchemaModule;
+  }
+}
+
+const { readSettingTexts, SETTING_VARIABLES, settingTextsOf } = settingsSchemaModule();
 
 // The app's native configuration. Every Expo command reads it (start, export,
 // prebuild, EAS builds), so the release guard below stops all of them.
@@ -7,9 +27,9 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 // The release guard. The app falls back to the stand-in services and Google's
 // test ads when a setting is missing, which is right for development and wrong
 // for the stores: with APP_VARIANT=production this configuration refuses to
-// load while any of these settings is missing or still a development value.
-// (Expo compiles this file alone, so the guard lives here rather than in a
-// module of its own.)
+// load while any of these settings is missing or still a development value,
+// or is a value the app itself would refuse at start: every EXPO_PUBLIC_*
+// value is read with the app's own settings schema.
 
 /** Google's publisher account for sample apps and test ad units. */
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -32,6 +52,9 @@ export const RELEASE_AD_UNITS = [
   'EXPO_PUBLIC_ADS_REWARDED_ID_ANDROID',
   'EXPO_PUBLIC_ADS_REWARDED_ID_IOS',
 ] as const;
+
+/** Optional in a release; checked like the service addresses when given. */
+export const RELEASE_OPTIONAL_ADDRESSES = ['EXPO_PUBLIC_STORE_URL'] as const;
 
 /** The AdMob app ids written into the native projects. */
 export const RELEASE_APP_IDS = ['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID'] as const;
@@ -58,25 +81,56 @@ function isPrivateIpv4([a, b]: number[]): boolean {
   );
 }
 
-function isPrivateIpv6(host: string): boolean {
-  const h = host.toLowerCase();
-  if (h === '::' || h === '::1') return true;
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(h);
-  if (mapped) {
-    const v4 = ipv4(mapped[1]);
-    return v4 !== null && isPrivateIpv4(v4);
+/** The eight 16-bit groups of an IPv6 address (a dotted IPv4 tail included), or null. */
+function ipv6Groups(host: string): number[] | null {
+  let h = host.toLowerCase();
+  const tail = /(\d+\.\d+\.\d+\.\d+)$/.exec(h);
+  if (tail) {
+    const v4 = ipv4(tail[1]);
+    if (!v4) return null;
+    h = h.slice(0, -tail[1].length) + `${((v4[0] << 8) | v4[1]).toString(16)}:${((v4[2] << 8) | v4[3]).toString(16)}`;
   }
-  // WHATWG URLs write a mapped IPv4 address in hexadecimal (::ffff:7f00:1).
-  const hexMapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(h);
-  if (hexMapped) {
-    const hi = parseInt(hexMapped[1], 16);
-    const lo = parseInt(hexMapped[2], 16);
-    return isPrivateIpv4([hi >> 8, hi & 255, lo >> 8, lo & 255]);
-  }
-  return /^f[cd][0-9a-f]{0,2}:/.test(h) || /^fe[89ab][0-9a-f]?:/.test(h); // unique local, link-local
+  const halves = h.split('::');
+  if (halves.length > 2) return null;
+  const part = (s: string) => (s === '' ? [] : s.split(':'));
+  const head = part(halves[0]);
+  const rest = halves.length === 2 ? part(halves[1]) : [];
+  const missing = 8 - head.length - rest.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
+  const groups = [...head, ...Array(halves.length === 2 ? missing : 0).fill('0'), ...rest];
+  if (!groups.every((g) => /^[0-9a-f]{1,4}$/.test(g))) return null;
+  return groups.map((g) => parseInt(g, 16));
 }
 
-/** Why a service address is unfit for a release, or null when it is fine. */
+const v4Of = (hi: number, lo: number) => [hi >> 8, hi & 255, lo >> 8, lo & 255];
+
+function isPrivateIpv6(host: string): boolean {
+  const g = ipv6Groups(host);
+  if (!g) return true; // not an address a release can be sure of
+  const zeros = (from: number, to: number) => g.slice(from, to).every((x) => x === 0);
+  // The unspecified address, loopback and IPv4-compatible (::a.b.c.d) forms.
+  if (zeros(0, 6)) return g[6] === 0 || isPrivateIpv4(v4Of(g[6], g[7]));
+  // IPv4 mapped (::ffff:a.b.c.d) and translated (::ffff:0:a.b.c.d) forms.
+  if (zeros(0, 5) && g[5] === 0xffff) return isPrivateIpv4(v4Of(g[6], g[7]));
+  if (zeros(0, 4) && g[4] === 0xffff && g[5] === 0) return isPrivateIpv4(v4Of(g[6], g[7]));
+  // NAT64: the well-known prefix carries an IPv4 address; the local-use one is local.
+  if (g[0] === 0x64 && g[1] === 0xff9b && zeros(2, 6)) return isPrivateIpv4(v4Of(g[6], g[7]));
+  if (g[0] === 0x64 && g[1] === 0xff9b && g[2] === 1) return true;
+  // 6to4 carries an IPv4 address in its second and third groups.
+  if (g[0] === 0x2002) return isPrivateIpv4(v4Of(g[1], g[2]));
+  // Unique local (fc00::/7), link-local (fe80::/10) and site-local (fec0::/10).
+  return (g[0] & 0xfe00) === 0xfc00 || (g[0] & 0xffc0) === 0xfe80 || (g[0] & 0xffc0) === 0xfec0;
+}
+
+/** Names of this machine or of a local network: never a service of the internet. */
+const LOCAL_NAMES = new Set(['localhost', 'localhost.localdomain', 'ip6-localhost', 'ip6-loopback']);
+const LOCAL_SUFFIXES = ['.localhost', '.localdomain', '.local', '.home.arpa', '.internal', '.lan'];
+
+/**
+ * Why a service address is unfit for a release, or null when it is fine.
+ * It judges the address as written: a name that the DNS resolves to a
+ * loopback or private address is beyond what a build can check.
+ */
 export function addressFault(value: string): string | null {
   let url: URL;
   try {
@@ -85,14 +139,14 @@ export function addressFault(value: string): string | null {
     return 'is not an address';
   }
   if (url.protocol !== 'https:') return 'must be https';
-  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase().replace(/\.$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) {
-    return 'is a loopback or private address';
-  }
+  const host = url.hostname.replace(/^\[|\]$/g, '').toLowerCase().replace(/\.+$/, '');
+  const local = 'is a loopback or private address';
+  if (host.includes(':')) return isPrivateIpv6(host) ? local : null;
   const v4 = ipv4(host);
-  if ((v4 && isPrivateIpv4(v4)) || (host.includes(':') && isPrivateIpv6(host))) {
-    return 'is a loopback or private address';
-  }
+  if (v4) return isPrivateIpv4(v4) ? local : null;
+  if (LOCAL_NAMES.has(host) || host === 'home.arpa' || LOCAL_SUFFIXES.some((s) => host.endsWith(s))) return local;
+  // A single label ("intranet", "router") is a name of the local network.
+  if (!host.includes('.')) return local;
   return null;
 }
 
@@ -115,8 +169,21 @@ export function releaseFaults(env: Record<string, string | undefined>): string[]
     }
   };
   check(RELEASE_ADDRESSES, addressFault);
+  for (const name of RELEASE_OPTIONAL_ADDRESSES) {
+    const value = env[name]?.trim();
+    const why = value ? addressFault(value) : null;
+    if (why) faults.push(`${name} ${why}`);
+  }
   check(RELEASE_AD_UNITS, (v) => idFault(v, AD_UNIT, 'ad unit (ca-app-pub-…/…)'));
   check(RELEASE_APP_IDS, (v) => idFault(v, APP_ID, 'app id (ca-app-pub-…~…)'));
+  // Whatever else, every value must be one the app accepts at start.
+  const reading = readSettingTexts(settingTextsOf(env));
+  if (!reading.ok) {
+    for (const key of reading.faulty) {
+      const name = SETTING_VARIABLES[key];
+      if (!faults.some((f) => f.startsWith(`${name} `))) faults.push(`${name} is refused by the app's settings`);
+    }
+  }
   return faults;
 }
 

@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
-import { DOUBLED, layoutProblems, textProblems, ZOOMED } from './support/layout';
+import { DOUBLED, settledProblems, ZOOMED } from './support/layout';
 import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
 import { addFault, standinUrl } from './support/standin';
 
@@ -227,7 +227,7 @@ describe('large text: a 320-px screen at 150 % zoom', () => {
     await shown(page.getByRole('heading', { name: c.title, exact: true })).waitFor();
     await shown(page.locator(c.ready)).waitFor();
     await c.then?.(page);
-    expect([...(await layoutProblems(page)), ...(await textProblems(page))]).toEqual([]);
+    expect(await settledProblems(page)).toEqual([]);
   });
 });
 
@@ -272,7 +272,7 @@ describe('200 % text size: a 390-px phone with every text doubled', () => {
     await shown(page.getByRole('heading', { name: c.title, exact: true })).waitFor();
     await shown(page.locator(c.ready)).waitFor();
     await c.then?.(page);
-    const problems = [...(await layoutProblems(page)), ...(await textProblems(page))];
+    const problems = await settledProblems(page);
     expect(problems).toEqual([]);
   });
 });
@@ -287,6 +287,6 @@ describe('200 % text size, every state tapped to from home', () => {
     await c.ready(page).waitFor();
     const url = new URL(page.url());
     expect(url.pathname + url.search).toBe(c.address);
-    expect([...(await layoutProblems(page)), ...(await textProblems(page))]).toEqual([]);
+    expect(await settledProblems(page)).toEqual([]);
   });
 });

@@ -152,8 +152,9 @@ describe('a misbehaving service', () => {
     await stillAnswering();
   });
 
-  it('3: 100,000 drawings sent for 50 count only the newest 50 on hot-to-cold and tips', async () => {
-    await addFault({ op: 'results', mode: 'rewrite', count: 100_000, match: { drawId: UK_LUNCH.drawId, pageSize: '50' } });
+  // Pages far larger than asked for, yet inside the body bound of a few MB.
+  it('3: 10,000 drawings sent for 50 count only the newest 50 on hot-to-cold and tips', async () => {
+    await addFault({ op: 'results', mode: 'rewrite', count: 10_000, match: { drawId: UK_LUNCH.drawId, pageSize: '50' } });
     await toFeature('HOT2COLD NUMBERS', 'hot2cold');
     await text('HOT2COLD FOR LAST 50 DRAWS').waitFor({ timeout: 20_000 });
     await stillAnswering();
@@ -171,7 +172,7 @@ describe('a misbehaving service', () => {
   });
 
   it('3: the results screen lists a page larger than asked for, virtualised', async () => {
-    await addFault({ op: 'results', mode: 'rewrite', count: 20_000, match: { drawId: UK_LUNCH.drawId, pageSize: '12' } });
+    await addFault({ op: 'results', mode: 'rewrite', count: 12_000, match: { drawId: UK_LUNCH.drawId, pageSize: '12' } });
     await toFeature('DRAW RESULTS', 'results');
     await shown(page.getByTestId('result-tile')).waitFor({ timeout: 20_000 });
     expect(await page.getByTestId('result-tile').count()).toBeLessThan(500);
@@ -215,6 +216,118 @@ describe('a misbehaving service', () => {
     // The first page's cursor was asked for once, and no other.
     const sent = (await requests('results')).filter((r) => r.at >= since && r.query.next !== undefined);
     expect(sent.map((r) => r.query.next)).toEqual([firstCursor]);
+    await stillAnswering();
+  });
+});
+
+const POWERBALL = { drawId: '1003', name: 'US Powerball' };
+const mains = (values: number[]) => values.map((value) => ({ type: 'MAIN', value }));
+const lunchDrawings = (set: Record<string, unknown>): Fault => ({ op: 'results', mode: 'rewrite', set, match: { drawId: UK_LUNCH.drawId } });
+
+describe('a misbehaving service: sizes inside one drawing, repeats, dead stars, huge answers', () => {
+  it('a starred draw whose newest drawing holds 2,500 balls fails its tile, which offers to remove the draw beside its retry', async () => {
+    const balls = mains(Array.from({ length: 2500 }, (_, i) => (i % 69) + 1));
+    await addFault({ op: 'results', mode: 'rewrite', set: { balls }, match: { drawId: POWERBALL.drawId, pageSize: '1' } });
+    await openHome();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await button(`Add ${POWERBALL.name} to my draws`).click();
+    await button(`Remove ${POWERBALL.name} from my draws`).waitFor();
+    await shown(page.getByLabel('Back')).click();
+    await at('/');
+    const tile = shown(page.getByTestId('my-draw-tile'));
+    await tile.getByText('Failed to get results', { exact: true }).waitFor();
+    await tile.getByRole('button', { name: `Retry ${POWERBALL.name}`, exact: true }).waitFor();
+    expect(await tile.getByTestId('ball-cell').count()).toBe(0);
+    expect((await tile.boundingBox())!.height).toBeLessThan(300);
+    await stillAnswering();
+
+    await tile.getByRole('button', { name: `Remove ${POWERBALL.name} from my draws`, exact: true }).click();
+    await text('MY DRAWS').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('my-draw-tile').count()).toBe(0);
+    await at('/');
+    await stillAnswering();
+  });
+
+  it('a starred draw the service stops answering keeps its star on its failure page, where it is unstarred', async () => {
+    await openHome();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await button(`Add ${POWERBALL.name} to my draws`).click();
+    await button(`Remove ${POWERBALL.name} from my draws`).waitFor();
+    await shown(page.getByLabel('Back')).click();
+    await at('/');
+    await shown(page.getByTestId('my-draw-tile')).waitFor();
+    // From now on the service knows the draw no more.
+    await addFault({ op: 'draw', mode: 'status', status: 404, match: { drawId: POWERBALL.drawId } });
+    await shown(page.getByTestId('my-draw-name')).click();
+    await at(`/draws/${POWERBALL.drawId}?type=POPULAR`);
+    await text('Failed to get draw').waitFor();
+    await button(`Remove ${POWERBALL.name} from my draws`).click();
+    await button(`Add ${POWERBALL.name} to my draws`).waitFor();
+    await at(`/draws/${POWERBALL.drawId}?type=POPULAR`);
+    await stillAnswering();
+
+    await shown(page.getByLabel('Back')).click();
+    await at('/draws?type=POPULAR');
+    await shown(page.getByLabel('Back')).click();
+    await at('/');
+    await heading('BALLVISTA').waitFor();
+    expect(await page.getByTestId('my-draw-tile').count()).toBe(0);
+    await stillAnswering();
+  });
+
+  it.each([
+    ['a ball of 3.7', mains([3.7, 12, 19, 27, 33, 41])],
+    ['a ball of -3', mains([-3, 12, 19, 27, 33, 41])],
+    ['a ball of 1e9', mains([1e9, 12, 19, 27, 33, 41])],
+    ['7 main balls of a 6-ball draw', mains([3, 12, 19, 27, 33, 41, 44])],
+  ])('results with %s are "Failed to get results", with a retry', async (_name, balls) => {
+    await addFault(lunchDrawings({ balls }));
+    await toFeature('DRAW RESULTS', 'results');
+    await heading(UK_LUNCH.heading).waitFor();
+    await text('Failed to get results').waitFor();
+    await button('REFRESH').waitFor();
+    expect(await page.getByTestId('result-tile').count()).toBe(0);
+    await stillAnswering();
+  });
+
+  it('a drawing repeated through the page is listed and counted once', async () => {
+    await addFault(lunchDrawings({ drawNumber: 7001, drawDate: 1_765_000_000_000 }));
+    await toFeature('DRAW RESULTS', 'results');
+    await shown(page.getByTestId('result-tile')).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('result-tile').filter({ visible: true }).count()).toBe(1);
+    await stillAnswering();
+
+    await page.goBack();
+    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    await button('HOT2COLD NUMBERS').click();
+    await at(`/draws/${UK_LUNCH.drawId}/hot2cold?type=POPULAR`);
+    await text('HOT2COLD FOR LAST 1 DRAWS').waitFor();
+    await stillAnswering();
+  });
+
+  it.each([
+    ['a 200 MB answer', { mode: 'huge', bytes: 200_000_000 }],
+    ['a gzip bomb of 1 GB', { mode: 'gzipBomb', bytes: 1_000_000_000 }],
+  ] as const)('%s of results is "Failed to get results", and the tab keeps answering', async (_name, over) => {
+    await addFault({ op: 'results', ...over, match: { drawId: UK_LUNCH.drawId, pageSize: '12' } });
+    await toFeature('DRAW RESULTS', 'results');
+    await text('Failed to get results').waitFor({ timeout: 15_000 });
+    await button('REFRESH').waitFor();
+    await stillAnswering();
+  });
+
+  it('pairs from an address leave out the numbers above the draw\'s grid', async () => {
+    await openHome();
+    // Opened by address: no screen of the app offers numbers beyond the grid.
+    await page.goto(appUrl(`/draws/${UK_LUNCH.drawId}/pairs?type=POPULAR&numbers=3_500_800_49_12`));
+    await heading('PAIRS OF COMBINATIONS').waitFor();
+    await shown(page.getByRole('img', { name: 'Ball 12', exact: true })).waitFor();
+    await page.waitForTimeout(300);
+    const balls = await page.getByRole('img', { name: /^Ball \d+$/ }).filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(balls).toEqual(['Ball 03', 'Ball 49', 'Ball 12']);
     await stillAnswering();
   });
 });

@@ -1,4 +1,6 @@
 import { addressFault, releaseFaults, servesSitemap } from '../app.config';
+import { readSettings } from '@/common/constants/settings';
+import { readSettingTexts, settingTextsOf } from '@/common/constants/settingsSchema';
 import { REAL } from './support/releaseSettings';
 
 // The release guard of the app's configuration, on its own; test/build checks
@@ -6,8 +8,20 @@ import { REAL } from './support/releaseSettings';
 
 
 describe('release guard', () => {
-  it('accepts real-looking settings', () => {
+  it('accepts real-looking settings, which the app accepts too', () => {
     expect(releaseFaults(REAL)).toEqual([]);
+    expect(readSettingTexts(settingTextsOf(REAL)).ok).toBe(true);
+  });
+
+  // What the guard passes, the app accepts: the guard reads every value with the app's schema.
+  it.each([
+    ['EXPO_PUBLIC_ADS_TEST_DEVICES', 'A1, B2'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '2147483647'],
+    ['EXPO_PUBLIC_STORE_URL', 'https://apps.apple.com/app/id123'],
+  ])('passes %s = %p, and the app reads it', (name, value) => {
+    const env = { ...REAL, [name]: value };
+    expect(releaseFaults(env)).toEqual([]);
+    expect(() => readSettings(settingTextsOf(env))).not.toThrow();
   });
 
   it('names every missing setting', () => {
@@ -33,6 +47,26 @@ describe('release guard', () => {
     ['https://[::ffff:127.0.0.1]', 'is a loopback or private address'],
     ['https://[fd12:3456::1]', 'is a loopback or private address'],
     ['https://[fe80::1]', 'is a loopback or private address'],
+    ['https://localhost.localdomain', 'is a loopback or private address'],
+    ['https://localhost..', 'is a loopback or private address'],
+    ['https://ip6-localhost', 'is a loopback or private address'],
+    ['https://ip6-loopback', 'is a loopback or private address'],
+    ['https://[::127.0.0.1]', 'is a loopback or private address'],
+    ['https://[::ffff:0:127.0.0.1]', 'is a loopback or private address'],
+    ['https://[64:ff9b::127.0.0.1]', 'is a loopback or private address'],
+    ['https://[64:ff9b::10.0.0.1]', 'is a loopback or private address'],
+    ['https://[2002:c0a8:101::1]', 'is a loopback or private address'],
+    ['https://[fec0::1]', 'is a loopback or private address'],
+    ['https://[::]', 'is a loopback or private address'],
+    ['https://router.home.arpa', 'is a loopback or private address'],
+    ['https://api.internal', 'is a loopback or private address'],
+    ['https://nas.lan', 'is a loopback or private address'],
+    ['https://intranet', 'is a loopback or private address'],
+    ['https://intranet.', 'is a loopback or private address'],
+    ['https://[64:ff9b::8.8.8.8]', null],
+    ['https://[::ffff:8.8.8.8]', null],
+    ['https://internal.example', null],
+    ['https://lan.example.com', null],
     ['https://172.32.0.1', null],
     ['https://100.128.0.1', null],
     ['https://8.8.8.8', null],
@@ -50,6 +84,15 @@ describe('release guard', () => {
     ['ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1111111111', 'is not an AdMob app id'],
     ['EXPO_PUBLIC_STORAGE_URL', 'https://192.168.0.5/v1', 'is a loopback or private address'],
     ['EXPO_PUBLIC_GAMES_URL', '   ', 'is missing'],
+    // Values the app itself would refuse at start, which would blank it.
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30s', "is refused by the app's settings"],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '0', "is refused by the app's settings"],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '99999999999999999999', "is refused by the app's settings"],
+    ['EXPO_PUBLIC_YESPLAY_URL', 'https:lucky.example', "is refused by the app's settings"],
+    ['EXPO_PUBLIC_STORAGE_URL', 'https:/cloud.appwrite.example', "is refused by the app's settings"],
+    ['EXPO_PUBLIC_STORE_URL', 'not a url', 'is not an address'],
+    ['EXPO_PUBLIC_STORE_URL', 'javascript:alert(1)', 'must be https'],
+    ['EXPO_PUBLIC_STORE_URL', 'https://localhost/app', 'is a loopback or private address'],
   ])('refuses %s = %p, and only that', (name, value, reason) => {
     const faults = releaseFaults({ ...REAL, [name]: value });
     expect(faults).toHaveLength(1);

@@ -7,7 +7,7 @@ export const standinUrl = (): string => {
 
 export type Fault = {
   op: 'draws' | 'draw' | 'results' | 'search' | 'games' | 'storage';
-  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay' | 'reset' | 'redirect' | 'rewrite';
+  mode: 'status' | 'malformed' | 'shape' | 'hang' | 'delay' | 'reset' | 'redirect' | 'rewrite' | 'huge' | 'gzipBomb';
   status?: number;
   delayMs?: number;
   times?: number;
@@ -22,6 +22,8 @@ export type Fault = {
   count?: number;
   /** "rewrite", results: the first page every time, with the same ("loop") or a new ("fresh") next cursor. */
   cursor?: 'loop' | 'fresh';
+  /** "huge": the answer padded to this many bytes; "gzipBomb": the same, gzip-encoded. */
+  bytes?: number;
 };
 
 export async function addFault(fault: Fault): Promise<void> {

@@ -149,3 +149,18 @@ export function layoutProblems(p: Page): Promise<string[]> {
     return problems;
   });
 }
+
+/**
+ * The layout and text problems of the screen once it has settled: a screen
+ * that has just come may still be laying out (a title shrinking to fit, a
+ * font arriving), so the check is read again for up to `settleMs` while it
+ * finds problems. A problem that stays is reported as it was last seen.
+ */
+export async function settledProblems(p: Page, settleMs = 3000): Promise<string[]> {
+  const until = Date.now() + settleMs;
+  for (;;) {
+    const problems = [...(await layoutProblems(p)), ...(await textProblems(p))];
+    if (problems.length === 0 || Date.now() >= until) return problems;
+    await p.waitForTimeout(250);
+  }
+}

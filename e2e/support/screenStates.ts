@@ -117,6 +117,19 @@ export const SCREEN_STATES: ScreenState[] = [
     address: '/',
   },
   {
+    screen: 'home',
+    state: 'with a starred draw whose drawing fails',
+    faults: [fail('results', { drawId: UK_LUNCH.drawId, pageSize: '1' })],
+    road: async (p) => {
+      await toList(p);
+      await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+      await shown(p.getByLabel(`Remove ${UK_LUNCH.name} from my draws`)).waitFor();
+      await shown(p.getByLabel('Back')).click();
+    },
+    ready: (p) => button(p, `Remove ${UK_LUNCH.name} from my draws`),
+    address: '/',
+  },
+  {
     screen: 'bet games',
     state: 'data',
     road: (p) => text(p, 'PLAY MOST POPULAR H5 BET GAMES FOR FUN').click(),
@@ -227,6 +240,18 @@ export const SCREEN_STATES: ScreenState[] = [
     faults: [fail('draw')],
     road: toDraw,
     ready: (p) => button(p, 'REFRESH'),
+    address: `${drawPath}?type=POPULAR`,
+  },
+  {
+    screen: 'draw page',
+    state: 'error, starred',
+    faults: [fail('draw')],
+    road: async (p) => {
+      await toList(p);
+      await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+      await text(p, UK_LUNCH.name).click();
+    },
+    ready: (p) => button(p, `Remove ${UK_LUNCH.name} from my draws`),
     address: `${drawPath}?type=POPULAR`,
   },
   {

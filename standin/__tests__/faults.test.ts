@@ -1,3 +1,5 @@
+import { get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { FaultOp, FaultDefinition, RunningStandin, startStandin } from '../src';
 
 let standin: RunningStandin;
@@ -289,7 +291,42 @@ describe('misbehaving answers', () => {
     [{ op: 'draws', mode: 'rewrite', written: { mainGridTotal: '36.' } }],
     [{ op: 'draws', mode: 'status', written: { mainGridTotal: '36.0' } }],
     [{ op: 'results', mode: 'shape', count: 3 }],
+    [{ op: 'results', mode: 'rewrite', bytes: 10 }],
+    [{ op: 'results', mode: 'huge', bytes: -1 }],
+    [{ op: 'results', mode: 'gzipBomb', bytes: 1.5 }],
   ])('refuses the fault %j', async (fault) => {
     expect((await postFault(fault)).status).toBe(400);
   });
+
+  it.each([
+    ['huge', null],
+    ['gzipBomb', 'gzip'],
+  ] as const)('"%s" pads the service\'s own answer with white space to the bytes asked for, sent without a length', async (mode, encoding) => {
+    const own = await (await get(OPS.results.path)).json();
+    standin.faults.add({ op: 'results', mode, bytes: 300_000 });
+    // Asked of node:http itself, so that the body is seen as it was sent.
+    const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      getRaw(standin.url + OPS.results.path, resolve, reject);
+    });
+    expect(raw.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(raw.headers['content-length']).toBeUndefined();
+    const decoded = encoding ? gunzipSync(raw.body) : raw.body;
+    expect(decoded.byteLength).toBe(300_000);
+    // A bomb: a small body on the wire that unpacks to far more.
+    if (encoding) expect(raw.body.byteLength).toBeLessThan(10_000);
+    expect(JSON.parse(decoded.toString('utf8'))).toEqual(own);
+  });
 });
+
+function getRaw(
+  url: string,
+  resolve: (r: { headers: Record<string, unknown>; body: Buffer }) => void,
+  reject: (e: Error) => void,
+) {
+  httpGet(url, (res) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (c: Buffer) => chunks.push(c));
+    res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    res.on('error', reject);
+  }).on('error', reject);
+}

@@ -13,7 +13,7 @@ import { DEFAULT_SEED } from './data/drawings';
 import { findGame, gameListJson } from './data/games';
 import { DEFAULT_PAGE_SIZE, decodeCursor, PageQuery, resultsPage } from './data/results';
 import { LUCKY_NUMBERS_PRODUCT, searchDraws } from './data/search';
-import { Fault, FAULT_OPS, FaultOp, FaultError, FaultStore, parseFault } from './faults';
+import { DEFAULT_PADDED_BYTES, Fault, FAULT_OPS, FaultOp, FaultError, FaultStore, parseFault } from './faults';
 import { gamePng, kenoSvg, storagePicture } from './images/pictures';
 import { RequestLog } from './requestLog';
 import { Waits } from './waits';
@@ -114,6 +114,47 @@ function statusResponse(status: number): Response {
   return problem(status, 'Injected fault');
 }
 
+/** White space for padding, one chunk at a time. */
+const PAD_CHUNK = new Uint8Array(64 * 1024).fill(0x20);
+
+/**
+ * `answer`'s body followed by white space up to `bytes` bytes in all (JSON
+ * still, for a JSON answer), made chunk by chunk as the client reads it and
+ * sent without a length, so that only counting what arrives tells its size;
+ * gzip-encoded when `gzip` is set.
+ */
+async function paddedResponse(answer: Response, bytes: number, gzip: boolean): Promise<Response> {
+  const head = new Uint8Array(await answer.arrayBuffer());
+  let left = Math.max(0, bytes - head.byteLength);
+  let sentHead = false;
+  let body: ReadableStream<Uint8Array> = new ReadableStream<Uint8Array>(
+    {
+      pull(controller) {
+        if (!sentHead) {
+          sentHead = true;
+          controller.enqueue(head.subarray(0, Math.min(head.byteLength, bytes)));
+          return;
+        }
+        if (left <= 0) {
+          controller.close();
+          return;
+        }
+        const n = Math.min(left, PAD_CHUNK.byteLength);
+        left -= n;
+        controller.enqueue(PAD_CHUNK.subarray(0, n));
+      },
+    },
+    { highWaterMark: 0 },
+  );
+  const headers = new Headers(answer.headers);
+  headers.delete('Content-Length');
+  if (gzip) {
+    body = body.pipeThrough(new CompressionStream('gzip') as unknown as ReadableWritablePair<Uint8Array, Uint8Array>);
+    headers.set('Content-Encoding', 'gzip');
+  }
+  return new Response(body, { status: answer.status, headers });
+}
+
 export function createStandinApp(options: StandinAppOptions = {}): Hono {
   const seed = options.seed ?? DEFAULT_SEED;
   const now = options.now ?? Date.now;
@@ -209,6 +250,9 @@ export function createStandinApp(options: StandinAppOptions = {}): Hono {
         return new Response(null, { status: fault.status ?? 302, headers: { Location: fault.location ?? '/' } });
       case 'rewrite':
         return rewritten(fault, op, req, handler);
+      case 'huge':
+      case 'gzipBomb':
+        return paddedResponse(await handler(req), fault.bytes ?? DEFAULT_PADDED_BYTES, fault.mode === 'gzipBomb');
     }
   }
 

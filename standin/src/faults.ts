@@ -12,8 +12,23 @@ export type FaultOp = (typeof FAULT_OPS)[number];
  * does. "redirect" answers a redirect to `location`. "rewrite" answers what
  * the service would, changed as the fault's `set`, `count` and `cursor` say:
  * the answers of a service that misbehaves while keeping to the wire format.
+ * "huge" answers what the service would, padded with white space to `bytes`
+ * bytes; "gzipBomb" sends that padded answer gzip-encoded, a body of a few
+ * kilobytes on the wire that unpacks to `bytes`. Both are made as the client
+ * reads them, so a client that stops reading costs the stand-in nothing more.
  */
-export const FAULT_MODES = ['status', 'malformed', 'shape', 'hang', 'delay', 'reset', 'redirect', 'rewrite'] as const;
+export const FAULT_MODES = [
+  'status',
+  'malformed',
+  'shape',
+  'hang',
+  'delay',
+  'reset',
+  'redirect',
+  'rewrite',
+  'huge',
+  'gzipBomb',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultDefinition {
@@ -47,7 +62,14 @@ export interface FaultDefinition {
    * "loop" (the same cursor each time) or "fresh" (a new one each time).
    */
   cursor?: 'loop' | 'fresh';
+  /** "huge", "gzipBomb": the size of the (decoded) body in bytes; default `DEFAULT_PADDED_BYTES`. */
+  bytes?: number;
 }
+
+/** The body size of "huge" and "gzipBomb" when none is given: 200 MB. */
+export const DEFAULT_PADDED_BYTES = 200 * 1000 * 1000;
+/** The largest body they make: 4 GB. */
+export const MAX_PADDED_BYTES = 4 * 1000 * 1000 * 1000;
 
 export interface Fault extends FaultDefinition {
   id: number;
@@ -66,7 +88,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault given as JSON and gives it in its typed form. */
 export function parseFault(input: unknown): FaultDefinition {
   if (!isRecord(input)) throw new FaultError('a fault is a JSON object');
-  const { op, mode, status, delayMs, times, match, location, set, written, count, cursor } = input;
+  const { op, mode, status, delayMs, times, match, location, set, written, count, cursor, bytes } = input;
   if (typeof op !== 'string' || !(FAULT_OPS as readonly string[]).includes(op)) {
     throw new FaultError(`op must be one of ${FAULT_OPS.join(', ')}`);
   }
@@ -140,6 +162,13 @@ export function parseFault(input: unknown): FaultDefinition {
       throw new FaultError('cursor is for results: "loop" or "fresh"');
     }
     fault.cursor = cursor;
+  }
+  if (bytes !== undefined) {
+    if (mode !== 'huge' && mode !== 'gzipBomb') throw new FaultError('bytes goes with modes "huge" and "gzipBomb" only');
+    if (!Number.isInteger(bytes) || (bytes as number) < 0 || (bytes as number) > MAX_PADDED_BYTES) {
+      throw new FaultError(`bytes must be an integer from 0 to ${MAX_PADDED_BYTES}`);
+    }
+    fault.bytes = bytes as number;
   }
   return fault;
 }

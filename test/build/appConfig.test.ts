@@ -38,6 +38,28 @@ describe('APP_VARIANT=production', () => {
     expect(output).not.toMatch(/EXPO_PUBLIC_GAMES_URL|ADMOB_ANDROID_APP_ID|EXPO_PUBLIC_ADS_BANNER_ID_ANDROID/);
   });
 
+  // Values that would blank the app at start ("Invalid build settings"), and
+  // loopback or local forms of an address: each stops the command, named.
+  it.each([
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '30s'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '0'],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '99999999999999999999'],
+    ['EXPO_PUBLIC_YESPLAY_URL', 'https:lucky.yesplay.example'],
+    ['EXPO_PUBLIC_YESPLAY_URL', 'https:/lucky.yesplay.example'],
+    ['EXPO_PUBLIC_STORE_URL', 'not a url'],
+    ['EXPO_PUBLIC_STORE_URL', 'javascript:alert(1)'],
+    ['EXPO_PUBLIC_STORE_URL', 'https://127.0.0.1/app'],
+    ['EXPO_PUBLIC_GAMES_URL', 'https://localhost.localdomain'],
+    ['EXPO_PUBLIC_GAMES_URL', 'https://[::ffff:0:127.0.0.1]'],
+    ['EXPO_PUBLIC_STORAGE_URL', 'https://cdn.internal/v1'],
+  ])('refuses %s=%s, naming only that setting', async (name, value) => {
+    const { code, output } = await config({ ...REAL, APP_VARIANT: 'production', [name]: value });
+    expect(code).not.toBe(0);
+    expect(output).toContain(`  - ${name} `);
+    const others = Object.keys(REAL).filter((n) => n !== name);
+    for (const other of others) expect(output).not.toContain(`  - ${other} `);
+  });
+
   it('loads with real-looking settings and carries the given AdMob app ids', async () => {
     const { code, output, config: cfg } = await config({ ...REAL, APP_VARIANT: 'production' });
     expect({ code, output: code === 0 ? '' : output }).toEqual({ code: 0, output: '' });

@@ -14,12 +14,15 @@ import {
   isStatusMap,
   marked,
   okAnswer,
+  filledToBound,
+  pastBound,
   Nested,
   seenBy,
   toJsonText,
   type Answer,
   type Json,
 } from '../support/mutations';
+import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
 // The hostile answers come through the HTTP seam; this address is never contacted.
 const BASE = 'http://yesplay.invalid';
@@ -130,23 +133,30 @@ describe('getDraws given hostile answers', () => {
         if (outcome.ok) expectFullyValid(outcome.value);
         expectListLogs(outcome);
       }),
-      { numRuns: 2000 },
+      propertyRuns(2000),
     );
-  }, 30_000);
+  }, PROPERTY_TEST_TIMEOUT_MS);
 
-  const huge = (last: Json) => okAnswer(JSON.stringify([...Array(99_999).fill(catalogue[0]), last]));
+  const full = (last?: Json) => filledToBound(() => catalogue[0], (draws) => draws, last);
 
-  it('reads a list of 100,000 draws whole', async () => {
-    const outcome = await new YesplayDraws(httpAnswering(huge(catalogue[0])), BASE).getDraws(QUERY);
+  it('reads a list as long as the body bound lets through whole', async () => {
+    const { text, count } = full();
+    expect(count).toBeGreaterThan(10_000);
+    const outcome = await new YesplayDraws(httpAnswering(okAnswer(text)), BASE).getDraws(QUERY);
     if (!outcome.ok) throw new Error(outcome.failure);
-    expect(outcome.value).toHaveLength(100_000);
+    expect(outcome.value).toHaveLength(count);
     const first = DrawModel.fromMap(catalogue[0]);
     expect(outcome.value.every((d) => DrawModel.equals(d, first))).toBe(true);
   });
 
-  it('fails the whole list of 100,000 draws when only the last one is unreadable', async () => {
+  it('fails that list when only its last draw is unreadable', async () => {
     const { active: _dropped, ...last } = catalogue[0] as Record<string, Json>;
-    expect(await new YesplayDraws(httpAnswering(huge(last)), BASE).getDraws(QUERY)).toEqual(failure(FAILED_DRAWS));
+    expect(await new YesplayDraws(httpAnswering(okAnswer(full(last).text)), BASE).getDraws(QUERY)).toEqual(failure(FAILED_DRAWS));
+  });
+
+  it('fails a well-formed list one byte over the body bound', async () => {
+    const outcome = await new YesplayDraws(httpAnswering(okAnswer(pastBound(JSON.stringify(catalogue)))), BASE).getDraws(QUERY);
+    expect(outcome).toEqual(failure(FAILED_DRAWS));
   });
 
   it('ignores deep nesting under a key it does not read, and fails deep nesting in place of the list', async () => {
@@ -170,9 +180,9 @@ describe('getDraw given hostile answers', () => {
         if (outcome.ok) expectFullyValid([outcome.value]);
         expectDrawLogs('1001', outcome);
       }),
-      { numRuns: 1500 },
+      propertyRuns(1500),
     );
-  }, 30_000);
+  }, PROPERTY_TEST_TIMEOUT_MS);
 });
 
 describe('YesplayDraws on the stand-in faults', () => {

@@ -12,6 +12,8 @@ import {
   isRecord,
   marked,
   okAnswer,
+  filledToBound,
+  pastBound,
   Nested,
   seenBy,
   toJsonText,
@@ -19,6 +21,7 @@ import {
   type Json,
   type Tree,
 } from '../support/mutations';
+import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
 // The hostile answers come through the HTTP seam; this address is never contacted.
 const BASE = 'http://games.invalid';
@@ -122,25 +125,35 @@ describe('getGames given hostile answers', () => {
         }
         expectLogs(settled as Settled);
       }),
-      { numRuns: 2000 },
+      propertyRuns(2000),
     );
-  }, 30_000);
+  }, PROPERTY_TEST_TIMEOUT_MS);
 
   const games = () => (list as { responseObject: { games: Json[] } }).responseObject.games;
-  const huge = (last: Json) => okAnswer(JSON.stringify({ ...(list as object), responseObject: { games: [...Array(99_999).fill(games()[0]), last] } }));
+  const full = (last?: Json) => filledToBound(() => games()[0], (all) => ({ ...(list as object), responseObject: { games: all } }), last);
 
-  it('reads a list of 100,000 games whole', async () => {
-    const settled = await settle(new HollywoodbetsSlitThePot(httpAnswering(huge(games()[0])), BASE).getGames());
+  it('reads a list as long as the body bound lets through whole', async () => {
+    const { text, count } = full();
+    expect(count).toBeGreaterThan(10_000);
+    const settled = await settle(new HollywoodbetsSlitThePot(httpAnswering(okAnswer(text)), BASE).getGames());
     if (!('ok' in settled) || !settled.ok) throw new Error('the list failed');
-    expect(settled.value).toHaveLength(100_000);
+    expect(settled.value).toHaveLength(count);
     const want = gameFrom(games()[0]) as SlitThePotGame;
     expect(settled.value.every((g) => SlitThePotGame.equals(g, want))).toBe(true);
   });
 
-  it('fails the whole list of 100,000 games when only the last one has its size as a string', async () => {
+  it('fails that list when only its last game has its size as a string', async () => {
     const first = games()[0] as Record<string, Json>;
     const last = { ...first, squareX3: { ...(first.squareX3 as object), size: '1.5' } };
-    expect(await settle(new HollywoodbetsSlitThePot(httpAnswering(huge(last)), BASE).getGames())).toEqual({ ok: false, failure: FAILED });
+    expect(await settle(new HollywoodbetsSlitThePot(httpAnswering(okAnswer(full(last).text)), BASE).getGames())).toEqual({
+      ok: false,
+      failure: FAILED,
+    });
+  });
+
+  it('fails a well-formed list one byte over the body bound', async () => {
+    const settled = await settle(new HollywoodbetsSlitThePot(httpAnswering(okAnswer(pastBound(JSON.stringify(list)))), BASE).getGames());
+    expect(settled).toEqual({ ok: false, failure: FAILED });
   });
 
   it('ignores deep nesting under a key it does not read, and fails deep nesting in place of the games', async () => {

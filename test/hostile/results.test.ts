@@ -12,8 +12,10 @@ import {
   hostileAnswers,
   isCaughtError,
   isRecord,
+  filledToBound,
   marked,
   okAnswer,
+  pastBound,
   Nested,
   seenBy,
   toJsonText,
@@ -21,6 +23,7 @@ import {
   type Json,
   type Tree,
 } from '../support/mutations';
+import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
 // The hostile answers come through the HTTP seam; this address is never contacted.
 const BASE = 'http://yesplay.invalid';
@@ -33,10 +36,11 @@ const whole = (v: unknown): number | undefined => (typeof v === 'number' && Numb
 /** A cursor: a string, or "no" when missing or null; anything else makes the page unreadable. */
 const cursor = (v: unknown): string | undefined => (v === undefined || v === null ? 'no' : typeof v === 'string' ? v : undefined);
 
+/** A ball: a whole number from 1 to 1,000 (no grid has more), never a fraction. */
 function ballFrom(v: unknown): Ball | undefined {
   if (!isRecord(v) || typeof v.type !== 'string') return undefined;
-  const value = whole(v.value);
-  return value === undefined ? undefined : { type: v.type, value };
+  const value = v.value;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 1000 ? { type: v.type, value } : undefined;
 }
 
 function resultFrom(v: unknown): Result | undefined {
@@ -47,6 +51,9 @@ function resultFrom(v: unknown): Result | undefined {
   if (drawNumber === undefined || drawDate === undefined || !balls.every((b) => b !== undefined)) return undefined;
   // A date the calendar cannot hold makes the page unreadable.
   if (Math.abs(drawDate) > 8.64e15) return undefined;
+  // So does a drawing of more than 1,000 main or 1,000 bonus balls.
+  const bonus = (balls as Ball[]).filter((b) => b.type === 'BONUS').length;
+  if (bonus > 1000 || balls.length - bonus > 1000) return undefined;
   return { drawNumber, drawDate, balls: balls as Ball[] };
 }
 
@@ -59,7 +66,10 @@ function pageFrom(v: unknown): Results | undefined {
   const { hasPrevious, hasNext } = v;
   if (!results.every((r) => r !== undefined) || previous === undefined || next === undefined) return undefined;
   if (typeof hasPrevious !== 'boolean' || typeof hasNext !== 'boolean') return undefined;
-  return { results: results as Result[], previous, hasPrevious, next, hasNext };
+  // A drawing sent again (the same number and date) is listed once, where it first came.
+  const seen = new Set<string>();
+  const once = (results as Result[]).filter((r) => !seen.has(`${r.drawNumber}@${r.drawDate}`) && seen.add(`${r.drawNumber}@${r.drawDate}`));
+  return { results: once, previous, hasPrevious, next, hasNext };
 }
 
 async function expected(answer: Answer): Promise<Outcome<Results>> {
@@ -114,24 +124,36 @@ describe('getResults given hostile answers', () => {
         if (outcome.ok) expect(resultsSchema.safeParse(outcome.value).success).toBe(true);
         expectLogs(outcome);
       }),
-      { numRuns: 2000 },
+      propertyRuns(2000),
     );
-  }, 30_000);
+  }, PROPERTY_TEST_TIMEOUT_MS);
 
-  const first = () => (pages[0] as { results: Json[] }).results[0];
-  const huge = (last: Json) => okAnswer(JSON.stringify({ ...(pages[0] as object), results: [...Array(99_999).fill(first()), last] }));
+  const first = () => (pages[0] as { results: Json[] }).results[0] as Record<string, Json>;
+  // Drawings of their own numbers: one sent again would be listed once.
+  const drawingNo = (i: number): Json => ({ ...first(), drawNumber: (first().drawNumber as number) - i });
+  const full = (last?: Json) => filledToBound(drawingNo, (results) => ({ ...(pages[0] as object), results }), last);
 
-  it('reads a page of 100,000 results whole', async () => {
-    const outcome = await new YesplayResultsApi(httpAnswering(huge(first())), BASE).getResults(URL_1001);
+  it('reads a page as long as the body bound lets through whole', async () => {
+    const { text, count } = full();
+    expect(count).toBeGreaterThan(10_000);
+    const outcome = await new YesplayResultsApi(httpAnswering(okAnswer(text)), BASE).getResults(URL_1001);
     if (!outcome.ok) throw new Error(outcome.failure);
-    expect(outcome.value.results).toHaveLength(100_000);
+    expect(outcome.value.results).toHaveLength(count);
     const want = resultFrom(first());
     expect(outcome.value.results.every((r) => r.drawDate === want?.drawDate && r.balls.length === want.balls.length)).toBe(true);
   });
 
-  it('fails the whole page of 100,000 results when only the last one is unreadable', async () => {
-    const last = { ...(first() as object), drawDate: 'yesterday' };
-    expect(await new YesplayResultsApi(httpAnswering(huge(last)), BASE).getResults(URL_1001)).toEqual(failure(FAILED));
+  it('fails that page when only its last drawing is unreadable', async () => {
+    const { text } = full({ ...first(), drawDate: 'yesterday' });
+    expect(await new YesplayResultsApi(httpAnswering(okAnswer(text)), BASE).getResults(URL_1001)).toEqual(failure(FAILED));
+  });
+
+  it('fails a well-formed page one byte over the body bound', async () => {
+    const text = pastBound(JSON.stringify(pages[0]));
+    collect();
+    const outcome = await new YesplayResultsApi(httpAnswering(okAnswer(text)), BASE).getResults(URL_1001);
+    expect(outcome).toEqual(failure(FAILED));
+    expectLogs(outcome);
   });
 
   it('ignores deep nesting under a key it does not read, and fails deep nesting in place of the results', async () => {
@@ -151,5 +173,48 @@ describe('YesplayResultsApi on the stand-in faults', () => {
     const outcome = await new YesplayResultsApi(new HttpClient({ timeoutMs: 2000 }), standinUrl()).getResults(address);
     expect(outcome).toEqual(failure(FAILED));
     expectLogs(outcome, address);
+  });
+
+  const real = () => new YesplayResultsApi(new HttpClient({ timeoutMs: 10_000 }), standinUrl());
+  const address = () => `${standinUrl()}${DRAWS_PATH}/1001/results?pageSize=12`;
+  const mains = (values: number[]) => values.map((value) => ({ type: 'MAIN', value }));
+  // Draw 1001 draws 6 main balls of 49 and one bonus ball.
+  const UK49 = { mainBallsCount: 6 };
+
+  it.each([
+    ['huge', 64 * 1024 * 1024],
+    ['gzipBomb', 64 * 1024 * 1024],
+  ] as const)('fails a %s answer of %d bytes, well-formed but for its size, with "Failed to get results"', async (mode, bytes) => {
+    await addFault({ op: 'results', mode, bytes, match: { drawId: '1001' } });
+    const outcome = await real().getResults(address());
+    expect(outcome).toEqual(failure(FAILED));
+    expectLogs(outcome, address());
+  });
+
+  it.each<[string, unknown[], { mainBallsCount: number } | undefined]>([
+    ['a fractional ball', mains([1, 2, 3.7]), undefined],
+    ['a negative ball', mains([-3, 2]), undefined],
+    ['a ball 0', [{ type: 'BONUS', value: 0 }], undefined],
+    ['a ball of 1e9', mains([1e9]), undefined],
+    ['1,001 main balls', mains(Array.from({ length: 1001 }, (_, i) => (i % 49) + 1)), undefined],
+    ['7 main balls for a draw of 6', mains([1, 2, 3, 4, 5, 6, 7]), UK49],
+  ])('fails drawings with %s', async (_name, balls, bounds) => {
+    await addFault({ op: 'results', mode: 'rewrite', set: { balls }, match: { drawId: '1001' } });
+    expect(await real().getResults(address(), undefined, bounds)).toEqual(failure(FAILED));
+  });
+
+  it.each<[string, unknown[], { mainBallsCount: number } | undefined]>([
+    ['7 main balls, read without the draw', mains([1, 2, 3, 4, 5, 6, 7]), undefined],
+    ['6 main balls and 1,000 bonus balls for a draw of 6', [...mains([1, 2, 3, 4, 5, 6]), ...Array(1000).fill({ type: 'BONUS', value: 1000 })], UK49],
+  ])('reads drawings with %s', async (_name, balls, bounds) => {
+    await addFault({ op: 'results', mode: 'rewrite', set: { balls }, match: { drawId: '1001' } });
+    const outcome = await real().getResults(address(), undefined, bounds);
+    expect(outcome.ok && outcome.value.results.map((r) => r.balls.length)).toEqual(Array(12).fill(balls.length));
+  });
+
+  it('lists a drawing the page repeats once', async () => {
+    await addFault({ op: 'results', mode: 'rewrite', set: { drawNumber: 7, drawDate: 1_700_000_000_000 }, match: { drawId: '1001' } });
+    const outcome = await real().getResults(address());
+    expect(outcome.ok && outcome.value.results.map((r) => [r.drawNumber, r.drawDate])).toEqual([[7, 1_700_000_000_000]]);
   });
 });

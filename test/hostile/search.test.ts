@@ -13,6 +13,8 @@ import {
   isRecord,
   marked,
   okAnswer,
+  filledToBound,
+  pastBound,
   Nested,
   seenBy,
   toJsonText,
@@ -20,6 +22,7 @@ import {
   type Json,
   type Tree,
 } from '../support/mutations';
+import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
 // The hostile answers come through the HTTP seam; this address is never contacted.
 const BASE = 'http://yesplay.invalid';
@@ -80,24 +83,31 @@ describe('getSearchResults given hostile answers', () => {
         if (outcome.ok) expect(drawSearchResultsSchema.safeParse(outcome.value).success).toBe(true);
         expectLogs(outcome);
       }),
-      { numRuns: 2000 },
+      propertyRuns(2000),
     );
-  }, 30_000);
+  }, PROPERTY_TEST_TIMEOUT_MS);
 
-  const huge = (last: Json) => okAnswer(JSON.stringify([...Array(99_999).fill(matches[0]), last]));
+  const full = (last?: Json) => filledToBound(() => matches[0], (all) => all, last);
 
-  it('reads 100,000 matches whole', async () => {
-    const outcome = await new YesplaySearch(httpAnswering(huge(matches[0])), BASE).getSearchResults('Rapid');
+  it('reads as many matches as the body bound lets through whole', async () => {
+    const { text, count } = full();
+    expect(count).toBeGreaterThan(10_000);
+    const outcome = await new YesplaySearch(httpAnswering(okAnswer(text)), BASE).getSearchResults('Rapid');
     if (!outcome.ok) throw new Error(outcome.failure);
-    expect(outcome.value.drawSearchResult).toHaveLength(100_000);
+    expect(outcome.value.drawSearchResult).toHaveLength(count);
     const want = matchFrom(matches[0]);
     expect(outcome.value.drawSearchResult.every((m) => m.name === want?.name && m.draw.drawId === want.draw.drawId)).toBe(true);
   });
 
-  it('fails all 100,000 matches when only the last one lacks the draw\'s country', async () => {
+  it("fails all those matches when only the last one lacks the draw's country", async () => {
     const { country: _dropped, ...draw } = (matches[0] as { draw: Record<string, Json> }).draw;
     const last = { ...(matches[0] as object), draw };
-    expect(await new YesplaySearch(httpAnswering(huge(last)), BASE).getSearchResults('Rapid')).toEqual(failure(FAILED));
+    expect(await new YesplaySearch(httpAnswering(okAnswer(full(last).text)), BASE).getSearchResults('Rapid')).toEqual(failure(FAILED));
+  });
+
+  it('fails well-formed matches one byte over the body bound', async () => {
+    const text = pastBound(JSON.stringify(matches));
+    expect(await new YesplaySearch(httpAnswering(okAnswer(text)), BASE).getSearchResults('Rapid')).toEqual(failure(FAILED));
   });
 
   it('ignores deep nesting under a key it does not read, and fails deep nesting in place of the list', async () => {

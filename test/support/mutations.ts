@@ -4,7 +4,7 @@
  * transports, served to a client through the `fetchImpl` seam of HttpClient.
  */
 import * as fc from 'fast-check';
-import { HttpClient } from '@/common/helpers/http';
+import { HttpClient, MAX_BODY_BYTES } from '@/common/helpers/http';
 import type { LogEntry } from '@/common/helpers/log';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -366,3 +366,27 @@ export const isStatusMap = (error: unknown): boolean =>
   Object.keys(error).join() === 'Code,Message' &&
   typeof error.Code === 'number' &&
   typeof error.Message === 'string';
+
+/**
+ * The JSON text of the longest list that the body bound lets through:
+ * `wrap` of items `make(0)`, `make(1)`, ..., the last one given by `last`
+ * when given, in at most `MAX_BODY_BYTES` bytes (the items are ASCII).
+ */
+export function filledToBound(
+  make: (i: number) => Json,
+  wrap: (items: Json[]) => Json,
+  last?: Json,
+): { text: string; count: number } {
+  const per = JSON.stringify(make(0)).length + 1;
+  let count = Math.floor((MAX_BODY_BYTES - JSON.stringify(wrap([])).length) / per);
+  for (;;) {
+    const items = Array.from({ length: count }, (_, i) => make(i));
+    if (last !== undefined) items[count - 1] = last;
+    const text = JSON.stringify(wrap(items));
+    if (text.length <= MAX_BODY_BYTES) return { text, count };
+    count -= Math.ceil((text.length - MAX_BODY_BYTES) / per);
+  }
+}
+
+/** The text with white space added, to one byte more than the body bound. */
+export const pastBound = (text: string) => text + ' '.repeat(Math.max(0, MAX_BODY_BYTES + 1 - text.length));

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import * as z from 'zod/mini';
+import { readSettingTexts, type CheckedSettings } from './settingsSchema';
 
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle, so
 // each one must be read with a literal `process.env.NAME` expression.
@@ -19,53 +19,7 @@ const raw = {
   adsTestDevices: process.env.EXPO_PUBLIC_ADS_TEST_DEVICES,
 };
 
-/** The stand-in services listen here unless a build is pointed elsewhere. */
-export const STANDIN_URL = 'http://127.0.0.1:4010';
-
-const baseUrl = (fallback: string) =>
-  z._default(
-    z.pipe(
-      z.url({ protocol: /^https?$/ }),
-      z.transform((u: string) => u.replace(/\/+$/, '')),
-    ),
-    fallback,
-  );
-const text = (fallback: string) => z._default(z.string().check(z.minLength(1)), fallback);
-
-const schema = z.object({
-  yesplayUrl: baseUrl(STANDIN_URL),
-  gamesUrl: baseUrl(STANDIN_URL),
-  storageUrl: baseUrl(STANDIN_URL),
-  storageProject: text('ballvista'),
-  storeUrl: z._default(z.url(), 'https://play.google.com/store/apps/details?id=com.ballvista.app'),
-  requestTimeoutMs: z._default(
-    z.pipe(
-      z.string().check(z.regex(/^\d+$/)),
-      z.pipe(
-        z.transform((ms: string) => Number(ms)),
-        z.int().check(z.positive()),
-      ),
-    ),
-    30_000,
-  ),
-  // Google's public test ad units of each platform: real unit identifiers
-  // belong to the publisher's account.
-  adsBannerIdAndroid: text('ca-app-pub-3940256099942544/6300978111'),
-  adsBannerIdIos: text('ca-app-pub-3940256099942544/2934735716'),
-  adsInterstitialIdAndroid: text('ca-app-pub-3940256099942544/1033173712'),
-  adsInterstitialIdIos: text('ca-app-pub-3940256099942544/4411468910'),
-  adsRewardedIdAndroid: text('ca-app-pub-3940256099942544/5224354917'),
-  adsRewardedIdIos: text('ca-app-pub-3940256099942544/1712485313'),
-  adsTestDevices: z.pipe(
-    z._default(z.string(), 'EMULATOR'),
-    z.transform((s: string) =>
-      s
-        .split(',')
-        .map((d) => d.trim())
-        .filter((d) => d.length > 0),
-    ),
-  ),
-});
+export { STANDIN_URL } from './settingsSchema';
 
 type PerPlatformAdUnits =
   | 'adsBannerIdAndroid'
@@ -76,17 +30,11 @@ type PerPlatformAdUnits =
   | 'adsRewardedIdIos';
 
 /** The checked settings, with the ad units of the platform the app runs on. */
-export type Settings = Omit<z.output<typeof schema>, PerPlatformAdUnits> & {
+export type Settings = Omit<CheckedSettings, PerPlatformAdUnits> & {
   adsBannerId: string;
   adsInterstitialId: string;
   adsRewardedId: string;
 };
-
-function emptyToUndefined(values: Record<string, string | undefined>) {
-  return Object.fromEntries(
-    Object.entries(values).map(([k, v]) => [k, v === undefined || v.trim() === '' ? undefined : v.trim()]),
-  );
-}
 
 /**
  * Reads and checks a set of setting texts; absent or blank ones take their
@@ -94,11 +42,8 @@ function emptyToUndefined(values: Record<string, string | undefined>) {
  * serve every other platform, where the app shows test ads anyway).
  */
 export function readSettings(values: Record<string, string | undefined>, platform: string = Platform.OS): Settings {
-  const result = schema.safeParse(emptyToUndefined(values));
-  if (!result.success) {
-    const names = result.error.issues.map((i) => i.path.join('.')).join(', ');
-    throw new Error(`Invalid build settings: ${names}`);
-  }
+  const result = readSettingTexts(values);
+  if (!result.ok) throw new Error(`Invalid build settings: ${result.faulty.join(', ')}`);
   const {
     adsBannerIdAndroid,
     adsBannerIdIos,
@@ -107,7 +52,7 @@ export function readSettings(values: Record<string, string | undefined>, platfor
     adsRewardedIdAndroid,
     adsRewardedIdIos,
     ...rest
-  } = result.data;
+  } = result.settings;
   const ios = platform === 'ios';
   return {
     ...rest,

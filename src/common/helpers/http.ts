@@ -32,9 +32,17 @@ function originOf(url: string): string {
   }
 }
 
+/**
+ * The most bytes of an answer's body the client reads, counted as decoded
+ * (after the transport's gzip or brotli): 4 MiB, hundreds of times the
+ * largest real answer (a page of 50 drawings is about 15 KB, the catalogue a
+ * few tens). A larger body is a failure, and the rest of it is not read.
+ */
+export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+
 export class HttpError extends Error {
   constructor(
-    readonly kind: 'status' | 'timeout' | 'network' | 'decode' | 'redirect',
+    readonly kind: 'status' | 'timeout' | 'network' | 'decode' | 'redirect' | 'size',
     message: string,
     /** Status only: errors end up in the developer log, and answers never belong there. */
     readonly response?: Pick<HttpResponse, 'status' | 'statusMessage'>,
@@ -47,6 +55,49 @@ export class HttpError extends Error {
 export interface HttpClientOptions {
   timeoutMs: number;
   fetchImpl?: typeof fetch;
+  /** The body bound; `MAX_BODY_BYTES` unless given. */
+  maxBodyBytes?: number;
+}
+
+const tooLarge = (limit: number) => new HttpError('size', `Body larger than ${limit} bytes`);
+
+/**
+ * The body as text, read no further than `limit` decoded bytes: the stream
+ * is read chunk by chunk and cancelled as soon as the count passes the bound
+ * (a gzip bomb is thus stopped after `limit` bytes of output, whatever it
+ * would unpack to). The platforms' fetch (the browser's, and expo's on the
+ * phones) give the body as a stream; a response without one is read whole
+ * and then measured, after a declared length too large has been refused.
+ */
+async function boundedText(res: Response, limit: number): Promise<string> {
+  const declared = Number(res.headers?.get?.('content-length') ?? NaN);
+  // A declared length counts encoded bytes: past the bound, the decoded body is too.
+  if (Number.isFinite(declared) && declared > limit) {
+    void res.body?.cancel().catch(() => {});
+    throw tooLarge(limit);
+  }
+  const body = res.body;
+  if (!body || typeof body.getReader !== 'function') {
+    const text = await res.text();
+    // Each UTF-16 unit is at least one byte of UTF-8.
+    if (text.length > limit) throw tooLarge(limit);
+    return text;
+  }
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let read = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    read += value.byteLength;
+    if (read > limit) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge(limit);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 export class HttpClient {
@@ -68,8 +119,9 @@ export class HttpClient {
       }
       let text: string;
       try {
-        text = await res.text();
+        text = await boundedText(res, this.options.maxBodyBytes ?? MAX_BODY_BYTES);
       } catch (e) {
+        if (e instanceof HttpError) throw e;
         if (controller.signal.aborted) {
           throw new HttpError('timeout', `No answer within ${this.options.timeoutMs} ms`);
         }

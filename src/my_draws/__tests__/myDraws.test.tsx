@@ -13,6 +13,8 @@ const renderApp = (initialUrl: string) => renderRouter('./app', { initialUrl });
 
 const POWERBALL = { drawId: '1003', shortDrawName: 'US Powerball', country: 'United States', type: 'POPULAR' };
 const LUNCHTIME = { drawId: '1001', shortDrawName: 'UK 49s Lunchtime', country: 'United Kingdom', type: 'POPULAR' };
+/** A starred draw the service no longer knows: its one-draw answer is empty and its results a 404. */
+const GONE = { drawId: '2999', shortDrawName: 'US Powerball', country: 'United States', type: 'POPULAR' };
 const QUINI = { drawId: '1118', shortDrawName: 'Argentina Quini 6', country: 'Argentina', type: 'REGULAR' };
 
 /** Stores a record as an earlier run would have left it; the first draw is the newest star. */
@@ -108,6 +110,26 @@ describe('the home screen with starred draws', () => {
     expect((await latestRequests()).filter((r) => r.path.includes('/1001/'))).toHaveLength(1);
   });
 
+  it('offers to remove a draw whose tile keeps failing, beside its retry', async () => {
+    await starred(GONE, LUNCHTIME);
+    renderApp('/');
+    await waitFor(() => expect(within(tileOf('US Powerball')).getByText('Failed to get results')).toBeTruthy());
+    const tile = tileOf('US Powerball');
+    expect(within(tile).getByLabelText('Retry US Powerball')).toBeTruthy();
+    // A tile that shows its drawing offers no removal of its own.
+    await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).queryByText(/Draws$/)).toBeTruthy());
+    expect(within(tileOf('UK 49s Lunchtime')).queryByLabelText(/^Remove /)).toBeNull();
+
+    fireEvent.press(within(tile).getByLabelText('Remove US Powerball from my draws'));
+    await waitFor(() => expect(screen.getAllByTestId('my-draw-tile')).toHaveLength(1));
+    expect(screen.queryByText('US Powerball')).toBeNull();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws.map((d: { drawId: string }) => d.drawId)).toEqual([
+        '1001',
+      ]),
+    );
+  });
+
   it('asks again on coming back only after five minutes', async () => {
     await starred(POWERBALL);
     const powerball = await newestDrawing('1003');
@@ -199,6 +221,30 @@ describe('starring', () => {
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws).toEqual([]),
     );
+  });
+
+  it.each([
+    ['a draw the service no longer knows', GONE, 'Failed to get draw'],
+    ['a draw answered with a 404', POWERBALL, 'Failed to get draw'],
+  ] as const)('unstars from the failure page of %s, and can star it again', async (_name, draw, text) => {
+    await addFault({ op: 'draw', mode: 'status', status: 404, match: { drawId: POWERBALL.drawId } });
+    await starred(draw);
+    renderApp(`/draws/${draw.drawId}?type=POPULAR`);
+    expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('Remove US Powerball from my draws'));
+    expect(await screen.findByLabelText('Add US Powerball to my draws')).toBeTruthy();
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws).toEqual([]));
+    fireEvent.press(screen.getByLabelText('Add US Powerball to my draws'));
+    expect(await screen.findByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+  });
+
+  it('shows no star on the failure page of a draw that is not starred', async () => {
+    await addFault({ op: 'draw', mode: 'status', status: 404, match: { drawId: '1003' } });
+    await starred(LUNCHTIME);
+    renderApp('/draws/1003?type=POPULAR');
+    expect(await screen.findByText('Failed to get draw', {}, { timeout: 3000 })).toBeTruthy();
+    await realPause(200);
+    expect(screen.queryByTestId('my-draw-star')).toBeNull();
   });
 
   it(`says so when a ${MAX_MY_DRAWS + 1}st draw is starred`, async () => {

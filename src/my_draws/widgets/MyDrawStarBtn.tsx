@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { brand, secondary } from '@/common/constants/colors';
@@ -38,3 +39,16 @@ export function MyDrawStarBtn({ draw }: { draw: DrawRef }) {
 const styles = StyleSheet.create({
   button: { margin: 0 },
 });
+
+/**
+ * The star of a draw known only by its identifier (its page failed to load):
+ * shown when the draw is starred, from what My draws keeps of it, so that it
+ * can be unstarred there; once shown it stays, to star the draw again.
+ */
+export function StarredDrawStarBtn({ drawId }: { drawId: string }) {
+  const kept = useMyDraws((s) => s.draws.find((d) => d.drawId === drawId));
+  const [seen, setSeen] = useState<DrawRef | null>(null);
+  if (kept && (seen === null || seen.drawId !== kept.drawId)) setSeen(kept);
+  const draw = kept ?? (seen?.drawId === drawId ? seen : null);
+  return draw ? <MyDrawStarBtn draw={draw} /> : null;
+}

@@ -10,11 +10,14 @@ import type { Result } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { BonusBall } from '@/lucky_numbers/results/widgets/BonusBall';
 import { useLatestResult } from '../controllers/latestResultProviders';
+import { myDrawsCtrlProvider } from '../controllers/myDrawsCtrl';
+import { starLabel } from './MyDrawStarBtn';
 import type { StarredDraw } from '../models/starredDraw';
 
 export const NO_RESULT_TEXT = 'Result not found';
 
 const retryIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="refresh" size={size} color={brand} />;
+const removeIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="star-off-outline" size={size} color={brand} />;
 
 function Drawing({ result }: { result: Result }) {
   const main = mainSet(result);
@@ -36,7 +39,9 @@ function Drawing({ result }: { result: Result }) {
 
 /**
  * One starred draw on the home screen: its name and country and its newest
- * drawing. A tap opens the draw's page; a failed fetch offers a retry of its own.
+ * drawing. A tap opens the draw's page; a failed fetch offers a retry of its
+ * own, and a way to take the draw off the home screen, since a draw the
+ * service no longer knows would fail for ever.
  */
 export function MyDrawTile({ draw }: { draw: StarredDraw }) {
   const latest = useLatestResult(draw.drawId);
@@ -72,12 +77,20 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
       {showFailure ? (
         <View style={styles.failure}>
           <Text style={styles.note}>{latest.error.message}</Text>
-          <IconButton
-            icon={retryIcon}
-            onPress={() => void latest.refetch()}
-            accessibilityLabel={`Retry ${shownName(draw.shortDrawName)}`}
-            style={styles.retry}
-          />
+          <View style={styles.actions}>
+            <IconButton
+              icon={removeIcon}
+              onPress={() => myDrawsCtrlProvider.read().remove(draw)}
+              accessibilityLabel={starLabel(shownName(draw.shortDrawName), true)}
+              style={styles.retry}
+            />
+            <IconButton
+              icon={retryIcon}
+              onPress={() => void latest.refetch()}
+              accessibilityLabel={`Retry ${shownName(draw.shortDrawName)}`}
+              style={styles.retry}
+            />
+          </View>
         </View>
       ) : null}
     </Card>
@@ -97,5 +110,6 @@ const styles = StyleSheet.create({
   balls: { marginTop: 6 },
   note: { color: brand, marginTop: 8, flexShrink: 1 },
   failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, marginTop: -12 },
+  actions: { flexDirection: 'row', flexShrink: 0 },
   retry: { margin: 4 },
 });

@@ -63,6 +63,7 @@ describe('build settings', () => {
     expect(s.gamesUrl).toBe(STANDIN_URL);
     expect(s.requestTimeoutMs).toBe(4000);
     expect(s.adsTestDevices).toEqual(['A1', 'B2']);
+    expect(readSettings({ requestTimeoutMs: '2147483647' }).requestTimeoutMs).toBe(2_147_483_647);
   });
 
   it.each([
@@ -72,6 +73,14 @@ describe('build settings', () => {
     ['requestTimeoutMs', '-5'],
     ['requestTimeoutMs', '2.5'],
     ['requestTimeoutMs', 'soon'],
+    ['requestTimeoutMs', '30s'],
+    // Beyond what a timer holds: it would fire at once and fail every request.
+    ['requestTimeoutMs', '2147483648'],
+    ['requestTimeoutMs', '99999999999999999999'],
+    ['yesplayUrl', 'https:lucky.example'],
+    ['gamesUrl', 'https:/host'],
+    ['storeUrl', 'not a url'],
+    ['storeUrl', 'javascript:alert(1)'],
   ])('refuses %s = %p, naming the setting', (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow(new RegExp(`Invalid build settings: .*${key}`));
   });

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { anyNumber } from '@/common/helpers/json';
+import { MAX_GRID_TOTAL } from './draw';
 
 /** A whole number on the wire; a fraction is cut off toward zero. */
 const wholeNumber = z.pipe(
@@ -13,9 +14,23 @@ const cursor = z.pipe(
   z.transform((s: string | null | undefined) => s ?? 'no'),
 );
 
+/**
+ * The most balls of either kind (main or bonus) one drawing may hold: no
+ * draw has a grid of more numbers (`MAX_GRID_TOTAL`), so a drawing beyond it
+ * is not a drawing of any draw the app reads.
+ */
+export const MAX_DRAWING_BALLS = MAX_GRID_TOTAL;
+
+/**
+ * A drawn number: a whole number of a grid, 1 to `MAX_GRID_TOTAL`. A
+ * fraction, a negative number or one beyond every grid is no ball of any draw
+ * and makes the page unreadable (it would show as "03" for 3.7, "0-3" for -3).
+ */
+const ballValue = z.int().check(z.gte(1), z.lte(MAX_GRID_TOTAL));
+
 export const ballSchema = z.object({
   type: z.string(),
-  value: wholeNumber,
+  value: ballValue,
 });
 
 /** The largest distance from the epoch, either way, that a date can hold (100,000,000 days). */
@@ -30,10 +45,20 @@ const instant = z.pipe(
   }),
 );
 
+const isBonusBall = (b: { type: string }) => b.type === 'BONUS';
+
 export const resultSchema = z.object({
   drawNumber: wholeNumber,
   drawDate: instant,
-  balls: z.array(ballSchema),
+  balls: z.array(ballSchema).check(
+    z.refine(
+      (balls) => {
+        const bonus = balls.filter(isBonusBall).length;
+        return bonus <= MAX_DRAWING_BALLS && balls.length - bonus <= MAX_DRAWING_BALLS;
+      },
+      { message: `A drawing holds at most ${MAX_DRAWING_BALLS} main and ${MAX_DRAWING_BALLS} bonus balls` },
+    ),
+  ),
 });
 
 export const resultsSchema = z.object({
@@ -129,10 +154,57 @@ function freezeResults(page: Omit<Results, 'results'> & { results: readonly Resu
   });
 }
 
+/**
+ * What the reader of a page knows of the draw it belongs to. A page read for a
+ * known draw may not hold a drawing with more main balls than the draw's
+ * `mainBallsCount`; without it, the bound of every draw (`MAX_DRAWING_BALLS`)
+ * is all that holds.
+ */
+export interface DrawingBounds {
+  readonly mainBallsCount?: number;
+}
+
+/** A drawing's identity in a list: its number and its date. */
+export const drawingKey = (r: Pick<Result, 'drawNumber' | 'drawDate'>) => `${r.drawNumber}@${r.drawDate}`;
+
+/**
+ * The drawings without repeats: a drawing sent again (the same number and
+ * date) is kept once, where it first came, so nothing counts it twice.
+ */
+export function withoutRepeats<T extends Pick<Result, 'drawNumber' | 'drawDate'>>(results: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return results.filter((r) => {
+    const key = drawingKey(r);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** Throws when a drawing holds more main balls than the draw draws. */
+function checkBounds(results: readonly Result[], bounds: DrawingBounds | undefined): void {
+  const most = bounds?.mainBallsCount;
+  if (most === undefined) return;
+  for (const r of results) {
+    const main = r.balls.length - r.balls.filter(isBonusBall).length;
+    if (main > most) {
+      throw new RangeError(`Drawing ${r.drawNumber} has ${main} main balls; the draw draws ${most}`);
+    }
+  }
+}
+
 export const Results = {
-  /** Reads a whole page, or throws: no partial page is ever produced. */
-  fromMap(map: unknown): Results {
-    return freezeResults(resultsSchema.parse(map));
+  /**
+   * Reads a whole page, or throws: no partial page is ever produced. Every
+   * reader of a page comes through here (the service's answers and copies
+   * kept of them), so a drawing repeated in the page is dropped here, before
+   * anything counts it, and the drawings are held to `bounds`.
+   */
+  fromMap(map: unknown, bounds?: DrawingBounds): Results {
+    const page = resultsSchema.parse(map);
+    const results = withoutRepeats(page.results);
+    checkBounds(results, bounds);
+    return freezeResults({ ...page, results });
   },
   toMap(page: Results) {
     return {

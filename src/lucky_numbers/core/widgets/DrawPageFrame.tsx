@@ -49,6 +49,8 @@ export interface DrawPageFrameProps {
   /** Words after the draw's name in the title, kept whole when a long name is cut. */
   titleSuffix?: string;
   actions?: (draw: DrawModel) => ReactNode;
+  /** App-bar actions while the draw cannot be fetched; the frame's default when absent. */
+  errorActions?: ReactNode;
   children: (draw: DrawModel) => ReactNode;
 }
 
@@ -57,7 +59,7 @@ export interface DrawPageFrameProps {
  * draw by identifier (shared with the draw page beneath it, so no second
  * request) and builds a whole page for each state of that fetch.
  */
-export function DrawPageFrame({ drawId, frame, title, titleSuffix, actions, children }: DrawPageFrameProps) {
+export function DrawPageFrame({ drawId, frame, title, titleSuffix, actions, errorActions, children }: DrawPageFrameProps) {
   const query = getDrawProvider.use(drawId);
   const refresh = getDrawProvider.useInvalidate();
   const refreshing = frame.loadingOnRefresh && query.isFetching;
@@ -88,6 +90,7 @@ export function DrawPageFrame({ drawId, frame, title, titleSuffix, actions, chil
     return (
       <AppScaffold
         title={frame.errorTitle}
+        actions={errorActions}
         body={<AppError message={errorMessage} onRefresh={() => refresh(drawId)} />}
         onBack={pop}
         centerBody

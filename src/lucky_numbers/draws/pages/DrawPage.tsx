@@ -1,5 +1,5 @@
 import { ShareIconBtn } from '@/common/widgets/frame';
-import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
+import { MyDrawStarBtn, StarredDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
 import { DrawView } from '../views/DrawView';
 
@@ -15,6 +15,13 @@ export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
           <ShareIconBtn />
         </>
       )}
+      // A starred draw whose page fails keeps its star, so that it can be unstarred here.
+      errorActions={
+        <>
+          <StarredDrawStarBtn drawId={drawId} />
+          <ShareIconBtn />
+        </>
+      }
     >
       {(draw) => <DrawView draw={draw} type={type} />}
     </DrawPageFrame>

@@ -11,7 +11,8 @@ export const HOT2COLD_PAGE_SIZE = 50;
 
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
-  const page = unwrap(await resultsApiProvider.read().getResults(`${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`));
+  const address = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
+  const page = unwrap(await resultsApiProvider.read().getResults(address, undefined, draw));
   // A page larger than asked for counts only its newest drawings.
   return hot2Cold(draw.mainGridTotal, newestResults(page.results, HOT2COLD_PAGE_SIZE));
 }

@@ -196,4 +196,25 @@ describe('drawn together on the pairs screen', () => {
     const sent = (await requests('results')).filter((r) => r.path.endsWith(`/draws/${UK_LUNCH}/results`));
     expect(sent.map((r) => r.rawQuery)).toEqual(['pageSize=50']);
   });
+
+  it.each([
+    ['7 main balls', [1, 2, 3, 17, 25, 40, 44]],
+    ['a fractional ball', [3, 17, 25.5, 40, 41, 42]],
+  ])('shows "History unavailable" on each pair when a drawing of a 6-ball draw holds %s', async (_name, values) => {
+    await addFault({ op: 'results', mode: 'rewrite', set: { balls: values.map((value) => ({ type: 'MAIN', value })) } });
+    open(UK_LUNCH, [3, 17, 25, 40]);
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(screen.getAllByText('History unavailable')).toHaveLength(6));
+    expect(shownLines()).toEqual([]);
+  });
+
+  it('counts a drawing the page sends fifty times once', async () => {
+    await addFault({ op: 'results', mode: 'rewrite', set: { drawNumber: 9, drawDate: 1_700_000_000_000 } });
+    const [newest] = await drawingsHere(UK_LUNCH);
+    const combo = newest.main.slice(0, 2);
+    open(UK_LUNCH, [...combo, 48]);
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(shownLines()).toHaveLength(3));
+    expect(shownLines()[0]).toBe('Drawn together 1 of last 1, expected 0.0');
+  });
 });

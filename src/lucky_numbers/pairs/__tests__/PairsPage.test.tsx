@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
-import { pairsCtrlProvider, PairsState } from '../controllers/pairsCtrl';
+import { PairsCtrl, pairsCtrlProvider, PairsState } from '../controllers/pairsCtrl';
+import { pairableNumbers } from '../controllers/pairsNumbers';
 
 const open = (numbers?: string) =>
   renderRouter('./app', { initialUrl: `/draws/1001/pairs${numbers === undefined ? '' : `?numbers=${numbers}`}` });
@@ -114,6 +115,28 @@ describe('pairs screen', () => {
     expect(screen.getByText('Selec the number of balls per pair')).toBeTruthy();
   });
 
+  it("leaves out the numbers above the draw's grid, as it does repeats", async () => {
+    // Draw 1001 numbers its balls 1 to 49.
+    open('3_50_500_800_49_12_1000');
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    await waitFor(() =>
+      expect(screen.getAllByRole('image').map((b) => b.props.accessibilityLabel)).toEqual(['Ball 03', 'Ball 49', 'Ball 12']),
+    );
+    await choose('2 Balls Pair');
+    await waitFor(() => expect(listed()).toEqual(['03, 49', '03, 12', '49, 12']));
+  });
+
+  it('lays out at most 42 balls on a card, saying how many more the pair holds, and names them all', async () => {
+    open(Array.from({ length: 49 }, (_, i) => String(i + 1)).join('_'));
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    await choose('48 Balls Pair');
+    await waitFor(() => expect(listed().length).toBeGreaterThan(0));
+    const [first] = screen.getAllByLabelText(/^Pair 1: /);
+    expect(first.props.accessibilityLabel.split(', ')).toHaveLength(48);
+    expect(within(first).getAllByTestId('ball-cell')).toHaveLength(42);
+    expect(within(first).getByText('+6 more balls')).toBeTruthy();
+  });
+
   it('starts again without a choice on every opening', async () => {
     open('03_17_25');
     await screen.findByText('PAIRS OF COMBINATIONS');
@@ -125,5 +148,36 @@ describe('pairs screen', () => {
     jest.runAllTicks();
     expect(pairsCtrlProvider.peek()).toBeUndefined();
     expect(first?.state.ballsNumber).toBe(2);
+  });
+});
+
+describe('pairable numbers of a link', () => {
+  it.each<[string, string[], number | undefined, string[]]>([
+    ['a 49-number draw drops numbers above 49, and 0', ['0', '3', '49', '50', '500'], 49, ['3', '49']],
+    ['an unknown draw keeps up to 1,000', ['3', '500', '1000', '1001'], undefined, ['3', '500', '1000']],
+    ['a grid above 1,000 is still held to 1,000', ['1000', '1001'], 5000, ['1000']],
+    ['repeats are kept once, as first written', ['05', '5', '7', '07'], 49, ['05', '7']],
+    ['at most the grid\'s count of numbers', ['1', '2', '3', '4', '2'], 3, ['1', '2', '3']],
+  ])('%s', (_name, texts, grid, kept) => {
+    expect(pairableNumbers(texts, grid)).toEqual(kept);
+  });
+});
+
+describe('the numbers changing under a chosen size (the draw\'s grid came late)', () => {
+  it.each<[string, number, string[][], number | null]>([
+    ['a size that still fits lists the pairs of the numbers left', 2, [['1', '2'], ['1', '3'], ['2', '3']], 2],
+    ['a size that no longer fits starts the choice over', 4, [], null],
+  ])('%s', async (_name, k, pairs, ballsNumber) => {
+    const ctrl = new PairsCtrl();
+    await ctrl.changeNumberBalls(k, ['1', '2', '3', '60', '70']);
+    await ctrl.numbersChanged(['1', '2', '3']);
+    expect(PairsState.list(ctrl.state)).toEqual(pairs);
+    expect(ctrl.state.ballsNumber).toBe(ballsNumber);
+  });
+
+  it('changes nothing before a size is chosen', async () => {
+    const ctrl = new PairsCtrl();
+    await ctrl.numbersChanged(['1', '2', '3']);
+    expect(ctrl.state).toEqual(PairsState.initial());
   });
 });

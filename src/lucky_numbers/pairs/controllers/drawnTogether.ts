@@ -32,6 +32,11 @@ export interface DrawnHistory {
   readonly drawings: number;
   /** The highest main number drawn; numbers above it were never drawn. */
   readonly highest: number;
+  /**
+   * The most main balls one drawing holds (the draw's `mainBallsCount` when
+   * given): a combination of more numbers cannot come out in one drawing.
+   */
+  readonly mainBalls: number;
   readonly rowWords: number;
   readonly rows: Uint32Array;
   readonly columnWords: number;
@@ -49,14 +54,22 @@ function bitCount(x: number): number {
  * Bit sets of the main balls (every ball whose type is not exactly "BONUS")
  * of the first `limit` drawings of `results`, which the results controller
  * holds newest first. Bonus balls play no part. A main ball that is not a
- * number of the grid (below 1 or above `grid`) makes the history unusable:
- * it throws a RangeError rather than count a drawing the draw cannot have.
+ * number of the grid (below 1 or above `grid`), or a drawing with more main
+ * balls than `mainBalls` (the draw's `mainBallsCount`), makes the history
+ * unusable: it throws a RangeError rather than count a drawing the draw
+ * cannot have.
  */
-export function drawnHistory(results: readonly Result[], grid: number, limit = DRAWN_TOGETHER_DRAWINGS): DrawnHistory {
+export function drawnHistory(
+  results: readonly Result[],
+  grid: number,
+  limit = DRAWN_TOGETHER_DRAWINGS,
+  mainBalls = grid,
+): DrawnHistory {
   const drawings = Math.max(0, Math.min(limit, results.length));
   let highest = 0;
   for (let d = 0; d < drawings; d++) {
     const balls = results[d].balls;
+    let main = 0;
     for (let b = 0; b < balls.length; b++) {
       const ball = balls[b];
       if (ball.type === 'BONUS') continue;
@@ -65,6 +78,10 @@ export function drawnHistory(results: readonly Result[], grid: number, limit = D
         throw new RangeError(`Drawing ${results[d].drawNumber} has the main ball ${v}, outside 1 to ${grid}`);
       }
       if (v > highest) highest = v;
+      main++;
+    }
+    if (main > mainBalls) {
+      throw new RangeError(`Drawing ${results[d].drawNumber} has ${main} main balls; the draw draws ${mainBalls}`);
     }
   }
 
@@ -94,7 +111,7 @@ export function drawnHistory(results: readonly Result[], grid: number, limit = D
       }
     }
   }
-  return { drawings, highest, rowWords, rows, columnWords, columns };
+  return { drawings, highest, mainBalls, rowWords, rows, columnWords, columns };
 }
 
 /** Bit sets of drawings with every drawing in: the start of every AND. */
@@ -109,10 +126,12 @@ function allDrawings(history: DrawnHistory): Uint32Array {
 
 /**
  * In how many of the history's drawings every one of `numbers` is among the
- * main balls. No numbers at all are in every drawing.
+ * main balls. No numbers at all are in every drawing; more numbers than a
+ * drawing holds are in none.
  */
 export function drawnTogether(history: DrawnHistory, numbers: ArrayLike<number>): number {
   const { columns, columnWords: cw, highest } = history;
+  if (numbers.length > history.mainBalls) return 0;
   const acc = allDrawings(history);
   for (let j = 0; j < numbers.length; j++) {
     const v = numbers[j];
@@ -137,6 +156,8 @@ export function drawnTogetherCounts(
   const { columns, columnWords: cw, highest } = history;
   const k = combos.k;
   const counts = new Uint32Array(combos.count);
+  // More numbers than a drawing holds never come out together.
+  if (k > history.mainBalls) return counts;
   const at = new Int32Array(k);
   const start = allDrawings(history);
   const acc = new Uint32Array(cw);

@@ -63,7 +63,7 @@ export const drawnTogetherUrl = (drawId: string) => `${resultsUrl({ drawId })}?p
 export function DrawnTogetherScope({ drawId, children }: { drawId: string; children: ReactNode }) {
   const url = drawnTogetherUrl(drawId);
   const draw = getDrawProvider.use(drawId);
-  const results = getResultsProvider.use(url);
+  const results = getResultsProvider.use(url, draw.data);
   const drawings = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
   const refreshDraw = getDrawProvider.useInvalidate();
   const refreshResults = getResultsProvider.useInvalidate();
@@ -75,9 +75,10 @@ export function DrawnTogetherScope({ drawId, children }: { drawId: string; child
     if (draw.isError || (results.isError && !results.isFetching)) return { status: 'failed' };
     if (!drawValue || !loaded) return { status: 'loading' };
     try {
-      return { status: 'ready', history: drawnHistory(drawings, drawValue.mainGridTotal), draw: drawValue };
+      const history = drawnHistory(drawings, drawValue.mainGridTotal, DRAWN_TOGETHER_DRAWINGS, drawValue.mainBallsCount);
+      return { status: 'ready', history, draw: drawValue };
     } catch {
-      // A main ball outside the draw's grid: these drawings cannot be counted.
+      // A main ball outside the draw's grid, or more of them than it draws: these drawings cannot be counted.
       return { status: 'failed' };
     }
   }, [draw.isError, results.isError, results.isFetching, drawValue, loaded, drawings]);

@@ -93,6 +93,21 @@ export class PairsCtrl {
     }
   }
 
+  /**
+   * The numbers to pair changed (the draw's grid became known and left some
+   * out): the chosen size lists the new numbers' combinations, or, when it
+   * no longer fits them, the choice starts over.
+   */
+  async numbersChanged(numbers: readonly string[]): Promise<void> {
+    const k = this.state.ballsNumber;
+    if (this.disposed || k === null) return;
+    if (k > numbers.length - 1) {
+      this.store.setState(PairsState.initial(), true);
+      return;
+    }
+    await this.pairing(numbers, k);
+  }
+
   dispose(): void {
     this.disposed = true;
   }

@@ -6,18 +6,20 @@ const DECIMAL = /^[0-9]+$/;
 /**
  * The texts of the `numbers` location parameter that can be paired. Texts
  * that are not numbers (an empty text from "numbers=", letters) and numbers
- * outside every grid (0, or above `MAX_GRID_TOTAL`) cannot be shown as balls
+ * outside the draw's grid (0, or above `grid`, the draw's `mainGridTotal`
+ * when known, and never above `MAX_GRID_TOTAL`) cannot be balls of the draw
  * and are left out; a number given again ("05" after "5") is kept once, as
- * first written. At most `MAX_GRID_TOTAL` numbers remain.
+ * first written. At most the grid's count of numbers remains.
  */
-export function pairableNumbers(texts: readonly string[]): string[] {
+export function pairableNumbers(texts: readonly string[], grid: number = MAX_GRID_TOTAL): string[] {
+  const highest = Math.min(grid, MAX_GRID_TOTAL);
   const seen = new Set<number>();
   const out: string[] = [];
   for (const t of texts) {
-    if (out.length >= MAX_GRID_TOTAL) break;
+    if (out.length >= highest) break;
     if (!DECIMAL.test(t)) continue;
     const value = displayValue(t);
-    if (value < 1 || value > MAX_GRID_TOTAL || seen.has(value)) continue;
+    if (value < 1 || value > highest || seen.has(value)) continue;
     seen.add(value);
     out.push(t);
   }

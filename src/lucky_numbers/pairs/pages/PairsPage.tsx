@@ -1,8 +1,11 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { pop } from '@/common/extensions/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
+import { MAX_GRID_TOTAL } from '../../core/models/draw';
 import { DrawnTogetherScope } from '../controllers/drawnTogetherScope';
+import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 import { pairableNumbers } from '../controllers/pairsNumbers';
 import { PairsListView } from '../views/PairsListView';
 import { NumberOfPairs } from '../widgets/NumberOfPairs';
@@ -10,12 +13,24 @@ import { NumbersView } from '../widgets/NumbersView';
 
 /**
  * Every combination of k of the given numbers, for the k the user picks, each
- * with how often it came out in the draw's newest drawings.
+ * with how often it came out in the draw's newest drawings. The numbers are
+ * those of the draw's grid (every grid's bound until the draw is known, or
+ * when it cannot be fetched).
  */
 export function PairsPage({ drawId, numbers }: { drawId: string; numbers: string[] }) {
   const key = numbers.join('_');
+  const grid = getDrawProvider.use(drawId).data?.mainGridTotal ?? MAX_GRID_TOTAL;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const pairable = useMemo(() => pairableNumbers(numbers), [key]);
+  const pairable = useMemo(() => pairableNumbers(numbers, grid), [key, grid]);
+  const ctrl = pairsCtrlProvider.use();
+  const pairableKey = pairable.join('_');
+  const shownKey = useRef(pairableKey);
+  useEffect(() => {
+    if (shownKey.current === pairableKey) return;
+    shownKey.current = pairableKey;
+    void ctrl.numbersChanged(pairable);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ctrl, pairableKey]);
   return (
     <AppScaffold
       title="PAIRS OF COMBINATIONS"

@@ -16,6 +16,16 @@ export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 
 const BOX_PADDING = 10;
 
+/**
+ * The most balls one pair's card lays out: six rows on a wide card, seven on
+ * a narrow one, about a screen's height. A larger pair (a link may ask for
+ * hundreds per pair) shows its first balls and how many more it holds; its
+ * label still names every number.
+ */
+export const PAIR_BALLS_SHOWN = 42;
+
+export const moreBallsText = (more: number) => `+${more} more ${more === 1 ? 'ball' : 'balls'}`;
+
 /** The list as shown: the pairs, and their ranks in the order shown (null: as listed). */
 interface Shown {
   readonly pairs: PairsList;
@@ -82,7 +92,12 @@ export function PairsListView({ header }: { header?: ReactElement }) {
             accessible
             accessibilityLabel={`Pair ${index + 1}: ${pair.map((text) => leadingZero(displayValue(text))).join(', ')}`}
           >
-            <BallsRow balls={pair.map((text) => Ball.of(displayValue(text), ''))} width={width} />
+            <BallsRow balls={pair.slice(0, PAIR_BALLS_SHOWN).map((text) => Ball.of(displayValue(text), ''))} width={width} />
+            {pair.length > PAIR_BALLS_SHOWN ? (
+              <Text style={styles.more} testID="pair-more-balls">
+                {moreBallsText(pair.length - PAIR_BALLS_SHOWN)}
+              </Text>
+            ) : null}
           </View>
           <DrawnTogetherTxt line={together.line(listed)} />
           <View style={styles.divider} />
@@ -106,5 +121,6 @@ const styles = StyleSheet.create({
   },
   first: { borderTopWidth: 1.5, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: BOX_PADDING },
   last: { borderBottomWidth: 1.5, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingBottom: 4 },
+  more: { color: brand, fontWeight: 'bold', marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: brand, marginTop: 6 },
 });

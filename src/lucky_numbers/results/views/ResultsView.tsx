@@ -11,7 +11,7 @@ export const RESULTS_PAGE_SIZE = 12;
 /** Starts the first fetch of a draw's results and shows loading, the failure or the list. */
 export function ResultsView({ draw }: { draw: DrawModel }) {
   const url = `${resultsUrl(draw)}?pageSize=${RESULTS_PAGE_SIZE}`;
-  const query = getResultsProvider.use(url);
+  const query = getResultsProvider.use(url, draw);
   const refresh = getResultsProvider.useInvalidate();
 
   let body;

@@ -9,7 +9,7 @@ import { TipsDisplayView } from './TipsDisplayView';
 /** Fetches the draw's latest results into the results controller, then shows the tips. */
 export function TipsView({ draw, type }: { draw: DrawModel; type: string }) {
   const url = `${resultsUrl(draw)}?pageSize=${ANALYSED_RESULTS}`;
-  const query = getResultsProvider.use(url);
+  const query = getResultsProvider.use(url, draw);
   const refresh = getResultsProvider.useInvalidate();
 
   let body;

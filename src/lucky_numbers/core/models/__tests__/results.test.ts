@@ -7,6 +7,7 @@ const drawing = (over: Record<string, unknown> = {}) => ({
   balls: [ball(7), ball(21), ball(44, 'BONUS')],
   ...over,
 });
+const manyBalls = (n: number, type = 'MAIN') => Array.from({ length: n }, (_, i) => ball((i % 1000) + 1, type));
 const page = (over: Record<string, unknown> = {}) => ({
   results: [drawing()],
   previous: 'p1',
@@ -43,8 +44,8 @@ describe('Results.fromMap', () => {
     expect(result[key as 'drawDate' | 'drawNumber']).toBe(read);
   });
 
-  it('cuts a fractional ball value and keeps the ball order', () => {
-    const result = Results.fromMap(page({ results: [drawing({ balls: [ball(9.99), ball(3), ball(1, 'BONUS')] })] }))
+  it('keeps the ball order', () => {
+    const result = Results.fromMap(page({ results: [drawing({ balls: [ball(9), ball(3), ball(1, 'BONUS')] })] }))
       .results[0];
     expect(result.balls.map(Ball.toString)).toEqual([
       'Ball(type: MAIN, value: 9)',
@@ -67,12 +68,61 @@ describe('Results.fromMap', () => {
     ['a ball without type', page({ results: [drawing({ balls: [{ value: 3 }] })] })],
     ['a ball with a null value', page({ results: [drawing({ balls: [ball(null)] })] })],
     ['a ball with a numeric type', page({ results: [drawing({ balls: [ball(3, 1)] })] })],
+    // Numbers no grid has: they would show as "09" for 9.99, "0-3" for -3, "00" for 1,001.
+    ['a fractional ball value', page({ results: [drawing({ balls: [ball(9.99)] })] })],
+    ['a negative ball', page({ results: [drawing({ balls: [ball(-3)] })] })],
+    ['a ball 0', page({ results: [drawing({ balls: [ball(0, 'BONUS')] })] })],
+    ['a ball above 1,000', page({ results: [drawing({ balls: [ball(1001)] })] })],
+    ['a ball of 1e9', page({ results: [drawing({ balls: [ball(1e9)] })] })],
+    ['1,001 main balls in a drawing', page({ results: [drawing({ balls: manyBalls(1001) })] })],
+    ['1,001 bonus balls in a drawing', page({ results: [drawing({ balls: manyBalls(1001, 'BONUS') })] })],
     ['a body that is an array', [page()]],
     ['an array of drawings', [drawing()]],
     ['an empty body', null],
     ['a text body', 'results'],
   ])('fails on %s, never giving part of a page', (_name, map) => {
     expect(() => Results.fromMap(map)).toThrow();
+  });
+});
+
+describe('Results.fromMap bounds and repeats', () => {
+  it('reads a drawing of 1,000 main and 1,000 bonus balls, each from 1 to 1,000', () => {
+    const balls = [...manyBalls(1000), ...manyBalls(1000, 'BONUS')];
+    expect(Results.fromMap(page({ results: [drawing({ balls })] })).results[0].balls).toHaveLength(2000);
+  });
+
+  it.each([
+    ['as many main balls as the draw draws', 2, true],
+    ['more main balls than the draw draws', 1, false],
+    ['no main ball at all for a draw of none', 0, false],
+  ])('given the draw, reads %s', (_name, mainBallsCount, reads) => {
+    // The fixture's drawing has two main balls and one bonus ball.
+    const read = () => Results.fromMap(page(), { mainBallsCount });
+    if (reads) expect(read().results).toHaveLength(1);
+    else expect(read).toThrow(RangeError);
+  });
+
+  it('given the draw, fails the whole page when a later drawing of it is over-full', () => {
+    expect(() => Results.fromMap(page({ results: [drawing(), drawing({ drawNumber: 1, balls: manyBalls(7) })] }), { mainBallsCount: 6 })).toThrow(
+      RangeError,
+    );
+  });
+
+  it('keeps each drawing once, where it first came, by its number and date', () => {
+    const first = drawing();
+    const again = drawing({ balls: [ball(1)] });
+    const otherDate = drawing({ drawDate: first.drawDate + 1 });
+    const otherNumber = drawing({ drawNumber: first.drawNumber + 1 });
+    const read = Results.fromMap(page({ results: [first, again, otherDate, first, otherNumber, otherDate] }));
+    expect(read.results.map((r) => [r.drawNumber, r.drawDate, r.balls.length])).toEqual([
+      [5012, 1709812800000, 3],
+      [5012, 1709812800001, 3],
+      [5013, 1709812800000, 3],
+    ]);
+  });
+
+  it('reads one drawing sent fifty times as one', () => {
+    expect(Results.fromMap(page({ results: Array(50).fill(drawing()) })).results).toHaveLength(1);
   });
 });
 

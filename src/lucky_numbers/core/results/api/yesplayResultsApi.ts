@@ -3,7 +3,7 @@ import type { HttpClient } from '@/common/helpers/http';
 import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH } from '../../draw/api/yesplayDraws';
-import { Results } from '../../models/results';
+import { Results, type DrawingBounds } from '../../models/results';
 import type { ResultsApi } from './resultsApi';
 import { isDotSegment } from '@/common/helpers/uri';
 
@@ -15,7 +15,7 @@ export class YesplayResultsApi implements ResultsApi {
     private readonly baseUrl: string = settings.yesplayUrl,
   ) {}
 
-  async getResults(url: string, query?: string): Promise<Outcome<Results>> {
+  async getResults(url: string, query?: string, bounds?: DrawingBounds): Promise<Outcome<Results>> {
     const address = query === undefined ? url : `${url}&${query}`;
     try {
       const drawSegment = new RegExp(`${DRAWS_PATH}/([^/?#]*)/results`).exec(address)?.[1];
@@ -28,7 +28,7 @@ export class YesplayResultsApi implements ResultsApi {
         log('Failed to get results from Yesplay', { name: 'RESULTS API', error: res.statusMessage });
         return failure(FAILED_RESULTS);
       }
-      const page = Results.fromMap(res.data);
+      const page = Results.fromMap(res.data, bounds);
       log(Results.toString(page), { name: 'GET RESULTS API' });
       return success(page);
     } catch (e) {

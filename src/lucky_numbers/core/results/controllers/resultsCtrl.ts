@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { appSnackBar, showErrorDialog, withLoading } from '@/common/widgets/dialogs';
 import { hasMore, sortedByDate } from '../../extensions/results';
-import { Results } from '../../models/results';
+import { drawingKey, Results, type DrawingBounds } from '../../models/results';
 import type { ResultsApi } from '../api/resultsApi';
 import { ResultsFilters, ResultsState } from './resultsState';
 import { encodeComponent } from '@/common/helpers/uri';
@@ -18,9 +18,6 @@ export function dayBounds(date: Date): { from: number; to: number } {
   return { from: date.getTime(), to: end.getTime() };
 }
 
-/** A drawing's identity in a list: its number and its date. */
-const drawingKey = (r: { drawNumber: number; drawDate: number }) => `${r.drawNumber}@${r.drawDate}`;
-
 /**
  * Holds the results a screen shows: the first page, pages merged in by
  * "Load More", or one day's results. Every change replaces the whole state.
@@ -33,6 +30,8 @@ export class ResultsCtrl {
   private more: Promise<boolean> | null = null;
   /** Cursors sent since the list began; one that comes back ends the list. */
   private usedCursors = new Set<string>();
+  /** What is known of the draw whose results these are; every page is held to it. */
+  private bounds: DrawingBounds | undefined;
 
   constructor(private readonly api: ResultsApi) {
     this.store = createStore<ResultsState>(() => ResultsState.initial);
@@ -56,9 +55,14 @@ export class ResultsCtrl {
     this.store.setState(next, true);
   }
 
-  /** Fetches the first page at `url`; rejects with the failure text, leaving the state as it was. */
-  async getResults(url: string): Promise<void> {
-    const outcome = await this.api.getResults(url);
+  /**
+   * Fetches the first page at `url`; rejects with the failure text, leaving
+   * the state as it was. Given `bounds`, this page and every later one are
+   * held to them.
+   */
+  async getResults(url: string, bounds?: DrawingBounds): Promise<void> {
+    if (bounds !== undefined) this.bounds = bounds;
+    const outcome = await this.api.getResults(url, undefined, this.bounds);
     if (!outcome.ok) throw new Error(outcome.failure);
     this.usedCursors = new Set();
     const current = this.state;
@@ -93,7 +97,7 @@ export class ResultsCtrl {
       return true;
     }
     const outcome = await withLoading(
-      () => this.api.getResults(filters.resultsUrl, `next=${encodeComponent(cursor)}`),
+      () => this.api.getResults(filters.resultsUrl, `next=${encodeComponent(cursor)}`, this.bounds),
       this.life.signal,
     );
     if (this.disposed) throw new Error('The results screen went away');
@@ -132,7 +136,7 @@ export class ResultsCtrl {
     const filters = start.filters ? start.filters.copyWith({ date }) : new ResultsFilters('', date);
     this.set(start.copyWith({ filters }));
     const outcome = await withLoading(
-      () => this.api.getResults(filters.resultsUrl, `from=${from}&to=${to}`),
+      () => this.api.getResults(filters.resultsUrl, `from=${from}&to=${to}`, this.bounds),
       this.life.signal,
     );
     if (this.disposed) return;

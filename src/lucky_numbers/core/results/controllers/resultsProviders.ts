@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { settings } from '@/common/constants/settings';
 import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
 import { autoDispose } from '@/common/providers/autoDispose';
+import type { DrawingBounds } from '../../models/results';
 import type { ResultsApi } from '../api/resultsApi';
 import { YesplayResultsApi } from '../api/yesplayResultsApi';
 import { ResultsCtrl } from './resultsCtrl';
@@ -39,13 +40,15 @@ export const resultsKey = (url?: string) => (url === undefined ? ['results'] : [
 /**
  * The first page at `url` (page size included), fetched into the controller.
  * Its value is only the completion; the results are read from the state.
+ * `bounds` (the draw, when the screen has it) holds every page to the draw.
  */
-export function useGetResults(url: string) {
+export function useGetResults(url: string, bounds?: DrawingBounds) {
   const ctrl = resultsCtrlProvider.use();
+  const mainBallsCount = bounds?.mainBallsCount;
   return useQuery({
     queryKey: [...resultsKey(url), ids.get(ctrl) ?? 0],
     queryFn: async () => {
-      await ctrl.getResults(url);
+      await ctrl.getResults(url, mainBallsCount === undefined ? undefined : { mainBallsCount });
       return true;
     },
     gcTime: 0,

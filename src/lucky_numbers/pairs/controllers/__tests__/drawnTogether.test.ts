@@ -73,6 +73,28 @@ describe('drawn together', () => {
     expect(countAll(none, [1, 2, 3], 2)).toEqual([0, 0, 0]);
   });
 
+  describe('for a draw of 3 main balls', () => {
+    // Over-full drawings of 4 main balls: the counts must not take them.
+    const overFull = [drawing(2, [1, 2, 3, 4]), drawing(1, [1, 2, 3, 4])];
+
+    it('refuses a history with a drawing of more main balls than the draw draws', () => {
+      expect(() => drawnHistory(overFull, 10, DRAWN_TOGETHER_DRAWINGS, 3)).toThrow(RangeError);
+      // Bonus balls are not main balls, however many.
+      expect(drawnHistory([drawing(1, [1, 2, 3], [4, 5, 6, 7])], 10, DRAWN_TOGETHER_DRAWINGS, 3).drawings).toBe(1);
+    });
+
+    it('counts 0 for a combination of more numbers than the draw draws, one at a time and in a list', () => {
+      // Read without the ball count the history takes them; with it, 4 of a 3-ball draw never come out.
+      const taken = drawnHistory(overFull, 10);
+      expect(drawnTogether(taken, [1, 2, 3, 4])).toBe(2);
+      const bounded = drawnHistory(FOUR, 10, DRAWN_TOGETHER_DRAWINGS, 3);
+      expect(drawnTogether(bounded, [1, 2, 3, 4])).toBe(0);
+      expect(drawnTogether(bounded, [1, 2, 3])).toBe(2);
+      expect(countAll(bounded, [1, 2, 3, 4, 5], 4)).toEqual([0, 0, 0, 0, 0]);
+      expect(expectedTogether(4, 10, 3, 4)).toBe(0);
+    });
+  });
+
   it('takes every type but exactly "BONUS" as a main ball', () => {
     const h = drawnHistory([drawing(1, [1, 2], [3], 'bonus'), drawing(2, [1, 2], [3], 'Bonus')], 10);
     expect(drawnTogether(h, [1, 3])).toBe(2);
