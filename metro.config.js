@@ -81,6 +81,19 @@ const notInApp = [
   modules: new Set(modules),
 }));
 
+// Paper draws its icons with the app's own icon font (PaperProvider's icon
+// setting), but its fallback icon module still imports the whole
+// MaterialCommunityIcons set, whose glyph map is some 50 KB of gzipped
+// JavaScript and whose font is 1.3 MB (under either of the names it tries,
+// since Expo maps react-native-vector-icons to @expo/vector-icons). On the web
+// that import gets the app's icon set instead, which takes the same names and
+// props.
+const paperFallbackIcons = {
+  entry: /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]components[\\/]MaterialCommunityIcon\.(tsx|js)$/,
+  moduleNames: new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']),
+  filePath: path.resolve(__dirname, 'src/common/icons/AppIcon.ts'),
+};
+
 // Only the web bundle, whose size counts for every page load, takes the stubs:
 // the phone bundles use the libraries as published.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -88,6 +101,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
   if (stub) return { type: 'sourceFile', filePath: stub.filePath };
+  if (
+    platform === 'web' &&
+    paperFallbackIcons.moduleNames.has(moduleName) &&
+    paperFallbackIcons.entry.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: paperFallbackIcons.filePath };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
+import { benchPhone } from './phone';
 import { benchRoads } from './roads';
 import { benchSizes } from './sizes';
 import { benchWeb } from './web';
@@ -20,6 +21,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   web: benchWeb,
   roads: benchRoads,
   sizes: benchSizes,
+  phone: benchPhone,
 };
 
 async function main() {

@@ -74,9 +74,14 @@ async function pairsOfForty(browser: Browser, appUrl: string, sizes: readonly nu
     const out: { k: number; combinations: number; ms: number; heapBytes: number }[] = [];
     for (const k of sizes) {
       await page.getByTestId('pair-size-button').click();
-      const item = page.getByText(`${k} Balls Pair`, { exact: true });
-      await item.waitFor();
-      // The menu of 38 sizes is taller than the screen: bring the item into view and let it settle.
+      const item = page.getByRole('menuitem', { name: `${k} Balls Pair`, exact: true });
+      const list = page.getByTestId('pair-size-list');
+      await list.waitFor();
+      // The menu of 38 sizes scrolls, and builds the sizes further down as they come into its view.
+      for (let i = 0; i < 40 && (await item.count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+        await page.waitForTimeout(50);
+      }
       await item.scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       const first = numbers.slice(0, k).map((n) => n.padStart(2, '0')).join(', ');

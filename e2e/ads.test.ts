@@ -84,6 +84,70 @@ describe('banner', () => {
     expect(await count(p, 'banner', 'load')).toBe(1);
   });
 
+  it("keeps its loaded ad on screen over the browser's Back and Forward, loading no other", async () => {
+    const draw = await firstDraw();
+    page = await session.open('/');
+    const p = page;
+    const at = async (expected: string) => {
+      await p.waitForURL((url) => url.pathname + url.search === expected);
+      expect(new URL(p.url()).pathname + new URL(p.url()).search).toBe(expected);
+    };
+    const onHome = async () => {
+      await p.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN').waitFor();
+      await at('/');
+    };
+    const onList = async () => {
+      await p.getByText(draw.shortDrawName, { exact: true }).first().waitFor();
+      await at('/draws?type=POPULAR');
+    };
+    const onDraw = async () => {
+      await p.getByText('HOT2COLD NUMBERS').waitFor();
+      await at(`/draws/${draw.drawId}?type=POPULAR`);
+    };
+    // One banner, the first one loaded, on screen at every step; and between
+    // the steps no moment without it (checked after every change to the page).
+    const bannerKept = async () => {
+      expect(await p.getByTestId('banner-ad').count()).toBe(1);
+      expect(await p.getByLabel('Test banner ad').isVisible()).toBe(true);
+      expect(await count(p, 'banner', 'load')).toBe(1);
+      expect(await p.evaluate(() => (window as unknown as { bannerMissed?: boolean }).bannerMissed)).toBeUndefined();
+    };
+
+    await onHome();
+    await p.getByLabel('Test banner ad').waitFor();
+    await p.evaluate(() => {
+      new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Test banner ad"]')) {
+          (window as unknown as { bannerMissed?: boolean }).bannerMissed = true;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+
+    await p.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await onList();
+    await bannerKept();
+    await p.goBack();
+    await onHome();
+    await bannerKept();
+    await p.goForward();
+    await onList();
+    await bannerKept();
+
+    // Two pages deep, back home and forward again.
+    await p.getByText(draw.shortDrawName, { exact: true }).first().click();
+    await onDraw();
+    await p.goBack();
+    await onList();
+    await p.goBack();
+    await onHome();
+    await bannerKept();
+    await p.goForward();
+    await onList();
+    await p.goForward();
+    await onDraw();
+    await bannerKept();
+  });
+
   it('stays an empty 320 × 50 box when the banner fails to load', async () => {
     page = await openWithAds('/', { loadDelayMs: 100, failLoads: { banner: true } });
     await waitForCount(page, 'banner', 'loadFailed', 1);

@@ -70,10 +70,19 @@ async function stillAnswering() {
   expect(await page.getByText(/Invalid (typed )?array length/).count()).toBe(0);
 }
 
-/** Opens the pair-size menu and chooses `label`; the menu of many sizes is taller than the screen. */
+/**
+ * Opens the pair-size menu and chooses `label`: the menu of many sizes scrolls,
+ * and builds the sizes further down as they come into its view.
+ */
 async function choosePairSize(label: string) {
   await shown(page.getByTestId('pair-size-button')).click();
-  const item = text(label);
+  const list = shown(page.getByTestId('pair-size-list'));
+  await list.waitFor();
+  const item = page.getByRole('menuitem', { name: label, exact: true });
+  for (let i = 0; i < 100 && (await item.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(50);
+  }
   await item.scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
   await item.click({ force: true });

@@ -1,3 +1,5 @@
+import { readdirSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { build, bundles, carries } from './support/builds';
 
 // What each platform's bundle holds: the phones run Hermes bytecode with
@@ -75,6 +77,36 @@ const PATCHED_DAY_PICKER = 'headerText';
 
 it.each(['androidB', 'ios', 'webB'])('%s carries the patched day picker', (name) => {
   expect(carries(build(name), PATCHED_DAY_PICKER)).toBe(true);
+});
+
+// Every icon is drawn from the app's own font of the few glyphs it uses. The
+// web takes that font in place of the whole MaterialCommunityIcons set even
+// for Paper's fallback icon module, so neither the set's glyph map nor its
+// 1.3 MB font ships there; the phones keep Paper as published, fallback and all.
+/** A name of the whole set that the app never draws. */
+const UNUSED_GLYPH = 'zodiac-virgo';
+
+it.each([
+  ['webB', false],
+  ['androidB', true],
+  ['ios', true],
+])("%s carries the whole icon set's glyph map: %p", (name, whole) => {
+  expect(carries(build(name), UNUSED_GLYPH)).toBe(whole);
+});
+
+describe("the web export's fonts", () => {
+  function files(dir: string): { path: string; size: number }[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : [{ path: join(dir, e.name), size: statSync(join(dir, e.name)).size }],
+    );
+  }
+  const fonts = () => files(join(build('webB').dir, 'assets')).filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path));
+
+  it("are the app's icon font alone, a few kilobytes", () => {
+    const shipped = fonts();
+    expect(shipped.map((f) => basename(f.path).replace(/\.[0-9a-f]{32}\./, '.'))).toEqual(['appIcons.ttf']);
+    expect(shipped[0].size).toBeLessThan(30_000);
+  });
 });
 
 // The router's list of every route (/_sitemap) is a development aid: the web

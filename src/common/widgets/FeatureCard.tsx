@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -67,7 +67,7 @@ export function FeatureCard({ image, title, onTap }: { image: string; title: str
         {state === 'loading' && !failed ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} /> : null}
         {failed ? (
           <View style={[StyleSheet.absoluteFill, styles.placeholder, styles.center]} testID="feature-card-error">
-            <MaterialCommunityIcons name="alert-circle" size={32} color="red" />
+            <AppIcon name="alert-circle" size={32} color="red" />
           </View>
         ) : null}
       </View>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { AppIcon, type AppIconName } from '@/common/icons/AppIcon';
 
 export interface PaperIconProps {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Paper passes any icon name its controls know; the app's icon font holds every one they draw here. */
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -19,9 +19,9 @@ export interface PaperIconProps {
  */
 export function PaperIcon({ name, color = 'black', size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIcon
       allowFontScaling={allowFontScaling}
-      name={name}
+      name={name as AppIconName}
       color={color}
       size={size}
       style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
   icon: { backgroundColor: 'transparent' },
 });
 
-/** Paper's settings: its named icons drawn by `PaperIcon`. */
+/** Paper's settings: its named icons drawn by `PaperIcon`, from the app's own icon font. */
 export const paperSettings = { icon: PaperIcon };

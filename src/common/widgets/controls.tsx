@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
@@ -13,7 +13,7 @@ export function BtnIcon({ title, onTap }: { title: string; onTap: Action }) {
       <TouchableRipple style={styles.rowRipple} onPress={onTap} accessibilityRole="button" accessibilityLabel={title}>
         <View style={styles.rowInner}>
           <Text style={styles.rowTitle}>{title}</Text>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
+          <AppIcon name="chevron-right" size={24} color={brand} />
         </View>
       </TouchableRipple>
     </Card>

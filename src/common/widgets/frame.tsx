@@ -1,5 +1,5 @@
 import { shownName } from '@/common/helpers/text';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
 import { Platform, ScrollView, Share, StyleSheet, View } from 'react-native';
@@ -57,9 +57,9 @@ export async function shareApp(): Promise<void> {
 
 // Module-level icons: an icon that changes identity on each render makes Paper
 // cross-fade the button every time its parent renders.
-const backIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="arrow-left" size={size} color={brand} />;
+const backIcon = ({ size }: { size: number }) => <AppIcon name="arrow-left" size={size} color={brand} />;
 const shareIcon = ({ size }: { size: number }) => (
-  <MaterialCommunityIcons name="share-variant" size={size} color={brand} />
+  <AppIcon name="share-variant" size={size} color={brand} />
 );
 
 export function BackIconBtn({ onPressed }: { onPressed?: Action }) {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -7,9 +7,9 @@ import { myDrawsCtrlProvider, useMyDraws } from '../controllers/myDrawsCtrl';
 import type { DrawRef } from '../models/starredDraw';
 
 // Module-level icons: a new icon function on each render makes Paper cross-fade the button.
-const starredIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="star" size={size} color={brand} />;
+const starredIcon = ({ size }: { size: number }) => <AppIcon name="star" size={size} color={brand} />;
 const notStarredIcon = ({ size }: { size: number }) => (
-  <MaterialCommunityIcons name="star-outline" size={size} color={secondary} />
+  <AppIcon name="star-outline" size={size} color={secondary} />
 );
 
 export const starLabel = (shortDrawName: string, starred: boolean) =>

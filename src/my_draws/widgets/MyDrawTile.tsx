@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { brand, grey, white } from '@/common/constants/colors';
@@ -16,8 +16,8 @@ import type { StarredDraw } from '../models/starredDraw';
 
 export const NO_RESULT_TEXT = 'Result not found';
 
-const retryIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="refresh" size={size} color={brand} />;
-const removeIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="star-off-outline" size={size} color={brand} />;
+const retryIcon = ({ size }: { size: number }) => <AppIcon name="refresh" size={size} color={brand} />;
+const removeIcon = ({ size }: { size: number }) => <AppIcon name="star-off-outline" size={size} color={brand} />;
 
 function Drawing({ result }: { result: Result }) {
   const main = mainSet(result);

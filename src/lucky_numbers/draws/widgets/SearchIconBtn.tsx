@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { IconButton } from 'react-native-paper';
 import { secondary } from '@/common/constants/colors';
 import { openDrawSearch } from '../../search/pages/openDrawSearch';
 
-const searchIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="magnify" size={size} color={secondary} />;
+const searchIcon = ({ size }: { size: number }) => <AppIcon name="magnify" size={size} color={secondary} />;
 
 export function SearchIconBtn({ type }: { type: string }) {
   return (

@@ -1,9 +1,11 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
-import { CellBallView } from '../../core/widgets/BallView';
+import { useScreen } from '@/common/extensions/screen';
+import { BALL_MAX, BallView } from '../../core/widgets/BallView';
 import { focusableScroller } from '@/common/widgets/keyboard';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
@@ -21,7 +23,16 @@ const valueOf = (number: string) => {
   return Number.isNaN(n) ? 0 : n;
 };
 
-function Hot2coldRow({ state }: { state: Hot2ColdState }) {
+/** Widest body of the page frame, and the margin of the table view inside it. */
+const BODY_MAX = 600;
+const VIEW_MARGIN = 10;
+const COLUMNS = 4;
+
+/** Diameter of the balls in the first of four equal columns of a table `width` wide: as wide as the column, at most 55. */
+export const hot2coldBallSize = (width: number) => Math.max(0, Math.min(BALL_MAX, Math.floor(width / COLUMNS)));
+
+/** One number's row. Rows are the same objects until the counts change, so a row draws once. */
+const Hot2coldRow = memo(function Hot2coldRow({ state, ballSize }: { state: Hot2ColdState; ballSize: number }) {
   const value = valueOf(state.number);
   const total = Hot2ColdState.total(state);
   return (
@@ -31,13 +42,15 @@ function Hot2coldRow({ state }: { state: Hot2ColdState }) {
       accessible
       accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total)}
     >
-      <CellBallView style={styles.ballCell} role="cell" ball={Ball.of(value, '')} />
+      <View style={styles.ballCell} role="cell">
+        <BallView ball={Ball.of(value, '')} size={ballSize} />
+      </View>
       <HeaderTxt text={String(state.noDraws)} />
       <HeaderTxt text={String(state.bonusDraws)} />
       <HeaderTxt text={String(total)} />
     </View>
   );
-}
+});
 
 /** Grids up to this size (every usual one) are drawn whole at once. */
 export const WHOLE_GRID = 100;
@@ -45,27 +58,41 @@ export const WHOLE_GRID = 100;
 const FIRST_ROWS = 20;
 
 const keyOf = (state: Hot2ColdState) => state.number;
-const renderRow: ListRenderItem<Hot2ColdState> = ({ item }) => <Hot2coldRow state={item} />;
 
 /**
- * The caption and the table: a header row, then one row per number, hottest
- * first. The rows are a virtualised list, so a grid of a thousand numbers
- * builds only the rows on screen.
+ * The caption is inside the table: the browser's caption role is the one a
+ * table allows there; the phones, which have none, keep it a heading.
+ */
+const captionRole: Record<string, unknown> = Platform.OS === 'web' ? { role: 'caption' } : { role: 'heading' };
+
+/**
+ * The caption and the table, one scrolling column: the caption, a header row,
+ * then one row per number, hottest first. The rows are a virtualised list, so
+ * a grid of a thousand numbers builds only the rows on screen; the balls are
+ * sized from the table's width, known before the first row is drawn, so the
+ * rows lay out once.
  */
 export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
   const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
+  const screen = useScreen();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const ballSize = hot2coldBallSize(measured ?? Math.min(screen.width, BODY_MAX) - 2 * VIEW_MARGIN);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0 && w !== measured) setMeasured(w);
+  };
+  const renderRow = useCallback<ListRenderItem<Hot2ColdState>>(
+    ({ item }) => <Hot2coldRow state={item} ballSize={ballSize} />,
+    [ballSize],
+  );
   return (
     <View style={styles.table}>
-      <View style={styles.captionBox}>
-        <Text style={styles.caption} role="heading">
-          {caption}
-        </Text>
-      </View>
       <FlatList
         role="table"
         accessibilityLabel={caption}
         // The table holds nothing to tap: the keyboard reaches and scrolls it as a whole.
         {...focusableScroller}
+        onLayout={onLayout}
         contentContainerStyle={styles.column}
         data={data.states}
         keyExtractor={keyOf}
@@ -75,11 +102,19 @@ export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
         initialNumToRender={data.states.length <= WHOLE_GRID ? WHOLE_GRID : FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         ListHeaderComponent={
-          <View style={styles.header} role="row">
-            <HeaderTxt text="Balls" header />
-            <HeaderTxt text="No.Draw" header />
-            <HeaderTxt text="Bonus" header />
-            <HeaderTxt text="Total" header />
+          <View>
+            {/* The table's caption scrolls with it. */}
+            <View style={styles.captionBox}>
+              <Text style={styles.caption} {...captionRole}>
+                {caption}
+              </Text>
+            </View>
+            <View style={styles.header} role="row">
+              <HeaderTxt text="Balls" header />
+              <HeaderTxt text="No.Draw" header />
+              <HeaderTxt text="Bonus" header />
+              <HeaderTxt text="Total" header />
+            </View>
           </View>
         }
       />

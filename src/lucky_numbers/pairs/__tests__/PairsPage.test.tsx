@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { PairsCtrl, pairsCtrlProvider, PairsState } from '../controllers/pairsCtrl';
@@ -11,9 +11,30 @@ const open = (numbers?: string) =>
 const listed = () =>
   screen.queryAllByLabelText(/^Pair \d+: /).map((row) => row.props.accessibilityLabel.replace(/^Pair \d+: /, ''));
 
+/**
+ * Opens the pair-size menu and chooses `label`. A long menu builds only the
+ * sizes near its view: a size further down is taken as the menu's list builds
+ * it once scrolled there.
+ */
 async function choose(label: string) {
   fireEvent.press(screen.getByTestId('pair-size-button'));
-  fireEvent.press(await screen.findByText(label));
+  // The menu's sizes in view; it builds the others as they come near it.
+  await screen.findAllByTestId(/^pair-size-\d+$/);
+  const k = Number.parseInt(label, 10);
+  const shown = screen.queryByTestId(`pair-size-${k}`);
+  if (shown) {
+    fireEvent.press(shown);
+    return;
+  }
+  const list = screen
+    .UNSAFE_getAllByProps({ testID: 'pair-size-list' })
+    .find((node) => Array.isArray(node.props.data) && typeof node.props.renderItem === 'function')!;
+  const sizes: number[] = list.props.data;
+  const index = sizes.findIndex((k) => `${k} Balls Pair` === label);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const item = list.props.renderItem({ item: sizes[index], index, separators: {} });
+  expect(item.props.title).toBe(label);
+  act(() => item.props.onPress());
 }
 
 // The test setup flushes fake timers, clears faults and resets the dialogs.
@@ -88,6 +109,20 @@ describe('pairs screen', () => {
     expect(shown.length).toBeLessThan(100);
     expect(shown[0]).toBe(forty.slice(0, 20).map((n) => n.padStart(2, '0')).join(', '));
     expect(pairsCtrlProvider.peek()!.state.pairs.count).toBe(137846528820);
+  });
+
+  it('a menu of 298 sizes builds only the sizes near its view, and any of them can be chosen', async () => {
+    open(Array.from({ length: 300 }, (_, i) => String(i + 1)).join('_'));
+    // The whole menu would be 298 items of 48 points: it builds a few views' worth.
+    await screen.findByText('PAIRS OF COMBINATIONS');
+    fireEvent.press(screen.getByTestId('pair-size-button'));
+    await screen.findByText('2 Balls Pair');
+    const built = () => screen.queryAllByTestId(/^pair-size-\d+$/).length;
+    expect(built()).toBeGreaterThan(5);
+    expect(built()).toBeLessThan(40);
+    await choose('297 Balls Pair');
+    await waitFor(() => expect(pairsCtrlProvider.peek()!.state.ballsNumber).toBe(297));
+    expect(screen.getByTestId('pair-size-button').props.accessibilityLabel).toBe('297 Balls Pair');
   });
 
   it('says so instead of listing a size with too many combinations', async () => {

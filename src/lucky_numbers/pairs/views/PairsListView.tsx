@@ -1,12 +1,12 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { brand, panel, panelUnderWhite, white } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
-import { useDrawnTogetherList } from '../controllers/drawnTogetherScope';
+import { useDrawnTogetherList, type DrawnTogetherLine } from '../controllers/drawnTogetherScope';
 import { displayValue } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
 import { DrawnTogetherTxt } from '../widgets/DrawnTogetherTxt';
@@ -26,10 +26,11 @@ export const PAIR_BALLS_SHOWN = 42;
 
 export const moreBallsText = (more: number) => `+${more} more ${more === 1 ? 'ball' : 'balls'}`;
 
-/** The list as shown: the pairs, and their ranks in the order shown (null: as listed). */
+/** The list as shown: the pairs, their ranks in the order shown (null: as listed), and the rows made so far. */
 interface Shown {
   readonly pairs: PairsList;
   readonly order: Uint32Array | null;
+  readonly rows: Map<number, Row>;
 }
 interface Row {
   /** The pair's rank in the listed order. */
@@ -37,12 +38,63 @@ interface Row {
   readonly pair: readonly string[];
 }
 
+/** Rows kept per list: a screenful and a few more either side, far fewer than a list can hold. */
+const KEPT_ROWS = 400;
+
 const countOf = (shown: Shown) => shown.pairs.count;
+/**
+ * The row at `index`, the same object each time it is asked for (the list asks
+ * on every scroll and batch), so a row already drawn is not drawn again.
+ */
 const rowAt = (shown: Shown, index: number): Row => {
+  const kept = shown.rows.get(index);
+  if (kept) return kept;
   const listed = shown.order ? shown.order[index] : index;
-  return { listed, pair: shown.pairs.combinationAt(listed) };
+  const row = { listed, pair: shown.pairs.combinationAt(listed) };
+  if (shown.rows.size >= KEPT_ROWS) shown.rows.clear();
+  shown.rows.set(index, row);
+  return row;
 };
 const keyOf = (row: Row) => String(row.listed);
+
+const sameLine = (a: DrawnTogetherLine, b: DrawnTogetherLine) =>
+  a === b ||
+  (a.kind === b.kind &&
+    (a.kind !== 'count' ||
+      (b.kind === 'count' && a.count === b.count && a.drawings === b.drawings && a.expected === b.expected)));
+
+interface PairRowProps {
+  row: Row;
+  index: number;
+  last: boolean;
+  width: number | undefined;
+  line: DrawnTogetherLine;
+}
+
+/** One combination's card: its balls and how often it was drawn. Drawn again only when one of these changes. */
+const PairRow = memo(
+  function PairRow({ row: { pair }, index, last, width, line }: PairRowProps) {
+    return (
+      <View style={[styles.item, index === 0 ? styles.first : null, last ? styles.last : null]}>
+        <View
+          accessible
+          accessibilityLabel={`Pair ${index + 1}: ${pair.map((text) => leadingZero(displayValue(text))).join(', ')}`}
+        >
+          <BallsRow balls={pair.slice(0, PAIR_BALLS_SHOWN).map((text) => Ball.of(displayValue(text), ''))} width={width} />
+          {pair.length > PAIR_BALLS_SHOWN ? (
+            <Text style={styles.more} testID="pair-more-balls">
+              {moreBallsText(pair.length - PAIR_BALLS_SHOWN)}
+            </Text>
+          ) : null}
+        </View>
+        <DrawnTogetherTxt line={line} />
+        <View style={styles.divider} />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.row === b.row && a.index === b.index && a.last === b.last && a.width === b.width && sameLine(a.line, b.line),
+);
 
 /**
  * The combinations, one row of balls each with how often it was drawn, under
@@ -56,13 +108,18 @@ export function PairsListView({ header }: { header?: ReactElement }) {
   const pairs = useStore(ctrl.store, (s) => s.pairs);
   const tooMany = useStore(ctrl.store, (s) => s.tooMany);
   const together = useDrawnTogetherList(pairs);
-  const shown = useMemo((): Shown => ({ pairs, order: together.order }), [pairs, together.order]);
+  const shown = useMemo((): Shown => ({ pairs, order: together.order, rows: new Map() }), [pairs, together.order]);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width) - 2 * BOX_PADDING - 3;
     if (w !== width) setWidth(w);
   };
   const last = pairs.count - 1;
+  const { line } = together;
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item, index }) => <PairRow row={item} index={index} last={index === last} width={width} line={line(item.listed)} />,
+    [last, width, line],
+  );
   return (
     <VirtualizedList<Row>
       style={styles.list}
@@ -86,23 +143,7 @@ export function PairsListView({ header }: { header?: ReactElement }) {
       }
       initialNumToRender={12}
       windowSize={7}
-      renderItem={({ item: { listed, pair }, index }) => (
-        <View style={[styles.item, index === 0 ? styles.first : null, index === last ? styles.last : null]}>
-          <View
-            accessible
-            accessibilityLabel={`Pair ${index + 1}: ${pair.map((text) => leadingZero(displayValue(text))).join(', ')}`}
-          >
-            <BallsRow balls={pair.slice(0, PAIR_BALLS_SHOWN).map((text) => Ball.of(displayValue(text), ''))} width={width} />
-            {pair.length > PAIR_BALLS_SHOWN ? (
-              <Text style={styles.more} testID="pair-more-balls">
-                {moreBallsText(pair.length - PAIR_BALLS_SHOWN)}
-              </Text>
-            ) : null}
-          </View>
-          <DrawnTogetherTxt line={together.line(listed)} />
-          <View style={styles.divider} />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }

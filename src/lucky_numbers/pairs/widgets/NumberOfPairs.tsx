@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { AppIcon } from '@/common/icons/AppIcon';
+import { Fragment, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
@@ -12,19 +12,66 @@ import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
 export const PAIR_SIZE_HINT = 'Select number of balls';
 
+/** Height of one size in the menu (a menu item's own). */
+export const MENU_ITEM_HEIGHT = 48;
+/**
+ * Sizes in view at once: the usual five (seven numbers) show whole; a longer
+ * menu shows five and a half and scrolls, and builds only the sizes near its
+ * view, so it opens at once whatever its length.
+ */
+const MENU_ROWS = 5.5;
+const BOX_BORDER = 1.5;
+/** Menus of up to this many sizes fit whole in their view. */
+const SHORT_MENU = 5;
+const NO_SEPARATORS = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
+
+/** Height of the menu's list for `count` sizes. */
+export const menuListHeight = (count: number) => Math.min(count, count > 5 ? MENU_ROWS : count) * MENU_ITEM_HEIGHT;
+
+const menuItemLayout = (_data: ArrayLike<number> | null | undefined, index: number) => ({
+  length: MENU_ITEM_HEIGHT,
+  offset: MENU_ITEM_HEIGHT * index,
+  index,
+});
+
 /** The dropdown of the number of balls per pair; each choice lists the pairs and asks for an interstitial. */
 export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   const ctrl = pairsCtrlProvider.use();
   const ballsNumber = useStore(ctrl.store, (s) => s.ballsNumber);
   const [open, setOpen] = useState(false);
-  const sizes = pairSizes(numbers.length);
+  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const sizes = useMemo(() => pairSizes(numbers.length), [numbers.length]);
   const shown = ballsNumber === null ? PAIR_SIZE_HINT : pairSizeLabel(ballsNumber);
 
-  const choose = (k: number | undefined) => {
-    setOpen(false);
-    void ctrl.changeNumberBalls(k ?? 2, numbers);
-    adsCtrlProvider.read().showInterstitialAd();
+  const choose = useCallback(
+    (k: number | undefined) => {
+      setOpen(false);
+      void ctrl.changeNumberBalls(k ?? 2, numbers);
+      adsCtrlProvider.read().showInterstitialAd();
+    },
+    [ctrl, numbers],
+  );
+  // The menu is as wide as the box it opens from.
+  const onBoxLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0 && w !== boxWidth) setBoxWidth(w);
   };
+  const itemWidth = boxWidth === null ? undefined : { minWidth: boxWidth, maxWidth: boxWidth };
+  const renderSize = useCallback<ListRenderItem<number>>(
+    ({ item: k }) => (
+      <Menu.Item
+        testID={`pair-size-${k}`}
+        title={pairSizeLabel(k)}
+        titleStyle={styles.itemText}
+        style={itemWidth}
+        contentStyle={styles.itemContent}
+        onPress={() => choose(k)}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [choose, boxWidth],
+  );
+  const chosenIndex = ballsNumber === null ? -1 : sizes.indexOf(ballsNumber);
 
   const disabled = sizes.length === 0;
   // The keyboard's focus goes to the first size while the menu is open (Escape
@@ -46,26 +93,44 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
       aria-disabled={disabled}
     >
       <Text style={styles.text}>{shown}</Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={brand} />
+      <AppIcon name="menu-down" size={24} color={brand} />
     </Pressable>
   );
 
   // The menu is mounted only while open: a menu opened while the closing
   // animation of its first render still runs would lose its items.
   return (
-    <View style={styles.box}>
+    <View style={styles.box} onLayout={onBoxLayout} testID="pair-size-box">
       {open ? (
-        <Menu visible testID="pair-size-menu" onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={anchor}>
+        <Menu
+          visible
+          testID="pair-size-menu"
+          onDismiss={() => setOpen(false)}
+          anchorPosition="bottom"
+          style={styles.menuPlace}
+          contentStyle={[styles.menu, boxWidth === null ? null : { width: boxWidth }]}
+          anchor={anchor}
+        >
           <View role="menu" aria-label={PAIR_SIZE_HINT}>
-            {sizes.map((k) => (
-              <Menu.Item
-                key={k}
-                testID={`pair-size-${k}`}
-                title={pairSizeLabel(k)}
-                titleStyle={styles.itemText}
-                onPress={() => choose(k)}
+            {sizes.length <= SHORT_MENU ? (
+              // A short menu shows whole: its few sizes are drawn at once, without a list around them.
+              sizes.map((k, index) => <Fragment key={k}>{renderSize({ item: k, index, separators: NO_SEPARATORS })}</Fragment>)
+            ) : (
+              <FlatList
+                testID="pair-size-list"
+                style={{ height: menuListHeight(sizes.length) }}
+                data={sizes}
+                keyExtractor={String}
+                renderItem={renderSize}
+                getItemLayout={menuItemLayout}
+                // A long menu opened again shows the size chosen last, where it lies below the first view.
+                initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
+                initialNumToRender={Math.ceil(MENU_ROWS) + 1}
+                maxToRenderPerBatch={8}
+                windowSize={5}
+                keyboardShouldPersistTaps="handled"
               />
-            ))}
+            )}
           </View>
         </Menu>
       ) : (
@@ -76,9 +141,12 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: panel, borderColor: brand, borderWidth: 1.5, borderRadius: 10, marginBottom: 10 },
+  box: { backgroundColor: panel, borderColor: brand, borderWidth: BOX_BORDER, borderRadius: 10, marginBottom: 10 },
   anchor: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   text: { fontWeight: 'bold', color: brandOnPanel },
   itemText: { fontWeight: 'bold', color: brandOnGrey },
   menu: { backgroundColor: grey },
+  // The menu's left edge on the box's outer edge, not inside its border.
+  menuPlace: { marginLeft: -BOX_BORDER },
+  itemContent: { maxWidth: '100%', flexShrink: 1 },
 });

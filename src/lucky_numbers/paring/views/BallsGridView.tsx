@@ -8,6 +8,16 @@ import { pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtr
 import { BallGrid, type GridBall } from '../widgets/BallGrid';
 import { labelValue } from '../widgets/SelectedNumbers';
 
+/** One tap handler per label and controller, kept, so that a ball's props stay the same until its look changes. */
+const taps = new WeakMap<PairingCtrl, Map<string, () => void>>();
+function tapOf(ctrl: PairingCtrl, label: string): () => void {
+  let byLabel = taps.get(ctrl);
+  if (!byLabel) taps.set(ctrl, (byLabel = new Map()));
+  let tap = byLabel.get(label);
+  if (!tap) byLabel.set(label, (tap = () => ctrl.selecting(label)));
+  return tap;
+}
+
 /** The ball of number `n` of the grid as the picker shows it; a tap chooses or unchooses it. */
 export function gridBall(n: number, selected: readonly string[], ctrl: PairingCtrl): GridBall {
   const label = leadingZero(n);
@@ -20,7 +30,7 @@ export function gridBall(n: number, selected: readonly string[], ctrl: PairingCt
     txtColor: chosen ? white : undefined,
     label: ballLabel(ball),
     selected: chosen,
-    onPress: () => ctrl.selecting(label),
+    onPress: tapOf(ctrl, label),
   };
 }
 

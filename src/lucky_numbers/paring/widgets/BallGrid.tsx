@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import type { Ball } from '../../core/models/results';
 import { BALL_GAP, BALL_MAX, BallView, fittingColumns } from '../../core/widgets/BallView';
@@ -25,34 +25,80 @@ export function gridCell(available: number): { columns: number; cell: number; di
   return { columns, cell, disc: Math.min(cell, BALL_MAX) };
 }
 
-/** One row of a ball grid; the grid and the virtualised pairing grid share it. */
-export function BallGridRow({ row, cell, disc, first }: { row: readonly GridBall[]; cell: number; disc: number; first: boolean }) {
+/** Whether two balls of a grid look and act alike: a ball that does is not drawn again. */
+export function sameGridBall(a: GridBall, b: GridBall): boolean {
   return (
-    <View style={[styles.row, first ? null : styles.rowGap]}>
-      {row.map((item, c) => {
-        const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
-        const cellStyle = [styles.cell, { width: cell, height: cell }, c > 0 ? styles.cellGap : null];
-        return item.onPress ? (
-          <Pressable
-            key={item.key}
-            style={cellStyle}
-            onPress={item.onPress}
-            accessibilityRole="checkbox"
-            accessibilityLabel={item.label}
-            accessibilityState={{ checked: item.selected ?? false }}
-            aria-checked={item.selected ?? false}
-          >
-            {ball}
-          </Pressable>
-        ) : (
-          <View key={item.key} style={cellStyle}>
-            {ball}
-          </View>
-        );
-      })}
-    </View>
+    a === b ||
+    (a.key === b.key &&
+      a.ball.value === b.ball.value &&
+      a.ball.type === b.ball.type &&
+      a.bgColor === b.bgColor &&
+      a.txtColor === b.txtColor &&
+      a.label === b.label &&
+      (a.selected ?? false) === (b.selected ?? false) &&
+      a.onPress === b.onPress)
   );
 }
+
+interface CellProps {
+  item: GridBall;
+  cell: number;
+  disc: number;
+  gap: boolean;
+}
+
+/** One ball of a grid, in its square cell; drawn again only when it changes. */
+const GridCell = memo(
+  function GridCell({ item, cell, disc, gap }: CellProps) {
+    const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
+    const cellStyle = [styles.cell, { width: cell, height: cell }, gap ? styles.cellGap : null];
+    return item.onPress ? (
+      <Pressable
+        style={cellStyle}
+        onPress={item.onPress}
+        accessibilityRole="checkbox"
+        accessibilityLabel={item.label}
+        accessibilityState={{ checked: item.selected ?? false }}
+        aria-checked={item.selected ?? false}
+      >
+        {ball}
+      </Pressable>
+    ) : (
+      <View style={cellStyle}>{ball}</View>
+    );
+  },
+  (a, b) => a.cell === b.cell && a.disc === b.disc && a.gap === b.gap && sameGridBall(a.item, b.item),
+);
+
+interface RowProps {
+  row: readonly GridBall[];
+  cell: number;
+  disc: number;
+  first: boolean;
+}
+
+/**
+ * One row of a ball grid; the grid and the virtualised pairing grid share it.
+ * A row whose balls look and act as before is not drawn again, and inside a
+ * row only the balls that changed are: a tap redraws the ball it changed.
+ */
+export const BallGridRow = memo(
+  function BallGridRow({ row, cell, disc, first }: RowProps) {
+    return (
+      <View style={[styles.row, first ? null : styles.rowGap]}>
+        {row.map((item, c) => (
+          <GridCell key={item.key} item={item} cell={cell} disc={disc} gap={c > 0} />
+        ))}
+      </View>
+    );
+  },
+  (a, b) =>
+    a.cell === b.cell &&
+    a.disc === b.disc &&
+    a.first === b.first &&
+    a.row.length === b.row.length &&
+    a.row.every((item, i) => sameGridBall(item, b.row[i])),
+);
 
 /** Balls seven to a row (fewer when narrow), sized to the width they get; the grid grows with the list and does not scroll. */
 export function BallGrid({ balls }: { balls: readonly GridBall[] }) {

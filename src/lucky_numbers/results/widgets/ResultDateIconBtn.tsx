@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -12,7 +12,7 @@ export { FIRST_RESULTS_DAY } from './resultsDays';
 const ResultsDatePicker = lazy(() => import('./ResultsDatePicker'));
 
 const calendarIcon = ({ size }: { size: number }) => (
-  <MaterialCommunityIcons name="calendar-month" size={size} color={brand} />
+  <AppIcon name="calendar-month" size={size} color={brand} />
 );
 
 /** Local midnight of the calendar day of `d`. */

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { createContext, memo, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
@@ -15,7 +15,7 @@ interface SearchPageHandle {
 // Paper cross-fades an icon button whenever its icon changes, and an inline
 // icon function is a new icon on every render: keep both icons stable while typing.
 const SearchBackBtn = memo(BackIconBtn);
-const clearIcon = ({ size }: { size: number }) => <MaterialCommunityIcons name="close" size={size} color={brand} />;
+const clearIcon = ({ size }: { size: number }) => <AppIcon name="close" size={size} color={brand} />;
 
 /** The field's label: the brand blue, lighter than typed text. */
 // The brand blue lightened (same hue) only as far as 4.5:1 on white allows.

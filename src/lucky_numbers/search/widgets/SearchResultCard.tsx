@@ -1,5 +1,5 @@
 import { shownName } from '@/common/helpers/text';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
@@ -20,7 +20,7 @@ export function SearchResultCard({ name, onTap, star }: { name: string; onTap: (
                 {shownName(name)}
               </Text>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
+            <AppIcon name="chevron-right" size={24} color={brand} />
           </View>
         </TouchableRipple>
         {star}

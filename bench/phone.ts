@@ -1,0 +1,428 @@
+/**
+ * What a low-end phone on a costly connection feels, in the web app on the
+ * stand-in, in headless Chromium at 390×844, side by side with the blank
+ * expo-router app (bench/blank) in the same run:
+ * - bytes: what the browser transfers until the home cards show (the blank
+ *   app: its first screen), by kind (JavaScript, fonts, pictures, the rest);
+ *   the static server here sends files uncompressed, as the figures say;
+ * - start at 4× CPU: the time to the home cards with the CPU slowed four times
+ *   through the devtools protocol (`Emulation.setCPUThrottlingRate`), against
+ *   the blank app's time to its first screen, median of runs;
+ * - interactions at 4× CPU: the long tasks (over 50 ms) of a tap on a pairing
+ *   ball, of choosing the pair size, of opening the pair-size menu (7 numbers,
+ *   and 1,000 numbers: 998 sizes) and of scrolling the pairs and the results
+ *   lists; and, in a run of their own (counting costs time), how many
+ *   components rendered for each.
+ *
+ * It uses the web exports of the web benchmark (`npm run bench -- web` builds
+ * them), pointed at the stand-in port 4331; PHONE_DIST names another export of
+ * the app pointed there (an older build, to compare).
+ */
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, PHONE } from '../e2e/support/browser';
+import { serveStatic } from '../e2e/support/staticServer';
+import { startStandin } from '../standin/src/server';
+
+const ROOT = resolve(__dirname, '..');
+const APP_DIST = process.env.PHONE_DIST ?? join(ROOT, 'bench', 'out', 'web', 'dist-app');
+const BLANK_DIST = join(ROOT, 'bench', 'out', 'web', 'dist-blank');
+const STANDIN_PORT = 4331;
+const APP_PORT = 4337;
+const BLANK_PORT = 4338;
+const CPU_SLOWDOWN = 4;
+const START_RUNS = 11;
+const WARM_UP_RUNS = 2;
+const DRAW_ID = '1001';
+const HOME_TEXTS = ['ACCESS MOST OF LUCKY NUMBERS LOTTERIES', 'PLAY MOST POPULAR H5 BET GAMES FOR FUN'];
+const BLANK_TEXTS = ['Blank first screen'];
+const BYTES_GOAL = 1.3;
+const START_GOAL = 1.2;
+const TAP_GOAL_MS = 50;
+const MENU_GOAL_MS = 100;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/**
+ * Long tasks of the page, and a count of the components React renders: a
+ * devtools hook of our own sees each commit, and a component counts when its
+ * fiber did work in that commit and is not the object the previous commit
+ * left (a subtree React skipped keeps its old fibers).
+ */
+function instrument(countRenders: boolean) {
+  const w = window as unknown as Record<string, unknown>;
+  const tasks: { start: number; duration: number }[] = [];
+  w.__benchTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser
+  }
+  if (!countRenders) return;
+  const counter = { renders: 0 };
+  w.__benchRenders = counter;
+  const PERFORMED_WORK = 1;
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]); // function, class, forwardRef, memo, simple memo
+  const lastSeen = new WeakMap<object, number>();
+  let commit = 0;
+  type Fiber = { tag: number; flags: number; child: Fiber | null; sibling: Fiber | null };
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject(this: { renderers: Map<number, unknown> }, renderer: unknown) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(_id: number, root: { current: Fiber }) {
+      commit += 1;
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const f = stack.pop()!;
+        if (COMPONENTS.has(f.tag) && (f.flags & PERFORMED_WORK) !== 0 && lastSeen.get(f) !== commit - 1) counter.renders += 1;
+        lastSeen.set(f, commit);
+        if (f.sibling) stack.push(f.sibling);
+        if (f.child) stack.push(f.child);
+      }
+    },
+  };
+}
+
+async function newPage(browser: Browser, countRenders = false): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  // No full-screen ads: their overlays would cover the page between the steps.
+  await context.addInitScript(() => {
+    (window as unknown as { __ballvistaAds: unknown }).__ballvistaAds = { failLoads: { interstitial: true, rewarded: true } };
+  });
+  await context.addInitScript(instrument, countRenders);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp };
+}
+
+const slowDown = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+async function waitForTexts(page: Page, texts: string[]): Promise<number> {
+  const ms = await page.waitForFunction(
+    (wanted) => {
+      const body = document.body?.innerText ?? '';
+      return wanted.every((t) => body.includes(t)) ? performance.now() : false;
+    },
+    texts,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await ms.jsonValue()) as number;
+}
+
+type Kind = 'js' | 'font' | 'picture' | 'other';
+const kindOf = (type: string, url: string): Kind => {
+  if (type === 'Script' || /\.js(\?|$)/.test(url)) return 'js';
+  if (type === 'Font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) return 'font';
+  if (type === 'Image') return 'picture';
+  return 'other';
+};
+
+/** Bytes on the wire, by kind, from the navigation until `texts` show. */
+async function bytesUntil(browser: Browser, url: string, texts: string[]) {
+  const { page, cdp } = await newPage(browser);
+  const kinds = new Map<string, Kind>();
+  const bytes: Record<Kind | 'total', number> = { js: 0, font: 0, picture: 0, other: 0, total: 0 };
+  let requests = 0;
+  let counting = true;
+  cdp.on('Network.responseReceived', (e: { requestId: string; type: string; response: { url: string } }) => {
+    kinds.set(e.requestId, kindOf(e.type, e.response.url));
+  });
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    if (!counting) return;
+    const kind = kinds.get(e.requestId) ?? 'other';
+    bytes[kind] += e.encodedDataLength;
+    bytes.total += e.encodedDataLength;
+    requests += 1;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitForTexts(page, texts);
+  // What the first screen asked for (its fonts and pictures) finishes arriving.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  counting = false;
+  await page.context().close();
+  return { bytes, requests };
+}
+
+async function startAt(browser: Browser, url: string, texts: string[], rate: number): Promise<number> {
+  const { page, cdp } = await newPage(browser);
+  await slowDown(cdp, rate);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await waitForTexts(page, texts);
+  await page.context().close();
+  return ms;
+}
+
+interface Interaction {
+  name: string;
+  /** Long tasks of each repetition, ms. */
+  longTasks: number[][];
+  /** The longest of them, ms; 0 when none. */
+  longest: number;
+  /** Components rendered by one repetition (from the counting run). */
+  renders: number[];
+  /** Time from the action to what it shows, ms (for the menu). */
+  ms?: number[];
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+const tasksSince = (page: Page, t0: number) =>
+  page.evaluate(
+    (from) =>
+      ((window as unknown as { __benchTasks: { start: number; duration: number }[] }).__benchTasks ?? [])
+        .filter((t) => t.start >= from)
+        .map((t) => Math.round(t.duration)),
+    t0,
+  );
+const renders = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __benchRenders?: { renders: number } }).__benchRenders?.renders ?? 0);
+
+/** Runs `act` on a page set up by `open`, at 4× CPU: its long tasks, and in a second page its render count. */
+async function measure(
+  browser: Browser,
+  name: string,
+  open: (page: Page) => Promise<void>,
+  act: (page: Page, i: number) => Promise<number | void>,
+  repeat: number,
+  rate = CPU_SLOWDOWN,
+): Promise<Interaction> {
+  const out: Interaction = { name, longTasks: [], longest: 0, renders: [] };
+  for (const counting of [false, true]) {
+    const { page, cdp } = await newPage(browser, counting);
+    try {
+      await open(page);
+      await page.waitForTimeout(500);
+      await slowDown(cdp, rate);
+      for (let i = 0; i < repeat; i++) {
+        const t0 = await now(page);
+        const before = await renders(page);
+        const ms = await act(page, i);
+        // Whatever the action set off settles.
+        await page.waitForTimeout(400);
+        if (counting) out.renders.push((await renders(page)) - before);
+        else {
+          out.longTasks.push(await tasksSince(page, t0));
+          if (typeof ms === 'number') (out.ms ??= []).push(ms);
+        }
+      }
+    } finally {
+      await page.context().close();
+    }
+  }
+  out.longest = Math.max(0, ...out.longTasks.flat());
+  return out;
+}
+
+const appUrl = (path: string) => `http://127.0.0.1:${APP_PORT}${path}`;
+const SEVEN = ['03', '08', '15', '22', '29', '36', '41'];
+
+async function interactions(browser: Browser): Promise<Interaction[]> {
+  const pairing = (page: Page) =>
+    page.goto(appUrl(`/draws/${DRAW_ID}/pairing?type=POPULAR`)).then(() =>
+      page.getByRole('checkbox', { name: 'Ball 01', exact: true }).waitFor(),
+    );
+  const pairsOf = (numbers: string[]) => async (page: Page) => {
+    await page.goto(appUrl(`/draws/${DRAW_ID}/pairs?type=POPULAR&numbers=${numbers.join('_')}`));
+    await page.getByTestId('pair-size-button').waitFor();
+  };
+  const openMenu = async (page: Page) => {
+    const started = Date.now();
+    await page.getByTestId('pair-size-button').click();
+    await page.getByRole('menuitem', { name: '2 Balls Pair', exact: true }).waitFor();
+    // Open means its first sizes are on screen: the menu has faded in from nothing.
+    await page.waitForFunction(() => {
+      const item = document.querySelector('[data-testid="pair-size-2"]');
+      return !!item && Number(getComputedStyle(item.closest('[data-testid="pair-size-menu-surface"]') ?? item).opacity) > 0;
+    });
+    const ms = Date.now() - started;
+    return ms;
+  };
+  const closeMenu = async (page: Page) => {
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  };
+  const wheel = async (page: Page, testId: string, dy: number) => {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    if (!box) throw new Error(`No ${testId} on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    await page.mouse.wheel(0, dy);
+  };
+  // 20 numbers in pairs of 2: 190 pairs, many screens of them.
+  const pairsWithList = async (page: Page) => {
+    await pairsOf(Array.from({ length: 20 }, (_, i) => String(i + 1)))(page);
+    await page.getByTestId('pair-size-button').click();
+    await page.getByRole('menuitem', { name: '2 Balls Pair', exact: true }).click();
+    await page.locator('[aria-label^="Pair 1: "]').first().waitFor();
+  };
+
+  return [
+    await measure(
+      browser,
+      'tap a pairing ball',
+      pairing,
+      async (page, i) => {
+        const ball = page.getByRole('checkbox', { name: `Ball ${String(i + 5).padStart(2, '0')}`, exact: true });
+        await ball.click();
+        await page.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await ball.elementHandle());
+      },
+      5,
+    ),
+    await measure(
+      browser,
+      'open the pair-size menu (7 numbers)',
+      pairsOf(SEVEN),
+      async (page) => {
+        const ms = await openMenu(page);
+        await closeMenu(page);
+        return ms;
+      },
+      3,
+    ),
+    await measure(
+      browser,
+      'open the pair-size menu (1,000 numbers, 998 sizes)',
+      pairsOf(Array.from({ length: 1000 }, (_, i) => String(i + 1))),
+      async (page) => {
+        const ms = await openMenu(page);
+        await closeMenu(page);
+        return ms;
+      },
+      3,
+    ),
+    await measure(
+      browser,
+      'open the pair-size menu (998 sizes), CPU not slowed',
+      pairsOf(Array.from({ length: 1000 }, (_, i) => String(i + 1))),
+      async (page) => {
+        const ms = await openMenu(page);
+        await closeMenu(page);
+        return ms;
+      },
+      3,
+      1,
+    ),
+    await measure(
+      browser,
+      'choose 3 per pair (7 numbers, 35 pairs)',
+      pairsOf(SEVEN),
+      async (page, i) => {
+        const k = i % 2 === 0 ? 3 : 2;
+        await page.getByTestId('pair-size-button').click();
+        await page.getByRole('menuitem', { name: `${k} Balls Pair`, exact: true }).click();
+        await page.getByRole('button', { name: `${k} Balls Pair`, exact: true }).waitFor();
+        await page.locator('[aria-label^="Pair 1: "]').first().waitFor();
+      },
+      2,
+    ),
+    await measure(browser, 'scroll the pairs list (190 pairs)', pairsWithList, (page) => wheel(page, 'pair-size-button', 600), 3),
+    await measure(
+      browser,
+      'scroll the results list',
+      (page) =>
+        page
+          .goto(appUrl(`/draws/${DRAW_ID}/results?type=POPULAR`))
+          .then(() => page.getByTestId('result-tile').first().waitFor()),
+      (page) => wheel(page, 'result-tile', 700),
+      3,
+    ),
+  ];
+}
+
+export async function benchPhone() {
+  for (const dist of [APP_DIST, BLANK_DIST]) {
+    if (!existsSync(join(dist, 'index.html'))) {
+      throw new Error(`No web export in ${dist}: run "npm run bench -- web" first (it builds both)`);
+    }
+  }
+  const standin = await startStandin({ port: STANDIN_PORT });
+  const servers: Server[] = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(BLANK_DIST, BLANK_PORT)];
+  const browser = await launchBrowser();
+  try {
+    // PHONE_ONLY=interactions leaves out the bytes and start-up figures (for a quick comparison of builds).
+    const onlyInteractions = process.env.PHONE_ONLY === 'interactions';
+    const acts = await interactions(browser);
+    if (onlyInteractions) {
+      const table = acts
+        .map((a) => `${a.name.padEnd(50)} ${a.longTasks.map((t) => `[${t.join(' ')}]`).join(' ').padEnd(30)} ${a.renders.join(' ')}${a.ms ? `  open in ${a.ms.join(' ')} ms` : ''}`)
+        .join('\n');
+      return { table, json: { interactions4x: acts } };
+    }
+    const appBytes = await bytesUntil(browser, appUrl('/'), HOME_TEXTS);
+    const blankBytes = await bytesUntil(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS);
+
+    const appMs: number[] = [];
+    const blankMs: number[] = [];
+    // Interleaved and in turns, so that both see the same machine load.
+    for (let i = 0; i < WARM_UP_RUNS + START_RUNS; i++) {
+      const app = () => startAt(browser, appUrl('/'), HOME_TEXTS, CPU_SLOWDOWN);
+      const blank = () => startAt(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS, CPU_SLOWDOWN);
+      const [a, b] = i % 2 === 0 ? [await app(), await blank()] : [await blank(), await app()].reverse();
+      if (i < WARM_UP_RUNS) continue;
+      appMs.push(a);
+      blankMs.push(b);
+    }
+
+    const bytesRatio = appBytes.bytes.total / blankBytes.bytes.total;
+    const startRatio = median(appMs) / median(blankMs);
+    const tap = acts[0];
+    const menus = acts.filter((a) => a.ms);
+    const json = {
+      bytes: { app: appBytes, blank: blankBytes, ratio: bytesRatio, goal: BYTES_GOAL },
+      start4x: {
+        appMs,
+        blankMs,
+        appMedian: median(appMs),
+        blankMedian: median(blankMs),
+        ratio: startRatio,
+        goal: START_GOAL,
+      },
+      interactions4x: acts,
+      goals: { tapLongTaskMs: TAP_GOAL_MS, menuOpenMs: MENU_GOAL_MS },
+    };
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    const ok = (b: boolean) => (b ? 'met' : 'NOT met');
+    const kinds = (b: typeof appBytes) =>
+      `JS ${kb(b.bytes.js)}, fonts ${kb(b.bytes.font)}, pictures ${kb(b.bytes.picture)}, other ${kb(b.bytes.other)}, ${b.requests} requests`;
+    const table = [
+      'A low-end phone (390×844)        app            blank          ratio   goal',
+      `bytes to the first screen        ${kb(appBytes.bytes.total).padEnd(14)} ${kb(blankBytes.bytes.total).padEnd(14)} ${bytesRatio.toFixed(2).padEnd(7)} <= ${BYTES_GOAL} ${ok(bytesRatio <= BYTES_GOAL)}`,
+      `  app:   ${kinds(appBytes)} (uncompressed)`,
+      `  blank: ${kinds(blankBytes)}`,
+      `start at ${CPU_SLOWDOWN}× CPU (median ms)     ${median(appMs).toFixed(0).padEnd(14)} ${median(blankMs).toFixed(0).padEnd(14)} ${startRatio.toFixed(2).padEnd(7)} <= ${START_GOAL} ${ok(startRatio <= START_GOAL)}`,
+      '',
+      `At ${CPU_SLOWDOWN}× CPU unless said       long tasks (ms, per repetition)        renders per repetition`,
+      ...acts.map(
+        (a) =>
+          `${a.name.padEnd(50)} ${a.longTasks.map((t) => `[${t.join(' ')}]`).join(' ').padEnd(30)} ${a.renders.join(' ')}${a.ms ? `  open in ${a.ms.join(' ')} ms` : ''}`,
+      ),
+      `a tap: longest long task ${tap.longest} ms, goal none over ${TAP_GOAL_MS} ms ${ok(tap.longest <= TAP_GOAL_MS)}`,
+      ...menus.map(
+        (m) => `${m.name}: opens in ${median(m.ms!)} ms (median), goal within ${MENU_GOAL_MS} ms ${ok(median(m.ms!) <= MENU_GOAL_MS)}`,
+      ),
+    ].join('\n');
+    return { table, json };
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    await standin.close();
+  }
+}
