@@ -132,7 +132,7 @@ function warmUp(run: () => void, ms: number): void {
  * round-robin over all tasks, so that every size and every loop sees the same
  * conditions of the machine; short calls are repeated inside a sample.
  */
-function medians(tasks: readonly (() => void)[], samples: number): number[] {
+export function medians(tasks: readonly (() => void)[], samples: number): number[] {
   for (const task of tasks) warmUp(task, 100);
   const reps = tasks.map(repsFor);
   const times = tasks.map((): number[] => []);

@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
+import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
 import { benchRoads } from './roads';
 import { benchSizes } from './sizes';
@@ -21,6 +22,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   web: benchWeb,
   roads: benchRoads,
   sizes: benchSizes,
+  myNumbers: benchMyNumbers,
   phone: benchPhone,
 };
 

@@ -34,6 +34,7 @@ describe('axe-core, WCAG 2.1 A and AA', () => {
         'tips',
         'pairing',
         'pairs',
+        'my numbers',
       ]),
     );
   });

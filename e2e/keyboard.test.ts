@@ -252,6 +252,53 @@ describe('keyboard', () => {
     expect(await p.locator('[aria-label^="Pair "]').count()).toBe(3);
   });
 
+  it('adds a set of my numbers and deletes it by keyboard alone, from the home screen', async () => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await shownText(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
+    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
+    await p.keyboard.press('Enter');
+    await at(p, '/draws?type=POPULAR');
+    await tabTo(p, 'United Kingdom, UK 49s Lunchtime');
+    await p.keyboard.press('Enter');
+    await at(p, '/draws/1001?type=POPULAR');
+    await tabTo(p, 'MY NUMBERS');
+    await p.keyboard.press('Enter');
+    await at(p, '/draws/1001/my-numbers?type=POPULAR');
+    await shownText(p, 'No numbers saved yet').waitFor();
+
+    const stops = await tabTo(p, 'ADD NUMBERS');
+    expect(stops.map((s) => s.name)).toEqual(['Back', 'ADD NUMBERS']);
+    await p.keyboard.press('Enter');
+    await tabTo(p, 'Ball 03');
+    await p.keyboard.press(' ');
+    await p.keyboard.press('Tab');
+    await p.keyboard.press(' ');
+    await shownText(p, 'Picked: 03 04').waitFor();
+    const buttons = await tabTo(p, 'SAVE');
+    expect(buttons.slice(-3).map((s) => s.name)).toEqual(['QUICK PICK', 'CANCEL', 'SAVE']);
+    expect(buttons.every((s) => s.ring)).toBe(true);
+    await p.keyboard.press('Enter');
+    await p.getByRole('button', { name: 'Delete 03 04' }).filter({ visible: true }).waitFor();
+
+    await tabTo(p, 'Delete 03 04');
+    await p.keyboard.press('Enter');
+    await shownText(p, 'Delete 03 04?').waitFor();
+    // CANCEL has the focus: Enter at once deletes nothing; Escape too closes it.
+    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'CANCEL');
+    expect((await focused(p))?.ring).toBe(true);
+    await p.keyboard.press('Escape');
+    await shownText(p, 'Delete 03 04?').waitFor({ state: 'hidden' });
+    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'Delete 03 04');
+    await p.keyboard.press('Enter');
+    await shownText(p, 'Delete 03 04?').waitFor();
+    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'CANCEL');
+    await p.keyboard.press('Tab');
+    expect(await focused(p)).toMatchObject({ name: 'DELETE', ring: true });
+    await p.keyboard.press('Enter');
+    await shownText(p, 'No numbers saved yet').waitFor();
+    expect(address(p)).toBe('/draws/1001/my-numbers?type=POPULAR');
+  });
+
   it('switches the analysis tabs of the tips with Space and reaches the buttons', async () => {
     const p = await session.open('/draws/1001?type=POPULAR', { ads: NO_FULL_SCREEN_ADS });
     await tabTo(p, 'PREDICTION TIPS');

@@ -51,6 +51,11 @@ const RESULTS: Screen = {
   shows: () => page.getByTestId('result-tile').first(),
 };
 
+const MY_NUMBERS: Screen = {
+  address: `/draws/${UK_LUNCH}/my-numbers?type=POPULAR`,
+  shows: () => page.getByRole('button', { name: 'ADD NUMBERS' }).filter({ visible: true }),
+};
+
 async function on(screen: Screen) {
   await screen.shows().waitFor();
   await at(screen.address);
@@ -90,6 +95,16 @@ async function toPairing(ads?: Record<string, unknown>) {
 async function toResults() {
   await toDraw();
   await tap(page.getByRole('button', { name: 'DRAW RESULTS' }), RESULTS);
+}
+
+/** The draw's My numbers page with one set saved. */
+async function toMyNumbersWithSet() {
+  await toDraw();
+  await tap(page.getByRole('button', { name: 'MY NUMBERS' }), MY_NUMBERS);
+  await page.getByRole('button', { name: 'ADD NUMBERS' }).click();
+  for (const n of ['03', '11', '17']) await page.getByRole('checkbox', { name: `Ball ${n}`, exact: true }).click();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByRole('button', { name: 'Delete 03 11 17' }).waitFor();
 }
 
 async function openDayPicker() {
@@ -147,6 +162,32 @@ const cases: [string, Case][] = [
       screen: PAIRS,
       beneath: PAIRING,
       open: () => page.getByTestId('pair-size-button').click(),
+      overlay: () => page.getByRole('menu'),
+    },
+  ],
+  [
+    'the delete confirmation of my numbers',
+    {
+      road: toMyNumbersWithSet,
+      screen: MY_NUMBERS,
+      beneath: DRAW_PAGE,
+      open: () => page.getByRole('button', { name: 'Delete 03 11 17' }).click(),
+      overlay: () => page.getByText('Delete 03 11 17?', { exact: true }),
+    },
+  ],
+  [
+    'the mark menu of the results',
+    {
+      road: async () => {
+        await toMyNumbersWithSet();
+        await page.getByLabel('Back').filter({ visible: true }).click();
+        await on(DRAW_PAGE);
+        await settle();
+        await tap(page.getByRole('button', { name: 'DRAW RESULTS' }), RESULTS);
+      },
+      screen: RESULTS,
+      beneath: DRAW_PAGE,
+      open: () => page.getByTestId('mark-button').click(),
       overlay: () => page.getByRole('menu'),
     },
   ],

@@ -23,6 +23,7 @@ const FEATURES = [
   ['PREDICTION TIPS', 'tips'],
   ['HOT2COLD NUMBERS', 'hot2cold'],
   ['COMBINATION PAIRING', 'pairing'],
+  ['MY NUMBERS', 'my-numbers'],
 ] as const;
 
 async function at(expected: string) {

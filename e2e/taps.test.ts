@@ -58,6 +58,7 @@ describe('a double tap moves one page', () => {
       ['PREDICTION TIPS', 'tips'],
       ['HOT2COLD NUMBERS', 'hot2cold'],
       ['COMBINATION PAIRING', 'pairing'],
+      ['MY NUMBERS', 'my-numbers'],
     ] as const) {
       await doubleTap(page.getByRole('button', { name: row }));
       await at(`/draws/${draw.drawId}/${route}?type=POPULAR`);

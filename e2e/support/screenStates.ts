@@ -59,6 +59,26 @@ const toPairs = async (p: Page) => {
   await button(p, 'GET PAIRS OF COMBINATIONS').click();
   await text(p, 'Select number of balls').waitFor();
 };
+const toMyNumbers = async (p: Page) => {
+  await toFeature('MY NUMBERS')(p);
+  await text(p, 'No numbers saved yet').waitFor();
+};
+const saveNumbers = async (p: Page, ...numbers: string[]) => {
+  await button(p, 'ADD NUMBERS').click();
+  await choose(p, ...numbers);
+  await button(p, 'SAVE').click();
+  await button(p, `Delete ${numbers.join(' ')}`).waitFor();
+};
+/** The draw page, starred, with one set saved: what the results and the home tile mark. */
+const withNumbers = async (p: Page) => {
+  await toDraw(p);
+  await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+  await button(p, 'MY NUMBERS').click();
+  await text(p, 'No numbers saved yet').waitFor();
+  await saveNumbers(p, '03', '11', '17');
+  await shown(p.getByLabel('Back')).click();
+  await button(p, 'DRAW RESULTS').waitFor();
+};
 const toSearch = async (p: Page) => {
   await toList(p);
   await shown(p.getByLabel('Search draws')).click();
@@ -475,6 +495,90 @@ export const SCREEN_STATES: ScreenState[] = [
     },
     ready: (p) => shown(p.getByRole('button', { name: '2 Balls Pair' })),
     address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
+  },
+  {
+    screen: 'my numbers',
+    state: 'none saved',
+    road: toMyNumbers,
+    ready: (p) => text(p, 'No numbers saved yet'),
+    address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'adding',
+    road: async (p) => {
+      await toMyNumbers(p);
+      await button(p, 'ADD NUMBERS').click();
+      await choose(p, '03', '11');
+    },
+    ready: (p) => text(p, 'Picked: 03 11'),
+    address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'sets checked',
+    road: async (p) => {
+      await toMyNumbers(p);
+      await saveNumbers(p, '03', '11', '17');
+      await saveNumbers(p, '05');
+    },
+    ready: (p) => shown(p.getByText(/^Drawn together \d+ of last 50/)),
+    address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'drawings failed',
+    faults: [fail('results')],
+    road: async (p) => {
+      await toMyNumbers(p);
+      await saveNumbers(p, '03', '11', '17');
+    },
+    ready: (p) => button(p, 'REFRESH'),
+    address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'delete confirmation',
+    road: async (p) => {
+      await toMyNumbers(p);
+      await saveNumbers(p, '03', '11', '17');
+      await button(p, 'Delete 03 11 17').click();
+    },
+    ready: (p) => text(p, 'Delete 03 11 17?'),
+    address: feature('my-numbers'),
+  },
+  {
+    screen: 'results',
+    state: 'my numbers marked',
+    road: async (p) => {
+      await withNumbers(p);
+      await button(p, 'DRAW RESULTS').click();
+    },
+    ready: (p) => shown(p.getByText(/^Your numbers: /)),
+    address: feature('results'),
+  },
+  {
+    screen: 'results',
+    state: 'mark menu',
+    road: async (p) => {
+      await withNumbers(p);
+      await button(p, 'DRAW RESULTS').click();
+      await button(p, 'Mark: 03 11 17').click();
+    },
+    ready: (p) => shown(p.getByRole('menuitem', { name: 'Mark: none' })),
+    address: feature('results'),
+  },
+  {
+    screen: 'home',
+    state: 'with a starred draw and my numbers',
+    road: async (p) => {
+      await withNumbers(p);
+      await shown(p.getByLabel('Back')).click();
+      await shown(p.getByRole('tab', { name: 'Popular' })).waitFor();
+      await shown(p.getByLabel('Back')).click();
+    },
+    ready: (p) => shown(p.getByText(/^03 11 17: /)),
+    address: '/',
   },
 ];
 

@@ -16,6 +16,7 @@ export default function DrawLayout() {
       <Stack.Screen name="hot2cold" options={feature} />
       <Stack.Screen name="pairing" options={feature} />
       <Stack.Screen name="pairs" options={feature} />
+      <Stack.Screen name="my-numbers" options={feature} />
     </Stack>
   );
 }

@@ -46,6 +46,8 @@ export const routes = {
     ({ pathname: '/draws/[drawId]/hot2cold', params: { drawId: routeSegment(drawId), type } }) as const,
   pairing: (type: string, drawId: string) =>
     ({ pathname: '/draws/[drawId]/pairing', params: { drawId: routeSegment(drawId), type } }) as const,
+  myNumbers: (type: string, drawId: string) =>
+    ({ pathname: '/draws/[drawId]/my-numbers', params: { drawId: routeSegment(drawId), type } }) as const,
   pairs: (type: string, drawId: string, numbers: readonly string[]) =>
     ({
       pathname: '/draws/[drawId]/pairs',
@@ -125,6 +127,7 @@ export const toResults = (type: string, drawId: string) => push(routes.results(t
 export const toTips = (type: string, drawId: string) => push(routes.tips(type, drawId));
 export const toHot2cold = (type: string, drawId: string) => push(routes.hot2cold(type, drawId));
 export const toPairing = (type: string, drawId: string) => push(routes.pairing(type, drawId));
+export const toMyNumbers = (type: string, drawId: string) => push(routes.myNumbers(type, drawId));
 
 /** The home screen, as the only page: the frame's way out when there is nothing to pop. */
 export const toHome = () => move(() => router().replace(routes.home()));
@@ -141,5 +144,8 @@ export function pop(): void {
 }
 
 export function useNavigation() {
-  return useMemo(() => ({ toDraws, toDraw, toResults, toTips, toHot2cold, toPairing, toHome, pop, push }), []);
+  return useMemo(
+    () => ({ toDraws, toDraw, toResults, toTips, toHot2cold, toPairing, toMyNumbers, toHome, pop, push }),
+    [],
+  );
 }

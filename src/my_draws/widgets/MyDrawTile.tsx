@@ -9,6 +9,7 @@ import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { BonusBall } from '@/lucky_numbers/results/widgets/BonusBall';
+import { MyNumbersLines } from '@/my_numbers/widgets/MyNumbersLines';
 import { useLatestResult } from '../controllers/latestResultProviders';
 import { myDrawsCtrlProvider } from '../controllers/myDrawsCtrl';
 import { starLabel } from './MyDrawStarBtn';
@@ -71,6 +72,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
             <ActivityIndicator color={brand} size="small" style={styles.spinner} accessibilityLabel="Loading" />
           ) : null}
           {!showSpinner && result ? <Drawing result={result} /> : null}
+          {!showSpinner && result ? <MyNumbersLines drawId={draw.drawId} result={result} /> : null}
           {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
         </View>
       </TouchableRipple>

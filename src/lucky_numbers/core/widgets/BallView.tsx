@@ -54,18 +54,31 @@ export interface BallViewProps {
   label?: string;
   /** Disc diameter; 45 to 55 as the space allows. */
   size?: number;
+  /** A ring around the disc: one of the bettor's own numbers. */
+  ring?: boolean;
 }
 
+/** What a screen reader adds for a ball with a ring. */
+export const OWN_NUMBER = ', one of your numbers';
+
+/** The ring of one of the bettor's own numbers: dark enough on white and on the tiles' grey. */
+export const RING_COLOR = '#1B2A4E';
+
 /** One number on a raised circular disc. */
-export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_MAX }: BallViewProps) {
+export function BallView({ ball, bgColor = white, txtColor, label, size = BALL_MAX, ring = false }: BallViewProps) {
   const d = Math.max(0, size);
   const text = leadingZero(ball.value);
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={label ?? ballLabel(ball)}
-      style={[styles.disc, { width: d, height: d, borderRadius: d / 2, backgroundColor: bgColor }]}
+      accessibilityLabel={(label ?? ballLabel(ball)) + (ring ? OWN_NUMBER : '')}
+      style={[
+        styles.disc,
+        { width: d, height: d, borderRadius: d / 2, backgroundColor: bgColor },
+        ring ? styles.ring : null,
+      ]}
+      testID={ring ? 'own-number' : undefined}
     >
       <Text
         style={[styles.number, { color: txtColor ?? ballColor(ball.value), fontSize: figureSize(d, text.length) }]}
@@ -129,12 +142,14 @@ export function ballsRowHeight(count: number, availableWidth: number): number {
 
 export interface BallsRowProps {
   balls: readonly Ball[];
+  /** Values drawn with a ring: the bettor's own numbers. */
+  marked?: ReadonlySet<number>;
   /** The width available, when the caller already knows it; measured otherwise. */
   width?: number;
 }
 
 /** A grid of balls in list order, 6 or 7 to a line, at most 560 wide; it does not scroll by itself. */
-export function BallsRow({ balls, width }: BallsRowProps) {
+export function BallsRow({ balls, width, marked }: BallsRowProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   if (balls.length === 0) return null;
@@ -161,7 +176,7 @@ export function BallsRow({ balls, width }: BallsRowProps) {
               style={[styles.cell, { width: cell, height: cell }, c > 0 ? styles.cellGap : null]}
               testID="ball-cell"
             >
-              <BallView ball={ball} size={disc} />
+              <BallView ball={ball} size={disc} ring={marked?.has(ball.value) ?? false} />
             </View>
           ))}
         </View>
@@ -177,6 +192,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.35)',
   },
   number: { fontWeight: 'bold', textAlign: 'center' },
+  // Drawn inside the disc, so the cell and the row keep their size.
+  ring: { borderWidth: 4, borderColor: RING_COLOR },
   row: { alignSelf: 'stretch', maxWidth: BALLS_ROW_MAX_WIDTH },
   line: { flexDirection: 'row' },
   lineGap: { marginTop: BALL_GAP },

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { toHot2cold, toPairing, toResults, toTips } from '@/common/extensions/navigation';
+import { toHot2cold, toMyNumbers, toPairing, toResults, toTips } from '@/common/extensions/navigation';
 import { BtnIcon } from '@/common/widgets/controls';
 import type { DrawModel } from '../../core/models/draw';
 
-/** The menu of one draw's four features. */
+/** The menu of one draw's features, and the bettor's own numbers for it. */
 export function DrawView({ draw, type }: { draw: DrawModel; type: string }) {
   const { drawId } = draw;
   return (
@@ -12,6 +12,7 @@ export function DrawView({ draw, type }: { draw: DrawModel; type: string }) {
       <BtnIcon title="PREDICTION TIPS" onTap={() => toTips(type, drawId)} />
       <BtnIcon title="HOT2COLD NUMBERS" onTap={() => toHot2cold(type, drawId)} />
       <BtnIcon title="COMBINATION PAIRING" onTap={() => toPairing(type, drawId)} />
+      <BtnIcon title="MY NUMBERS" onTap={() => toMyNumbers(type, drawId)} />
     </ScrollView>
   );
 }

@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { unwrap } from '@/common/helpers/outcome';
-import { newestResults, resultsUrl } from '../../core/extensions/results';
+import { newestResults, resultsUrl, sortedByDate } from '../../core/extensions/results';
 import { DrawModel } from '../../core/models/draw';
 import { resultsApiProvider } from '../../core/results/controllers';
+import { isRecentDrawingsUrl, keepRecentPage } from '../../core/results/controllers/recentPages';
 import { hot2Cold, type Hot2ColdData } from './hot2cold';
 
 /** The hot-to-cold table counts the latest page of this many drawings. */
@@ -14,7 +15,9 @@ export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
   const address = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
   const page = unwrap(await resultsApiProvider.read().getResults(address, undefined, draw));
   // A page larger than asked for counts only its newest drawings.
-  return hot2Cold(draw.mainGridTotal, newestResults(page.results, HOT2COLD_PAGE_SIZE));
+  const drawings = newestResults(sortedByDate(page).results, HOT2COLD_PAGE_SIZE);
+  if (isRecentDrawingsUrl(address)) keepRecentPage(address, drawings);
+  return hot2Cold(draw.mainGridTotal, drawings);
 }
 
 /**

@@ -40,6 +40,7 @@ export function PairsPage({ drawId, numbers }: { drawId: string; numbers: string
         <DrawnTogetherScope drawId={drawId}>
           <View style={styles.body}>
             <PairsListView
+              saveTo={drawId}
               header={
                 <View>
                   <NumbersView numbers={pairable} />

@@ -11,6 +11,7 @@ import { displayValue } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
 import { DrawnTogetherTxt } from '../widgets/DrawnTogetherTxt';
 import { PairsOrderBar } from '../widgets/PairsOrderBar';
+import { SavePairBtn } from '@/my_numbers/widgets/SavePairBtn';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 
@@ -69,11 +70,13 @@ interface PairRowProps {
   last: boolean;
   width: number | undefined;
   line: DrawnTogetherLine;
+  /** The draw whose sets the combination can be saved to. */
+  saveTo?: string;
 }
 
 /** One combination's card: its balls and how often it was drawn. Drawn again only when one of these changes. */
 const PairRow = memo(
-  function PairRow({ row: { pair }, index, last, width, line }: PairRowProps) {
+  function PairRow({ row: { pair }, index, last, width, line, saveTo }: PairRowProps) {
     return (
       <View style={[styles.item, index === 0 ? styles.first : null, last ? styles.last : null]}>
         <View
@@ -87,13 +90,23 @@ const PairRow = memo(
             </Text>
           ) : null}
         </View>
-        <DrawnTogetherTxt line={line} />
+        <View style={styles.under}>
+          <View style={styles.count}>
+            <DrawnTogetherTxt line={line} />
+          </View>
+          {saveTo ? <SavePairBtn drawId={saveTo} numbers={pair.map(displayValue)} /> : null}
+        </View>
         <View style={styles.divider} />
       </View>
     );
   },
   (a, b) =>
-    a.row === b.row && a.index === b.index && a.last === b.last && a.width === b.width && sameLine(a.line, b.line),
+    a.row === b.row &&
+    a.index === b.index &&
+    a.last === b.last &&
+    a.width === b.width &&
+    a.saveTo === b.saveTo &&
+    sameLine(a.line, b.line),
 );
 
 /**
@@ -103,7 +116,7 @@ const PairRow = memo(
  * twenty are 137,846,528,820 combinations, and only the rows on screen ever
  * exist.
  */
-export function PairsListView({ header }: { header?: ReactElement }) {
+export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: string }) {
   const ctrl = pairsCtrlProvider.use();
   const pairs = useStore(ctrl.store, (s) => s.pairs);
   const tooMany = useStore(ctrl.store, (s) => s.tooMany);
@@ -117,8 +130,10 @@ export function PairsListView({ header }: { header?: ReactElement }) {
   const last = pairs.count - 1;
   const { line } = together;
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item, index }) => <PairRow row={item} index={index} last={index === last} width={width} line={line(item.listed)} />,
-    [last, width, line],
+    ({ item, index }) => (
+      <PairRow row={item} index={index} last={index === last} width={width} line={line(item.listed)} saveTo={saveTo} />
+    ),
+    [last, width, line, saveTo],
   );
   return (
     <VirtualizedList<Row>
@@ -162,6 +177,8 @@ const styles = StyleSheet.create({
   },
   first: { borderTopWidth: 1.5, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingTop: BOX_PADDING },
   last: { borderBottomWidth: 1.5, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingBottom: 4 },
+  under: { flexDirection: 'row', alignItems: 'center' },
+  count: { flex: 1 },
   more: { color: brand, fontWeight: 'bold', marginTop: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: brand, marginTop: 6 },
 });

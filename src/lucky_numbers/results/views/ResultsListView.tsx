@@ -10,23 +10,40 @@ import { resultsCtrlProvider, useResultsState } from '../../core/results/control
 import { itemHeight, TILE, VIEW_MARGIN } from '../widgets/layout';
 import { LoadMoreResultsBtn } from '../widgets/LoadMoreResultsBtn';
 import { ResultTile } from '../widgets/ResultTile';
+import { useMyNumbers } from '@/my_numbers/controllers/myNumbersCtrl';
+import { setText, shownSets } from '@/my_numbers/models/numberSet';
+import { MarkChooser } from '@/my_numbers/widgets/MarkChooser';
 
 const NONE: readonly Result[] = [];
 /** Widest body of the page frame. */
 const BODY_MAX = 600;
 
 /** Start offset of every item, and the total, for one list at one width. */
-function offsetsOf(results: readonly Result[], width: number): number[] {
+function offsetsOf(results: readonly Result[], width: number, mine: boolean): number[] {
   const offsets = new Array<number>(results.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < results.length; i++) offsets[i + 1] = offsets[i] + itemHeight(results[i], width);
+  for (let i = 0; i < results.length; i++) offsets[i + 1] = offsets[i] + itemHeight(results[i], width, mine);
   return offsets;
 }
 
-/** The listed drawings, newest first, followed by the "Load More" row. */
-export function ResultsListView() {
+/**
+ * The set of the bettor's that the tiles mark: the one chosen, the newest
+ * while none was chosen (or the chosen one was deleted), none after "Mark: none".
+ */
+function useMarkedSet(drawId: string) {
+  const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === drawId));
+  const sets = useMemo(() => shownSets(saved), [saved]);
+  const [choice, setChoice] = useState<string | null | undefined>(undefined);
+  const chosen = choice === null ? undefined : (sets.find((s) => setText(s.numbers) === choice) ?? sets[0]);
+  const choose = useCallback((numbers: readonly number[] | null) => setChoice(numbers === null ? null : setText(numbers)), []);
+  return { sets, mine: chosen?.numbers, choose };
+}
+
+/** The listed drawings, newest first, followed by the "Load More" row; the bettor's chosen set marked in each. */
+export function ResultsListView({ drawId }: { drawId: string }) {
   const ctrl = resultsCtrlProvider.use();
   const results = useResultsState((s) => s.results?.results ?? NONE);
+  const { sets, mine, choose } = useMarkedSet(drawId);
   const screen = useScreen();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? Math.min(screen.width, BODY_MAX) - 2 * VIEW_MARGIN;
@@ -35,7 +52,7 @@ export function ResultsListView() {
   const pendingJump = useRef<number | null>(null);
   const [jumpTick, setJumpTick] = useState(0);
 
-  const offsets = useMemo(() => offsetsOf(results, width), [results, width]);
+  const offsets = useMemo(() => offsetsOf(results, width, mine !== undefined), [results, width, mine]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Result> | null | undefined, index: number) => ({
       length: offsets[index + 1] - offsets[index],
@@ -47,10 +64,10 @@ export function ResultsListView() {
   const renderItem = useCallback<ListRenderItem<Result>>(
     ({ item }) => (
       <View style={styles.item}>
-        <ResultTile result={item} width={width} />
+        <ResultTile result={item} width={width} mine={mine} />
       </View>
     ),
-    [width],
+    [width, mine],
   );
 
   // The jump runs once the list has been drawn with the merged results, so the
@@ -95,7 +112,7 @@ export function ResultsListView() {
     );
   }
 
-  return (
+  const listView = (
     <FlatList
       ref={list}
       style={styles.list}
@@ -117,6 +134,13 @@ export function ResultsListView() {
       // Without "Load More" the list holds nothing to tap: the keyboard reaches and scrolls it as a whole.
       {...scrollRegion('Results')}
     />
+  );
+  if (sets.length === 0) return listView;
+  return (
+    <View style={styles.list}>
+      <MarkChooser sets={sets} marked={mine} onChoose={choose} />
+      {listView}
+    </View>
   );
 }
 

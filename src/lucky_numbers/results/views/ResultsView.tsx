@@ -17,7 +17,7 @@ export function ResultsView({ draw }: { draw: DrawModel }) {
   let body;
   if (query.isPending || query.isFetching) body = <AppLoading />;
   else if (query.isError) body = <AppError message={query.error.message} onRefresh={() => void refresh(url)} />;
-  else body = <ResultsListView />;
+  else body = <ResultsListView drawId={draw.drawId} />;
   return <View style={styles.view}>{body}</View>;
 }
 

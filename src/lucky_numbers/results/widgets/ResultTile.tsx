@@ -1,19 +1,36 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { brand, brandOnGrey, grey } from '@/common/constants/colors';
 import { date } from '../../core/extensions/int';
 import { bonusSet, mainSet } from '../../core/extensions/results';
 import type { Result } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
+import { matchSet, matchShort } from '@/my_numbers/models/matching';
 import { BonusBall } from './BonusBall';
 import { TILE, tileHeight, tileInnerWidth } from './layout';
 
-/** One drawing: its local date and time, its main balls and its bonus balls. */
-export const ResultTile = memo(function ResultTile({ result, width }: { result: Result; width: number }) {
+export const yourNumbersText = (mine: readonly number[], result: Result) =>
+  `Your numbers: ${matchShort(matchSet(mine, result))}`;
+
+/**
+ * One drawing: its local date and time, its main balls and its bonus balls;
+ * with a set of the bettor's marked (`mine`), its numbers among the main balls
+ * ringed and how many of them were drawn.
+ */
+export const ResultTile = memo(function ResultTile({
+  result,
+  width,
+  mine,
+}: {
+  result: Result;
+  width: number;
+  mine?: readonly number[];
+}) {
   const main = mainSet(result);
   const inner = tileInnerWidth(width);
+  const marked = useMemo(() => (mine ? new Set(mine) : undefined), [mine]);
   return (
-    <View style={[styles.tile, { height: tileHeight(result, width) }]} testID="result-tile">
+    <View style={[styles.tile, { height: tileHeight(result, width, mine !== undefined) }]} testID="result-tile">
       <Text style={styles.date} numberOfLines={1} maxFontSizeMultiplier={1.2}>
         {date(result.drawDate)}
       </Text>
@@ -21,9 +38,14 @@ export const ResultTile = memo(function ResultTile({ result, width }: { result: 
         {`${main.length} Draws`}
       </Text>
       <View style={styles.balls}>
-        <BallsRow balls={main} width={inner} />
+        <BallsRow balls={main} width={inner} marked={marked} />
       </View>
       <BonusBall balls={bonusSet(result)} width={inner} />
+      {mine ? (
+        <Text style={styles.mine} numberOfLines={1} maxFontSizeMultiplier={1.2} testID="your-numbers">
+          {yourNumbersText(mine, result)}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -55,4 +77,12 @@ const styles = StyleSheet.create({
     color: brandOnGrey,
   },
   balls: { marginTop: TILE.ballsGap },
+  mine: {
+    height: TILE.mineLine,
+    lineHeight: TILE.mineLine,
+    marginTop: TILE.mineGap,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: brand,
+  },
 });

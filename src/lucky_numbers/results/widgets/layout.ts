@@ -17,6 +17,9 @@ export const TILE = {
   bonusGap: 8,
   bonusLine: 20,
   bonusBallsGap: 4,
+  /** The line of the bettor's marked set, under the balls. */
+  mineGap: 6,
+  mineLine: 20,
   /** Space between neighbouring items of the list. */
   itemGap: 8,
 } as const;
@@ -34,8 +37,8 @@ export function bonusHeight(bonusCount: number, innerWidth: number): number {
   return TILE.bonusGap + TILE.bonusLine + TILE.bonusBallsGap + ballsRowHeight(bonusCount, innerWidth);
 }
 
-/** Height of the tile of one drawing, frame included. */
-export function tileHeight(result: Result, tileWidth: number): number {
+/** Height of the tile of one drawing, frame included; `mine`: with the line of a marked set. */
+export function tileHeight(result: Result, tileWidth: number, mine = false): number {
   const inner = tileInnerWidth(tileWidth);
   return (
     2 * (TILE.border + TILE.padding) +
@@ -44,11 +47,12 @@ export function tileHeight(result: Result, tileWidth: number): number {
     TILE.drawsLine +
     TILE.ballsGap +
     ballsRowHeight(mainSet(result).length, inner) +
-    bonusHeight(bonusSet(result).length, inner)
+    bonusHeight(bonusSet(result).length, inner) +
+    (mine ? TILE.mineGap + TILE.mineLine : 0)
   );
 }
 
 /** Height of one list item: the tile and the gap after it. */
-export function itemHeight(result: Result, tileWidth: number): number {
-  return tileHeight(result, tileWidth) + TILE.itemGap;
+export function itemHeight(result: Result, tileWidth: number, mine = false): number {
+  return tileHeight(result, tileWidth, mine) + TILE.itemGap;
 }

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { appSnackBar, showErrorDialog, withLoading } from '@/common/widgets/dialogs';
-import { hasMore, sortedByDate } from '../../extensions/results';
+import { hasMore, newestResults, sortedByDate } from '../../extensions/results';
 import { drawingKey, Results, type DrawingBounds } from '../../models/results';
 import type { ResultsApi } from '../api/resultsApi';
+import { isRecentDrawingsUrl, keepRecentPage, RECENT_DRAWINGS } from './recentPages';
 import { ResultsFilters, ResultsState } from './resultsState';
 import { encodeComponent } from '@/common/helpers/uri';
 
@@ -67,7 +68,10 @@ export class ResultsCtrl {
     this.usedCursors = new Set();
     const current = this.state;
     const filters = current.filters ? current.filters.copyWith({ resultsUrl: url }) : new ResultsFilters(url);
-    this.set(current.copyWith({ filters, results: sortedByDate(outcome.value) }));
+    const page = sortedByDate(outcome.value);
+    // The analyses' page, held to its draw's bounds, serves the next screen that needs it soon after.
+    if (this.bounds !== undefined && isRecentDrawingsUrl(url)) keepRecentPage(url, newestResults(page.results, RECENT_DRAWINGS));
+    this.set(current.copyWith({ filters, results: page }));
   }
 
   /**

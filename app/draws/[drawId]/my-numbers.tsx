@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+import { MyNumbersPage } from '@/my_numbers/pages/MyNumbersPage';
+import { drawIdParam, typeParam } from '@/route/routeParams';
+
+export default function MyNumbersRoute() {
+  const { drawId, type } = useLocalSearchParams<{ drawId?: string; type?: string }>();
+  return <MyNumbersPage drawId={drawIdParam(drawId)} type={typeParam(type)} />;
+}

@@ -1,0 +1,51 @@
+import * as z from 'zod/mini';
+import type { Migration } from '@/common/storage/versionedRecord';
+import { cutText } from '@/my_draws/models/starredDraw';
+import { addSet, removeSet, savedDrawSchema, type SavedDraw, type SetsDrawRef } from './numberSet';
+
+/** The version of the stored record this build writes. */
+export const MY_NUMBERS_VERSION = 1;
+
+/**
+ * The stored record: a version, then per draw its id, short name, type and
+ * sets, each with when it was saved; the draw with the newest set first as
+ * written. Fields a later build adds are kept.
+ */
+export const myNumbersRecordSchema = z.looseObject({
+  version: z.literal(MY_NUMBERS_VERSION),
+  draws: z.array(savedDrawSchema),
+});
+
+export type MyNumbersRecord = z.infer<typeof myNumbersRecordSchema>;
+
+/** `myNumbersMigrations[n]` takes a record of version n to version n + 1. */
+export const myNumbersMigrations: Readonly<Record<number, Migration>> = {};
+
+export const emptyMyNumbersRecord = (): MyNumbersRecord => ({ version: MY_NUMBERS_VERSION, draws: [] });
+
+/** One change of the sets, applied to the record as stored when it is written. */
+export type MyNumbersOp =
+  | {
+      kind: 'add';
+      draw: SetsDrawRef;
+      numbers: readonly number[];
+      savedAt: number;
+      bounds: { maxNumbers: number; grid: number };
+    }
+  | { kind: 'remove'; drawId: string; numbers: readonly number[] };
+
+/**
+ * Applies one change to a stored record; gives the same record when there is
+ * nothing to do (the set already saved, or not there to delete, or a bound
+ * reached). Every other entry and field is kept as stored.
+ */
+export function applyMyNumbersOp(record: MyNumbersRecord, op: MyNumbersOp): MyNumbersRecord {
+  const draws = record.draws as readonly SavedDraw[];
+  const next =
+    op.kind === 'add'
+      ? addSet(draws, { ...op.draw, shortDrawName: cutText(op.draw.shortDrawName) }, op.numbers, op.savedAt, op.bounds)
+          .draws
+      : removeSet(draws, op.drawId, op.numbers);
+  if (next === draws) return record;
+  return { ...record, draws: next as MyNumbersRecord['draws'] };
+}

@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { brand, white } from '@/common/constants/colors';
+import { Ball } from '@/lucky_numbers/core/models/results';
+import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
+import { countText } from '@/lucky_numbers/pairs/controllers/drawnTogetherScope';
+import { AT_CHANCE } from '@/lucky_numbers/pairs/widgets/DrawnTogetherTxt';
+import { allDrawn, matchLine, type SetMatch } from '../models/matching';
+import { setText, type NumberSet } from '../models/numberSet';
+
+export const CHECKING = 'Checking...';
+export const NOT_CHECKED = 'Failed to get results';
+export const NO_DRAWING = 'Result not found';
+
+/** How a set did: in the newest drawing, and together over the recent ones. */
+export type SetCheck =
+  | { kind: 'checking' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'none' }
+  | {
+      kind: 'ready';
+      match: SetMatch;
+      when: string;
+      /** Null when the drawings could not be counted together. */
+      together: { count: number; drawings: number; expected: number } | null;
+    };
+
+const deleteIcon = ({ size }: { size: number }) => (
+  <MaterialCommunityIcons name="delete-outline" size={size} color={brand} />
+);
+
+export const deleteLabel = (numbers: readonly number[]) => `Delete ${setText(numbers)}`;
+
+function CheckLines({ check }: { check: SetCheck }) {
+  if (check.kind === 'checking') return <Text style={styles.line}>{CHECKING}</Text>;
+  if (check.kind === 'failed') return <Text style={styles.line}>{check.message}</Text>;
+  if (check.kind === 'none') return <Text style={styles.line}>{NO_DRAWING}</Text>;
+  const all = allDrawn(check.match);
+  const together = check.together ? countText({ kind: 'count', ...check.together }) : null;
+  return (
+    <View>
+      <Text style={[styles.line, all ? styles.all : null]} testID={all ? 'set-all-drawn' : 'set-match'}>
+        {matchLine(check.match, check.when)}
+      </Text>
+      {together ? (
+        <Text style={styles.line} testID="set-together">
+          {together.expected === null ? together.count : `${together.count}, ${together.expected}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** One saved set: its balls, how it did, and its delete button. */
+export const SetCard = memo(function SetCard({
+  set,
+  check,
+  onDelete,
+}: {
+  set: NumberSet;
+  check: SetCheck;
+  onDelete: (numbers: readonly number[]) => void;
+}) {
+  return (
+    <View style={styles.card} testID="number-set-card">
+      <View style={styles.head}>
+        <View style={styles.balls} accessible accessibilityLabel={`Numbers ${setText(set.numbers)}`}>
+          <BallsRow balls={set.numbers.map((n) => Ball.of(n, ''))} />
+        </View>
+        <IconButton
+          icon={deleteIcon}
+          onPress={() => onDelete(set.numbers)}
+          accessibilityLabel={deleteLabel(set.numbers)}
+          style={styles.delete}
+        />
+      </View>
+      <CheckLines check={check} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: white, borderColor: brand, borderWidth: 1.5, borderRadius: 10, padding: 10, marginBottom: 10 },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  balls: { flex: 1 },
+  delete: { margin: 0 },
+  line: { color: AT_CHANCE, fontSize: 14, marginTop: 6 },
+  all: { color: brand, fontWeight: 'bold' },
+});
