@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     marginTop: TILE.mineGap,
     fontSize: 15,
     fontWeight: 'bold',
-    color: brand,
+    color: brandOnGrey,
   },
 });
