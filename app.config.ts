@@ -204,6 +204,16 @@ if (production) assertReleaseSettings(env);
 
 const setting = (name: string, fallback: string) => env[name]?.trim() || fallback;
 
+/**
+ * The router's own list of every route (/_sitemap), a development aid: only
+ * the development server (`expo start`, `expo export --dev`) serves it. A
+ * release, or any build whose mode is not set, answers /_sitemap with the
+ * router's not-found page like any other unknown address.
+ */
+export function servesSitemap(e: Record<string, string | undefined>): boolean {
+  return e.NODE_ENV === 'development' && e.APP_VARIANT !== 'production';
+}
+
 /** Permissions that libraries ask for and the app never uses. */
 const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -258,7 +268,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'com.ballvista.app', blockedPermissions: UNUSED_PERMISSIONS },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      'expo-router',
+      ['expo-router', { sitemap: servesSitemap(env) }],
       'expo-screen-orientation',
       'expo-system-ui',
       [

@@ -107,8 +107,8 @@ describe('drawn together', () => {
     lines.forEach((line, i) => {
       const n = Number(/^Drawn together (\d+)/.exec(line)![1]);
       expect(styles[i].id).toBe(n > 0.64 ? 'drawn-above' : 'drawn-at-or-below');
-      if (n > 0.64) expect(styles[i]).toMatchObject({ color: 'rgb(76, 106, 170)', weight: '700' });
-      else expect(styles[i].color).toBe('rgb(66, 66, 66)');
+      if (n > 0.64) expect(styles[i]).toMatchObject({ color: 'rgb(46, 64, 103)', weight: '700' });
+      else expect(styles[i].color).toBe('rgb(64, 64, 64)');
     });
 
     // Most drawn together: highest count first, ties as listed; and back.

@@ -1,4 +1,4 @@
-import { addressFault, releaseFaults } from '../app.config';
+import { addressFault, releaseFaults, servesSitemap } from '../app.config';
 import { readSettings } from '@/common/constants/settings';
 import { readSettingTexts, settingTextsOf } from '@/common/constants/settingsSchema';
 import { REAL } from './support/releaseSettings';
@@ -97,5 +97,18 @@ describe('release guard', () => {
     const faults = releaseFaults({ ...REAL, [name]: value });
     expect(faults).toHaveLength(1);
     expect(faults[0]).toMatch(new RegExp(`^${name} ${reason.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+  });
+});
+
+describe("the router's route list (/_sitemap)", () => {
+  it.each([
+    [{ NODE_ENV: 'development' }, true],
+    [{ NODE_ENV: 'production' }, false],
+    [{ NODE_ENV: 'development', APP_VARIANT: 'production' }, false],
+    // Native release builds read the configuration without a mode.
+    [{}, false],
+    [{ NODE_ENV: 'test' }, false],
+  ])('with %o is served: %p', (env, served) => {
+    expect(servesSitemap(env)).toBe(served);
   });
 });

@@ -27,6 +27,19 @@ describe('names from the service', () => {
     expect(screen.getByRole('button', { name: 'DRAW RESULTS' })).toBeTruthy();
   });
 
+  it('keeps " TIPS" at the end of a cut tips title', async () => {
+    const long = 'Lunch '.repeat(834).slice(0, 5000);
+    await addFault({ op: 'draw', mode: 'rewrite', set: { shortDrawName: long }, match: { drawId: '1001' } });
+    renderRouter('./app', { initialUrl: '/draws/1001/tips?type=POPULAR' });
+    const title = await screen.findByRole('heading', { name: `${long} TIPS`.toUpperCase() });
+    const shown = String(title.props.children);
+    // Cut at the limit, less a space left at the cut.
+    expect(shown.length).toBeGreaterThanOrEqual(TITLE_MAX_CHARS - 1);
+    expect(shown.length).toBeLessThanOrEqual(TITLE_MAX_CHARS);
+    expect(shown.endsWith('… TIPS')).toBe(true);
+    expect(long.toUpperCase().startsWith(shown.slice(0, -'… TIPS'.length))).toBe(true);
+  });
+
   it.each([
     ['an override', SPOOF, 'LOTTO EXE.LIVE'],
     ['an embedding and an isolate', 'Lotto \u202Bx\u202C \u2067y\u2069', 'LOTTO X Y'],

@@ -16,6 +16,8 @@ export type Fault = {
   location?: string;
   /** "rewrite": values put over each draw, drawing or match's draw. */
   set?: Record<string, unknown>;
+  /** "rewrite": JSON texts put over the same keys as written (36.0). */
+  written?: Record<string, string>;
   /** "rewrite", results: drawings on the page whatever the page size. */
   count?: number;
   /** "rewrite", results: the first page every time, with the same ("loop") or a new ("fresh") next cursor. */

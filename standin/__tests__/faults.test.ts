@@ -264,6 +264,14 @@ describe('misbehaving answers', () => {
     expect(body.results[4999].drawDate).toBe(8.64e15 + 1);
   });
 
+  it('"rewrite" writes a written text as it stands', async () => {
+    standin.faults.add({ op: 'draws', mode: 'rewrite', written: { mainGridTotal: '36.0', active: 'false' } });
+    const text = await (await get(OPS.draws.path)).text();
+    expect(text).toContain('"mainGridTotal":36.0,');
+    expect(text).toContain('"active":false');
+    expect(JSON.parse(text).every((d: any) => d.mainGridTotal === 36 && d.active === false)).toBe(true);
+  });
+
   it.each([
     ['loop', ['loop', 'loop']],
     ['fresh', ['again-1', 'again-2']],
@@ -280,6 +288,8 @@ describe('misbehaving answers', () => {
     [{ op: 'draws', mode: 'rewrite', count: 3 }],
     [{ op: 'results', mode: 'rewrite', cursor: 'round' }],
     [{ op: 'results', mode: 'rewrite', set: 'x' }],
+    [{ op: 'draws', mode: 'rewrite', written: { mainGridTotal: '36.' } }],
+    [{ op: 'draws', mode: 'status', written: { mainGridTotal: '36.0' } }],
     [{ op: 'results', mode: 'shape', count: 3 }],
     [{ op: 'results', mode: 'rewrite', bytes: 10 }],
     [{ op: 'results', mode: 'huge', bytes: -1 }],

@@ -176,7 +176,14 @@ export function createStandinApp(options: StandinAppOptions = {}): Hono {
     const answer = await handler(own);
     if (answer.status !== 200) return answer;
     const body = (await answer.json()) as unknown;
-    const set = fault.set ?? {};
+    // A written text goes in as a marked string, replaced by the text itself once the answer is serialised.
+    const mark = (key: string) => `\u0000written:${key}`;
+    const set = { ...fault.set, ...Object.fromEntries(Object.keys(fault.written ?? {}).map((k) => [k, mark(k)])) };
+    const json = (value: unknown) => {
+      let text = JSON.stringify(value);
+      for (const [key, raw] of Object.entries(fault.written ?? {})) text = text.split(JSON.stringify(mark(key))).join(raw);
+      return new Response(text, { status: 200, headers: JSON_HEADERS });
+    };
     const over = (item: unknown) => (item !== null && typeof item === 'object' ? { ...item, ...set } : item);
     switch (op) {
       case 'draws':

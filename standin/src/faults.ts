@@ -50,6 +50,11 @@ export interface FaultDefinition {
    * key goes over the match's draw).
    */
   set?: Record<string, unknown>;
+  /**
+   * "rewrite": JSON texts put over the same keys as `set`, written as they
+   * stand: a number the way JSON.stringify never writes it (36.0, 3.6e1).
+   */
+  written?: Record<string, string>;
   /** "rewrite", results: the page holds this many drawings, whatever page size was asked for. */
   count?: number;
   /**
@@ -83,7 +88,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault given as JSON and gives it in its typed form. */
 export function parseFault(input: unknown): FaultDefinition {
   if (!isRecord(input)) throw new FaultError('a fault is a JSON object');
-  const { op, mode, status, delayMs, times, match, location, set, count, cursor, bytes } = input;
+  const { op, mode, status, delayMs, times, match, location, set, written, count, cursor, bytes } = input;
   if (typeof op !== 'string' || !(FAULT_OPS as readonly string[]).includes(op)) {
     throw new FaultError(`op must be one of ${FAULT_OPS.join(', ')}`);
   }
@@ -127,8 +132,20 @@ export function parseFault(input: unknown): FaultDefinition {
   } else if (location !== undefined) {
     throw new FaultError('location goes with mode "redirect" only');
   }
-  if (mode !== 'rewrite' && (set !== undefined || count !== undefined || cursor !== undefined)) {
-    throw new FaultError('set, count and cursor go with mode "rewrite" only');
+  if (mode !== 'rewrite' && (set !== undefined || written !== undefined || count !== undefined || cursor !== undefined)) {
+    throw new FaultError('set, written, count and cursor go with mode "rewrite" only');
+  }
+  if (written !== undefined) {
+    const texts = isRecord(written) ? Object.values(written) : null;
+    const isJson = (text: unknown) => {
+      try {
+        return typeof text === 'string' && (JSON.parse(text), true);
+      } catch {
+        return false;
+      }
+    };
+    if (!texts || !texts.every(isJson)) throw new FaultError('written must be an object of JSON texts');
+    fault.written = written as Record<string, string>;
   }
   if (set !== undefined) {
     if (!isRecord(set)) throw new FaultError('set must be an object of JSON values');

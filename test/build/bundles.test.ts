@@ -120,3 +120,14 @@ describe("the web export's fonts", () => {
     expect(shipped[0].size).toBeLessThan(30_000);
   });
 });
+
+// The router's list of every route (/_sitemap) is a development aid: the web
+// export's manifest turns it off, so the router answers that address with
+// its not-found page.
+it('the web export does not serve the route list', () => {
+  const b = build('webB');
+  expect({ off: carries(b, String.raw`\"router\":{\"sitemap\":false}`), on: carries(b, String.raw`\"sitemap\":true`) }).toEqual({
+    off: true,
+    on: false,
+  });
+});

@@ -1,10 +1,11 @@
 import * as z from 'zod/mini';
+import { anyNumber } from '@/common/helpers/json';
 
 /** The square picture of a game as the service sends it. `size` may be any JSON number (1 or 1.0). */
 const squareSchema = z.object({
   width: z.int(),
   height: z.int(),
-  size: z.number(),
+  size: anyNumber,
   url: z.string(),
 });
 

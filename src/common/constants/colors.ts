@@ -9,5 +9,12 @@ export const headerRow = '#B2C9D6';
 export const dialogTitle = '#577079';
 // The top message's red: deep enough that its white text reads at 4.5:1 (Material's red 700).
 export const danger = '#D32F2F';
-/** The brand blue deepened for text on the grey: the brand itself reads at only 3.2:1 there. */
-export const brandOnGrey = '#34508C';
+// Text colours deepened just enough (same hue) to read at 4.5:1 on what they sit on.
+/** The brand blue for text on the grey (#C9C9C9): the brand itself reads at only 3.2:1 there. */
+export const brandOnGrey = '#3C5487';
+/** The brand blue for text on the table's header row (#B2C9D6), where the brand reads at 3.1:1. */
+export const brandOnHeader = '#3A5183';
+/** The brand blue for text on the panel (#94B0BF), where the brand reads at 2.3:1. */
+export const brandOnPanel = '#2E4067';
+/** The panel deepened to back white text (white reads at 2.3:1 on the panel itself). */
+export const panelUnderWhite = '#567B90';

@@ -1,3 +1,5 @@
+import { parseJson } from './json';
+
 /**
  * The one HTTP client of the app: GET of an absolute address, JSON-decoded body,
  * statuses outside 200..299 raised as errors, and a time-out so that a request
@@ -157,7 +159,7 @@ export class HttpClient {
       let decodeError: unknown;
       if (text.trim().length > 0) {
         try {
-          data = JSON.parse(text);
+          data = parseJson(text);
         } catch (e) {
           decodeError = e;
         }

@@ -14,6 +14,9 @@ export const appThemeData: MD3Theme = {
     onSecondary: white,
     background: white,
     surface: white,
+    // Secondary texts (the day picker's month heading, drawn faded): deepened
+    // from #49454F, same hue, so that they read at 4.5:1 faded on white.
+    onSurfaceVariant: '#3E3A43',
     // Menus and the date picker on white: the brand blue reads on it at full contrast.
     elevation: { ...MD3LightTheme.colors.elevation, level0: 'transparent', level2: white, level3: white },
   },

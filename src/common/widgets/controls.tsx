@@ -2,7 +2,7 @@ import { AppIcon } from '@/common/icons/AppIcon';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
-import { brand, grey, white } from '../constants/colors';
+import { brand, brandOnGrey, brandOnPanel, grey, white } from '../constants/colors';
 
 type Action = () => void;
 
@@ -66,7 +66,8 @@ export function CustomTab({
     >
       <Animated.View style={[styles.tab, { backgroundColor }]}>
         <Text
-          style={[styles.tabLabel, { color: selected ? white : brand }]}
+          // The tabs sit on the panel colour.
+          style={[styles.tabLabel, { color: selected ? white : brandOnPanel }]}
           {...oneLineLabel}
         >
           {label}
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   row: { backgroundColor: grey, borderRadius: 10, marginBottom: 12 },
   rowRipple: { borderRadius: 10, overflow: 'hidden' },
   rowInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  rowTitle: { fontWeight: 'bold', fontSize: 16, color: brand, flexShrink: 1 },
+  rowTitle: { fontWeight: 'bold', fontSize: 16, color: brandOnGrey, flexShrink: 1 },
   tabPress: { flex: 1 },
   stackedTabPress: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   tab: { borderRadius: 8, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },

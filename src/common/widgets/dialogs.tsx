@@ -1,5 +1,5 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
@@ -68,6 +68,10 @@ export async function withLoading<T>(work: () => Promise<T>, until?: AbortSignal
 }
 
 export const SNACK_MS = 2300;
+/** The top message grows to its size over this long as it comes in. */
+export const SNACK_GROW_MS = 400;
+/** Paper times a message's fade in at 200 ms times its theme's animation scale. */
+const snackTheme = { animation: { scale: SNACK_GROW_MS / 200 } };
 
 /** A short message at the top of the screen; a message still shown is replaced. */
 export function appSnackBar(message: string, durationMs = SNACK_MS): void {
@@ -195,9 +199,17 @@ function TopSnackBar() {
   const snack = useDialogsStore((s) => s.snack);
   const insets = useSafeAreaInsets();
   const dismiss = () => useDialogsStore.setState((s) => (s.snack?.id === snack?.id ? { snack: null } : s));
+  const [grow] = useState(() => new Animated.Value(0));
   // A new message restarts the timer: the previous one is gone at once.
   useEffect(() => {
     if (!snack) return;
+    grow.setValue(0);
+    Animated.timing(grow, {
+      toValue: 1,
+      duration: SNACK_GROW_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
     const timer = setTimeout(dismiss, snack.durationMs);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -210,7 +222,9 @@ function TopSnackBar() {
       // The timer above ends the message: Paper keeps it up for good.
       duration={Number.POSITIVE_INFINITY}
       wrapperStyle={{ top: insets.top, bottom: 'auto' }}
-      style={styles.snack}
+      // It grows from nothing to its size as it fades in.
+      style={[styles.snack, { transform: [{ scale: grow }] }]}
+      theme={snackTheme}
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.snackText}>{snack?.message ?? ''}</Text>

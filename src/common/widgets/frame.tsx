@@ -2,22 +2,57 @@ import { shownName } from '@/common/helpers/text';
 import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
 import { pop, toHome, usePathnameReport } from '../extensions/navigation';
 import { appBarTitleStyle } from '../theme/appTheme';
 import { FilledBtn } from './controls';
+import { appSnackBar } from './dialogs';
 import { useShrinkToFit, wordsOf } from './measure';
 
 type Action = () => void;
 
-/** Opens the system share sheet with the app's store page; the outcome is ignored. */
-export function shareApp(): void {
-  Share.share({ message: settings.storeUrl, title: 'GET ACCESS TO FREE UK49s USEFULLY TOOLS' }).catch(() => {
-    // No share sheet on this platform (most desktop browsers): nothing to do.
-  });
+export const SHARE_SUBJECT = 'GET ACCESS TO FREE UK49s USEFULLY TOOLS';
+/** The top message once the store address is on the clipboard. */
+export const LINK_COPIED = 'Link copied';
+
+/** Whether this browser has a share sheet of its own (the Web Share API). */
+function webCanShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+}
+
+/** Puts the store address on the clipboard and says so; says nothing when the browser refuses. */
+async function copyStoreUrl(): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(settings.storeUrl);
+  } catch {
+    // No clipboard here (an insecure page, a refused permission): nothing was copied.
+    return;
+  }
+  appSnackBar(LINK_COPIED);
+}
+
+/**
+ * Opens the system share sheet with the app's store page; the outcome is
+ * ignored. Android takes the subject from `title`, iOS from the options'
+ * `subject`. A browser without a share sheet (most desktop ones) copies the
+ * address instead.
+ */
+export async function shareApp(): Promise<void> {
+  if (Platform.OS === 'web' && !webCanShare()) {
+    await copyStoreUrl();
+    return;
+  }
+  try {
+    await Share.share(
+      { message: settings.storeUrl, title: SHARE_SUBJECT },
+      Platform.OS === 'ios' ? { subject: SHARE_SUBJECT } : undefined,
+    );
+  } catch {
+    // Cancelled, or the sheet could not open: nothing to do.
+  }
 }
 
 // Module-level icons: an icon that changes identity on each render makes Paper
@@ -42,7 +77,7 @@ export function ShareIconBtn() {
   return (
     <Appbar.Action
       icon={shareIcon}
-      onPress={shareApp}
+      onPress={() => void shareApp()}
       accessibilityLabel="Share"
       style={styles.share}
     />
@@ -59,10 +94,16 @@ export const TITLE_MAX_FONT_SCALE = 1.5;
  */
 export const TITLE_MAX_CHARS = 48;
 
-/** The title as the bar shows it: whole, or cut with an ellipsis past `TITLE_MAX_CHARS`. */
-export function shownTitle(text: string): string {
+/**
+ * The title as the bar shows it: whole, or cut with an ellipsis past
+ * `TITLE_MAX_CHARS`. A `suffix` (a page's own word after a service's name,
+ * " TIPS") is kept whole after the cut, so the page still says what it is.
+ */
+export function shownTitle(text: string, suffix = ''): string {
   const chars = Array.from(text);
-  return chars.length <= TITLE_MAX_CHARS ? text : `${chars.slice(0, TITLE_MAX_CHARS - 1).join('').trimEnd()}…`;
+  const room = TITLE_MAX_CHARS - Array.from(suffix).length;
+  if (chars.length <= room) return text + suffix;
+  return `${chars.slice(0, Math.max(0, room - 1)).join('').trimEnd()}…${suffix}`;
 }
 
 /** The smallest the title's font gets so that its longest word fits the bar. */
@@ -76,8 +117,8 @@ const TITLE_LINE_HEIGHT = 28;
  * longest word is wider than the bar, the font shrinks until the word fits
  * rather than break it. Screen readers get the whole title.
  */
-function AppBarTitle({ text }: { text: string }) {
-  const shown = shownTitle(text);
+function AppBarTitle({ text, suffix = '' }: { text: string; suffix?: string }) {
+  const shown = shownTitle(text, suffix);
   const words = useMemo(() => wordsOf([shown]), [shown]);
   const { onLayout, fontSize, measurer } = useShrinkToFit(words, appBarTitleStyle, appBarTitleStyle.fontSize, {
     minScale: TITLE_MIN_SCALE,
@@ -91,7 +132,7 @@ function AppBarTitle({ text }: { text: string }) {
         role="heading"
         style={[appBarTitleStyle, styles.title, { fontSize, lineHeight: (TITLE_LINE_HEIGHT * fontSize) / appBarTitleStyle.fontSize }]}
         maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
-        accessibilityLabel={text}
+        accessibilityLabel={text + suffix}
         onLayout={onLayout}
       >
         {shown}
@@ -102,6 +143,8 @@ function AppBarTitle({ text }: { text: string }) {
 
 export interface AppScaffoldProps {
   title?: string;
+  /** Words after the title that stay whole when a long title is cut. */
+  titleSuffix?: string;
   actions?: ReactNode;
   body: ReactNode;
   onBack?: Action;
@@ -109,7 +152,7 @@ export interface AppScaffoldProps {
 }
 
 /** The page frame of every screen: app bar, then the body at most 600 wide. */
-export function AppScaffold({ title, actions, body, onBack, centerBody = false }: AppScaffoldProps) {
+export function AppScaffold({ title, titleSuffix, actions, body, onBack, centerBody = false }: AppScaffoldProps) {
   usePathnameReport();
   const back = () => {
     try {
@@ -124,7 +167,14 @@ export function AppScaffold({ title, actions, body, onBack, centerBody = false }
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         {onBack ? <BackIconBtn onPressed={back} /> : autoBack ? <BackIconBtn /> : null}
-        <Appbar.Content title={<AppBarTitle text={shownName(title ?? 'Ballvista').toUpperCase()} />} />
+        <Appbar.Content
+          title={
+            <AppBarTitle
+              text={shownName(title ?? 'Ballvista').toUpperCase()}
+              suffix={shownName(titleSuffix ?? '').toUpperCase()}
+            />
+          }
+        />
         {actions ?? <ShareIconBtn />}
       </Appbar.Header>
       <View style={[styles.bodyRow, centerBody ? styles.centered : null]}>

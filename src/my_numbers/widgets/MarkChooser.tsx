@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
-import { brand, brandOnGrey, grey, panel } from '@/common/constants/colors';
+import { brand, brandOnGrey, brandOnPanel, grey, panel } from '@/common/constants/colors';
 import { useDialogFocus } from '@/common/widgets/keyboard';
 import { useOverlay } from '@/common/widgets/overlays';
 import { setText, type NumberSet } from '../models/numberSet';
@@ -79,7 +79,7 @@ export function MarkChooser({
 const styles = StyleSheet.create({
   box: { backgroundColor: panel, borderColor: brand, borderWidth: 1.5, borderRadius: 10, marginBottom: 8 },
   anchor: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  text: { fontWeight: 'bold', color: brand, flexShrink: 1 },
+  text: { fontWeight: 'bold', color: brandOnPanel, flexShrink: 1 },
   itemText: { fontWeight: 'bold', color: brandOnGrey },
   menu: { backgroundColor: grey },
   items: { maxHeight: 320 },

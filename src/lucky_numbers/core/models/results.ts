@@ -1,9 +1,10 @@
 import * as z from 'zod/mini';
+import { anyNumber } from '@/common/helpers/json';
 import { MAX_GRID_TOTAL } from './draw';
 
 /** A whole number on the wire; a fraction is cut off toward zero. */
 const wholeNumber = z.pipe(
-  z.number(),
+  anyNumber,
   z.transform((n: number) => Math.trunc(n)),
 );
 

@@ -12,8 +12,12 @@ import { white } from '@/common/constants/colors';
 import { leadingZero } from '../extensions/int';
 import type { Ball } from '../models/results';
 
-/** Number colours by value modulo 7: neighbouring numbers never share a colour. */
-export const BALL_COLORS = ['#B21965', '#78D62D', '#F33A32', '#FE690C', '#EDE030', '#814C1D', '#A92FC6'] as const;
+/**
+ * Number colours by value modulo 7: neighbouring numbers never share a colour.
+ * The green, orange and yellow are deepened (same hue) to read at 3:1 on the
+ * white disc, as its large bold figures need.
+ */
+export const BALL_COLORS = ['#B21965', '#5CA620', '#F33A32', '#FE6201', '#A2970E', '#814C1D', '#A92FC6'] as const;
 
 export const BALL_MIN = 45;
 export const BALL_MAX = 55;
@@ -30,9 +34,16 @@ export function ballLabel(ball: Ball): string {
   return `${ball.type === 'BONUS' ? 'Bonus ball' : 'Ball'} ${leadingZero(ball.value)}`;
 }
 
-/** Size of the figure on a disc of `d`: two digits at 0.4 of it, each further digit smaller, so it always fits. */
+/**
+ * A two-digit figure on a disc of at least `BALL_MIN` is never smaller than
+ * this: bold at 19 px it is large text, which its colours read as at 3:1.
+ */
+const LARGE_FIGURE = 19;
+
+/** Size of the figure on a disc of `d`: two digits at 0.4 of it (19 at least), each further digit smaller, so it always fits. */
 export function figureSize(d: number, digits: number): number {
-  return Math.round((d * 0.8) / Math.max(2, digits));
+  const size = Math.round((d * 0.8) / Math.max(2, digits));
+  return digits <= 2 && d >= BALL_MIN ? Math.max(LARGE_FIGURE, size) : size;
 }
 
 export interface BallViewProps {
@@ -101,9 +112,18 @@ export function CellBallView({
   );
 }
 
-/** Columns of a ball grid: 7 when more than 320 wide, 6 otherwise. */
+/** How many cells of at least `BALL_MIN` fit side by side in `availableWidth`, at most `most` (one at least). */
+export function fittingColumns(availableWidth: number, most: number): number {
+  return Math.max(1, Math.min(most, Math.floor((availableWidth + BALL_GAP) / (BALL_MIN + BALL_GAP))));
+}
+
+/**
+ * Columns of a ball grid: 7 when more than 320 wide, 6 otherwise, and fewer
+ * where 6 would make the discs smaller than `BALL_MIN` (a row on a 320-wide
+ * phone has less than 320 of it).
+ */
 export function ballColumns(availableWidth: number): number {
-  return availableWidth > 320 ? 7 : 6;
+  return availableWidth > 320 ? 7 : fittingColumns(availableWidth, 6);
 }
 
 /** Side of one square cell of the grid for the width available to it. */

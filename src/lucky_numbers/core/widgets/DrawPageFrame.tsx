@@ -54,6 +54,8 @@ export interface DrawPageFrameProps {
   drawId: string;
   frame: DrawFrameStyle;
   title: (draw: DrawModel) => string;
+  /** Words after the draw's name in the title, kept whole when a long name is cut. */
+  titleSuffix?: string;
   actions?: (draw: DrawModel) => ReactNode;
   /** App-bar actions while the draw cannot be fetched; the frame's default when absent. */
   errorActions?: ReactNode;
@@ -65,7 +67,7 @@ export interface DrawPageFrameProps {
  * draw by identifier (shared with the draw page beneath it, so no second
  * request) and builds a whole page for each state of that fetch.
  */
-export function DrawPageFrame({ drawId, frame, title, actions, errorActions, children }: DrawPageFrameProps) {
+export function DrawPageFrame({ drawId, frame, title, titleSuffix, actions, errorActions, children }: DrawPageFrameProps) {
   const query = getDrawProvider.use(drawId);
   const refresh = getDrawProvider.useInvalidate();
   const draw = query.data;
@@ -88,6 +90,7 @@ export function DrawPageFrame({ drawId, frame, title, actions, errorActions, chi
     return (
       <AppScaffold
         title={title(draw)}
+        titleSuffix={titleSuffix}
         actions={actions?.(draw)}
         body={
           <View style={styles.column}>

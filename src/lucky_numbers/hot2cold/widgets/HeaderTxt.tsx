@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand } from '@/common/constants/colors';
+import { brandOnGrey, brandOnHeader } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
 import { useShrinkToFit } from '@/common/widgets/measure';
 
@@ -11,7 +11,7 @@ export function HeaderTxt({ text, header = false }: { text: string; header?: boo
   return header ? (
     <ColumnHeader text={text} />
   ) : (
-    <Text style={styles.text} role="cell">
+    <Text style={[styles.text, styles.cell]} role="cell">
       {text}
     </Text>
   );
@@ -34,5 +34,7 @@ function ColumnHeader({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: brand, fontSize: FONT_SIZE },
+  // Headers sit on the header row's blue, cells on the rows' grey.
+  text: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: brandOnHeader, fontSize: FONT_SIZE },
+  cell: { color: brandOnGrey },
 });

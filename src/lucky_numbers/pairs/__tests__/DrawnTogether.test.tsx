@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { brand } from '@/common/constants/colors';
+import { brandOnPanel } from '@/common/constants/colors';
 import { addFault, clearRequests, requests, standinUrl } from '../../../../test/standin';
 import { AT_CHANCE } from '../widgets/DrawnTogetherTxt';
 
@@ -88,12 +88,12 @@ describe('drawn together on the pairs screen', () => {
     expect(shownLines()).toEqual(pairs.map((p) => `Drawn together ${together(drawings, p)} of last 50, expected 0.6`));
     expect(together(drawings, pairs[0])).toBeGreaterThanOrEqual(1);
 
-    // Above chance in bold brand colour, at or below it in grey.
+    // Above chance in the bold brand blue (deepened for the panel), at or below it in grey.
     const counts = screen.queryAllByText(/^Drawn together \d+ of last 50$/);
     expect(counts).toHaveLength(6);
     counts.forEach((text, i) => {
       const style = Object.assign({}, ...[text.props.style].flat(3).filter(Boolean));
-      if (together(drawings, pairs[i]) > 0.64) expect(style).toMatchObject({ color: brand, fontWeight: 'bold' });
+      if (together(drawings, pairs[i]) > 0.64) expect(style).toMatchObject({ color: brandOnPanel, fontWeight: 'bold' });
       else expect(style).toMatchObject({ color: AT_CHANCE });
     });
   });

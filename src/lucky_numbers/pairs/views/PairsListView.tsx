@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
-import { brand, panel, white } from '@/common/constants/colors';
+import { brand, panel, panelUnderWhite, white } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
@@ -165,7 +165,7 @@ export function PairsListView({ header, saveTo }: { header?: ReactElement; saveT
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: panel, borderRadius: 8 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: panelUnderWhite, borderRadius: 8 },
   emptyText: { color: white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   item: {
     backgroundColor: panel,

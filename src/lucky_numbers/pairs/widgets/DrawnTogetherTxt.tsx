@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand } from '@/common/constants/colors';
+import { brandOnPanel } from '@/common/constants/colors';
 import { COUNTING, countText, HISTORY_UNAVAILABLE, type DrawnTogetherLine } from '../controllers/drawnTogetherScope';
 
 /** Dark grey: a count at or below chance, and the expectation beside every count. */
-export const AT_CHANCE = '#424242';
+/** Deepened from #424242 to read at 4.5:1 on the panel. */
+export const AT_CHANCE = '#404040';
 
 /**
  * The line under a combination's balls: how often it came out in the newest
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   line: { color: AT_CHANCE, fontSize: 13, marginTop: 4 },
   // Paper's Text sets the theme's colour itself: a nested one does not inherit the line's.
   atChance: { color: AT_CHANCE },
-  above: { color: brand, fontWeight: 'bold' },
+  above: { color: brandOnPanel, fontWeight: 'bold' },
 });

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { useDialogFocus } from '@/common/widgets/keyboard';
 import { useOverlay } from '@/common/widgets/overlays';
-import { brand, brandOnGrey, grey, panel } from '@/common/constants/colors';
+import { brand, brandOnGrey, brandOnPanel, grey, panel } from '@/common/constants/colors';
 import { pairSizeLabel, pairSizes } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
@@ -143,7 +143,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
 const styles = StyleSheet.create({
   box: { backgroundColor: panel, borderColor: brand, borderWidth: BOX_BORDER, borderRadius: 10, marginBottom: 10 },
   anchor: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
-  text: { fontWeight: 'bold', color: brand },
+  text: { fontWeight: 'bold', color: brandOnPanel },
   itemText: { fontWeight: 'bold', color: brandOnGrey },
   menu: { backgroundColor: grey },
   // The menu's left edge on the box's outer edge, not inside its border.

@@ -5,7 +5,7 @@ import type { DrawModel } from '../../core/models/draw';
 import { Ball } from '../../core/models/results';
 import { ballLabel } from '../../core/widgets/BallView';
 import { pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
-import { BallGrid, GRID_COLUMNS, type GridBall } from '../widgets/BallGrid';
+import { BallGrid, type GridBall } from '../widgets/BallGrid';
 import { labelValue } from '../widgets/SelectedNumbers';
 
 /** One tap handler per label and controller, kept, so that a ball's props stay the same until its look changes. */
@@ -34,11 +34,11 @@ export function gridBall(n: number, selected: readonly string[], ctrl: PairingCt
   };
 }
 
-/** The balls of row `row` (seven to a row) of a grid of `total` numbers. */
-export function gridRow(row: number, total: number, selected: readonly string[], ctrl: PairingCtrl): GridBall[] {
+/** The balls of row `row` (`columns` to a row) of a grid of `total` numbers. */
+export function gridRow(row: number, total: number, selected: readonly string[], ctrl: PairingCtrl, columns: number): GridBall[] {
   const balls: GridBall[] = [];
-  const last = Math.min(total, (row + 1) * GRID_COLUMNS);
-  for (let n = row * GRID_COLUMNS + 1; n <= last; n++) balls.push(gridBall(n, selected, ctrl));
+  const last = Math.min(total, (row + 1) * columns);
+  for (let n = row * columns + 1; n <= last; n++) balls.push(gridBall(n, selected, ctrl));
   return balls;
 }
 

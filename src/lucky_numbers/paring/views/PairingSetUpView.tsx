@@ -41,9 +41,9 @@ const BOX_PADDING = 10;
 const BOX_BORDER = 1.5;
 
 /** The chosen labels among the numbers of row `row`, as one text: it changes only when that row's look does. */
-function rowSelection(selected: readonly string[], row: number, total: number): string {
-  const first = row * GRID_COLUMNS + 1;
-  const last = Math.min(total, first + GRID_COLUMNS - 1);
+function rowSelection(selected: readonly string[], row: number, total: number, columns: number): string {
+  const first = row * columns + 1;
+  const last = Math.min(total, first + columns - 1);
   let out = '';
   for (let n = first; n <= last; n++) if (selected.includes(leadingZero(n))) out += `${n},`;
   return out;
@@ -53,15 +53,17 @@ interface GridRowProps {
   ctrl: PairingCtrl;
   row: number;
   total: number;
+  /** Balls a row: seven, fewer on a narrow screen. */
+  columns: number;
   cell: number;
   disc: number;
 }
 
 /** One row of the grid; it watches only whether its own numbers are chosen. */
-function PairingGridRow({ ctrl, row, total, cell, disc }: GridRowProps) {
+function PairingGridRow({ ctrl, row, total, columns, cell, disc }: GridRowProps) {
   // The text of the row's choices stands for them: a tap elsewhere leaves it, and this row, alone.
-  useStore(ctrl.store, (s) => rowSelection(s.selected, row, total));
-  return <BallGridRow row={gridRow(row, total, ctrl.state.selected, ctrl)} cell={cell} disc={disc} first={row === 0} />;
+  useStore(ctrl.store, (s) => rowSelection(s.selected, row, total, columns));
+  return <BallGridRow row={gridRow(row, total, ctrl.state.selected, ctrl, columns)} cell={cell} disc={disc} first={row === 0} />;
 }
 
 /**
@@ -81,21 +83,22 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
     if (w !== width) setWidth(w);
   };
   const available = (width ?? Math.min(window.width - 20, 540)) - 2 * (BOX_PADDING + BOX_BORDER);
-  const { cell, disc } = gridCell(available);
+  const { columns, cell, disc } = gridCell(available);
   const total = Math.max(0, draw.mainGridTotal);
-  const rowCount = Math.ceil(total / GRID_COLUMNS);
-  // A usual grid is one box, drawn whole; a larger one is cut into rows of the list.
-  const whole = rowCount <= WHOLE_ROWS;
+  const rowCount = Math.ceil(total / columns);
+  // A usual grid is one box, drawn whole, however few balls a row takes on a
+  // narrow screen; a larger one is cut into rows of the list.
+  const whole = total <= WHOLE_ROWS * GRID_COLUMNS;
   const rows = whole ? NO_ROWS : Array.from({ length: rowCount }, (_, r) => r);
   const last = rows.length - 1;
 
   const renderItem = useCallback<ListRenderItem<number>>(
     ({ item: r }) => (
       <View style={[styles.pickBox, r === last ? styles.pickBottom : null]}>
-        <PairingGridRow ctrl={ctrl} row={r} total={total} cell={cell} disc={disc} />
+        <PairingGridRow ctrl={ctrl} row={r} total={total} columns={columns} cell={cell} disc={disc} />
       </View>
     ),
-    [ctrl, total, cell, disc, last],
+    [ctrl, total, columns, cell, disc, last],
   );
 
   return (
@@ -111,7 +114,7 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
           <Text style={styles.pickCaption}>Select 3-7 balls to pair</Text>
           {whole
             ? Array.from({ length: rowCount }, (_, r) => (
-                <PairingGridRow key={r} ctrl={ctrl} row={r} total={total} cell={cell} disc={disc} />
+                <PairingGridRow key={r} ctrl={ctrl} row={r} total={total} columns={columns} cell={cell} disc={disc} />
               ))
             : null}
         </View>

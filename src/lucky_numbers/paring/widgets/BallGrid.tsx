@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import type { Ball } from '../../core/models/results';
-import { BALL_GAP, BALL_MAX, BallView } from '../../core/widgets/BallView';
+import { BALL_GAP, BALL_MAX, BallView, fittingColumns } from '../../core/widgets/BallView';
 
 export const GRID_COLUMNS = 7;
 
@@ -15,10 +15,14 @@ export interface GridBall {
   onPress?: () => void;
 }
 
-/** Side of a cell and diameter of a disc, seven to a row in `available` points. */
-export function gridCell(available: number): { cell: number; disc: number } {
-  const cell = Math.max(0, Math.floor((available - BALL_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS));
-  return { cell, disc: Math.min(cell, BALL_MAX) };
+/**
+ * Columns, side of a cell and diameter of a disc in `available` points:
+ * seven to a row, fewer where seven would make the discs too small to read.
+ */
+export function gridCell(available: number): { columns: number; cell: number; disc: number } {
+  const columns = fittingColumns(available, GRID_COLUMNS);
+  const cell = Math.max(0, Math.floor((available - BALL_GAP * (columns - 1)) / columns));
+  return { columns, cell, disc: Math.min(cell, BALL_MAX) };
 }
 
 /** Whether two balls of a grid look and act alike: a ball that does is not drawn again. */
@@ -96,15 +100,15 @@ export const BallGridRow = memo(
     a.row.every((item, i) => sameGridBall(item, b.row[i])),
 );
 
-/** Balls seven to a row, sized to the width they get; the grid grows with the list and does not scroll. */
+/** Balls seven to a row (fewer when narrow), sized to the width they get; the grid grows with the list and does not scroll. */
 export function BallGrid({ balls }: { balls: readonly GridBall[] }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const available = width ?? Math.min(window.width - 40, 560);
-  const { cell, disc } = gridCell(available);
+  const { columns, cell, disc } = gridCell(available);
 
   const rows: GridBall[][] = [];
-  for (let i = 0; i < balls.length; i += GRID_COLUMNS) rows.push(balls.slice(i, i + GRID_COLUMNS));
+  for (let i = 0; i < balls.length; i += columns) rows.push(balls.slice(i, i + columns));
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);

@@ -9,7 +9,8 @@ export const PROMPT_MESSAGE =
   "Watch the short vidoe, that'll keep the interest of Ballvista developers, you'll be rewarded with COMBO PAIRS";
 
 /** Blue-grey of the prompt, and the slight shadow of its texts. */
-const blueGrey = '#607D8B';
+// Material's blue grey 500 (#607D8B), deepened to back white text at 4.5:1.
+const blueGrey = '#5E7A88';
 const shadow = { textShadowColor: 'rgba(38, 50, 56, 0.6)', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 2 };
 
 function PromptDialog({ close }: { close: (watch: boolean) => void }) {

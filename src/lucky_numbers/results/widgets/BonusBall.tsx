@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { brand } from '@/common/constants/colors';
+import { brandOnGrey } from '@/common/constants/colors';
 import { BallsRow } from '../../core/widgets/BallView';
 import type { Ball } from '../../core/models/results';
 import { TILE } from './layout';
@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     marginBottom: TILE.bonusBallsGap,
     fontSize: 15,
     fontWeight: 'bold',
-    color: brand,
+    color: brandOnGrey,
   },
 });

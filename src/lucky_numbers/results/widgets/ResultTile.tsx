@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { brand, grey } from '@/common/constants/colors';
+import { brand, brandOnGrey, grey } from '@/common/constants/colors';
 import { date } from '../../core/extensions/int';
 import { bonusSet, mainSet } from '../../core/extensions/results';
 import type { Result } from '../../core/models/results';
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: 'bold',
     textAlign: 'right',
-    color: brand,
+    color: brandOnGrey,
   },
   draws: {
     height: TILE.drawsLine,
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     marginTop: TILE.drawsGap,
     fontSize: 16,
     fontWeight: 'bold',
-    color: brand,
+    color: brandOnGrey,
   },
   balls: { marginTop: TILE.ballsGap },
   mine: {
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     marginTop: TILE.mineGap,
     fontSize: 15,
     fontWeight: 'bold',
-    color: brand,
+    color: brandOnGrey,
   },
 });

@@ -37,8 +37,13 @@ function useNamedDateField(visible: boolean) {
   }, [visible]);
 }
 
-/** The day picker of the results screen: 1 January 2023 up to today. */
+/**
+ * The day picker of the results screen: 1 January 2023 up to today. Its year
+ * list holds only those years; a typed date outside them, or unfinished,
+ * keeps Apply unavailable (the library's patch in patches/).
+ */
 export default function ResultsDatePicker({ visible, date, onConfirm, onDismiss }: ResultsDatePickerProps) {
+  const today = new Date();
   useNamedDateField(visible);
   // The keyboard starts on the picker's close button; Escape closes it as that button does.
   useDialogFocus(visible, 'react-native-paper-dates-close');
@@ -51,7 +56,9 @@ export default function ResultsDatePicker({ visible, date, onConfirm, onDismiss 
       mode="single"
       visible={visible}
       date={date}
-      validRange={{ startDate: FIRST_RESULTS_DAY, endDate: new Date() }}
+      validRange={{ startDate: FIRST_RESULTS_DAY, endDate: today }}
+      startYear={FIRST_RESULTS_DAY.getFullYear()}
+      endYear={today.getFullYear()}
       label={PICKER_LABEL}
       saveLabel="Apply"
       onConfirm={onConfirm}

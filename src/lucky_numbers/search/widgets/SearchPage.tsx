@@ -18,7 +18,8 @@ const SearchBackBtn = memo(BackIconBtn);
 const clearIcon = ({ size }: { size: number }) => <AppIcon name="close" size={size} color={brand} />;
 
 /** The field's label: the brand blue, lighter than typed text. */
-const hint = 'rgba(76,106,170,0.6)';
+// The brand blue lightened (same hue) only as far as 4.5:1 on white allows.
+const hint = '#5A76B1';
 
 const SearchPageContext = createContext<SearchPageHandle>({ close: () => {} });
 

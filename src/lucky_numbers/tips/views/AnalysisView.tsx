@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand, panel } from '@/common/constants/colors';
+import { brand, brandOnPanel, panel } from '@/common/constants/colors';
 import { CustomTab, oneLineLabel, tabLabelStyle } from '@/common/widgets/controls';
 import { useStackedLabels } from '@/common/widgets/measure';
 import { analysisTabsStateProvider, FREQUENCIES_TAB, PATTERNS_TAB, useAnalysisTab } from '../controllers/analysisTabsState';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   top: { borderTopWidth: 1.5, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingTop: 10 },
   bottom: { borderBottomWidth: 1.5, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, paddingBottom: 10 },
   box: { borderColor: brand, borderWidth: 1.5, borderRadius: 12, backgroundColor: panel, padding: 10 },
-  heading: { color: brand, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  heading: { color: brandOnPanel, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   tabs: { flexDirection: 'row', gap: TABS_GAP, marginBottom: 8 },
   stackedTabs: { flexDirection: 'column' },
   body: { minHeight: 8 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand } from '@/common/constants/colors';
-import { CellBallView } from '../../core/widgets/BallView';
+import { brand, brandOnPanel } from '@/common/constants/colors';
+import { BALL_MIN, CellBallView } from '../../core/widgets/BallView';
 import { spokenNumber } from '../../hot2cold/widgets/Hot2coldTable';
 import { BallStats } from '../controllers/tipsEngine';
 
@@ -53,8 +53,9 @@ export function DrawPatterns({ prediction }: { prediction: readonly BallStats[] 
 const styles = StyleSheet.create({
   divided: { borderBottomColor: brand, borderBottomWidth: 1, paddingVertical: 6 },
   block: { flexDirection: 'row', alignItems: 'center' },
-  ball: { flex: 1, alignItems: 'center' },
+  // A share of the row, never narrower than the smallest disc.
+  ball: { flex: 1, minWidth: BALL_MIN, alignItems: 'center' },
   dots: { flex: 5, flexDirection: 'row', flexWrap: 'wrap', gap: 2, paddingHorizontal: 4 },
   dot: { width: 20, height: 20, borderRadius: 10 },
-  avg: { color: brand, fontSize: 16, fontWeight: 'bold', minWidth: 48, textAlign: 'right' },
+  avg: { color: brandOnPanel, fontSize: 16, fontWeight: 'bold', minWidth: 48, textAlign: 'right' },
 });

@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: brand, borderRadius: 10, padding: 10, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  number: { color: white, fontWeight: 'bold' },
+  // Dark on the heat colours: white reads at under 3:1 on their light ends.
+  number: { color: '#1E1E1E', fontWeight: 'bold' },
   figure: { alignItems: 'center' },
   label: { color: white, fontSize: 12 },
   value: { color: white, fontWeight: 'bold', fontSize: 16 },

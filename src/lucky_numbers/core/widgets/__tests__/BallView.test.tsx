@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Ball } from '../../models/results';
-import { BallView, BallsRow } from '../BallView';
+import { BallView, BallsRow, figureSize } from '../BallView';
 
 const balls = (n: number) => Array.from({ length: n }, (_, i) => Ball.of(i + 1));
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
@@ -32,6 +32,17 @@ describe('BallView', () => {
     expect(three * 3 * 0.6).toBeLessThan(55 * 0.8);
   });
 
+  // Bold from 18.66 px on is large text, which the ball colours are chosen to read as.
+  it.each([
+    [45, 2, 19],
+    [46, 2, 19],
+    [50, 2, 20],
+    [55, 2, 22],
+    [55, 3, 15],
+  ])('a disc of %p px draws %p digits at %p px', (d, digits, px) => {
+    expect(figureSize(d, digits)).toBe(px);
+  });
+
   it('colours the number by value unless told otherwise, on a white disc by default', () => {
     render(<BallView ball={Ball.of(49)} />);
     expect(StyleSheet.flatten(screen.getByText('49').props.style).color).toBe('#B21965');
@@ -47,11 +58,19 @@ describe('BallsRow', () => {
   it.each([
     [320, [6, 6, 2]],
     [321, [7, 7]],
+    // Narrower rows take fewer balls a line rather than discs under 45.
+    [285, [6, 6, 2]],
+    [284, [5, 5, 4]],
+    [200, [4, 4, 4, 2]],
+    [40, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1]],
     [560, [7, 7]],
   ])('lays 14 balls out %p wide as lines of %p', (width, lines) => {
     render(<BallsRow balls={balls(14)} />);
     fireEvent(screen.getByTestId('balls-row'), 'layout', layout(width));
     expect(lineLengths()).toEqual(lines);
+    const discs = screen.getAllByRole('image').map((b) => StyleSheet.flatten(b.props.style).width as number);
+    // Seven a line from 321 on: 321 to 332 wide gives 43- and 44-px discs.
+    if (width >= 45 && width !== 321) expect(discs.filter((d) => d < 45 || d > 55)).toEqual([]);
   });
 
   it('keeps list order and 3 px gaps, within 560 px and at most 55 px discs', () => {

@@ -55,6 +55,20 @@ describe('YesplayDraws against the stand-in', () => {
     expect(entries).toContainEqual(expect.objectContaining({ name: 'DRAWS API' }));
   });
 
+  // An integer field is a JSON number without a fraction or a decimal point.
+  it.each([
+    ['mainGridTotal', '36.0', false],
+    ['mainBallsCount', '6.00', false],
+    ['secondaryGridTotal', '1e1', false],
+    ['secondaryBallsCount', '-0.0', false],
+    ['mainGridTotal', '36.5', false],
+    ['mainGridTotal', '36', true],
+  ])('reads a catalogue whose %s is written %s: %p', async (key, text, read) => {
+    await addFault({ op: 'draws', mode: 'rewrite', written: { [key]: text }, match: { type: 'POPULAR' } });
+    const outcome = await client().getDraws('?type=POPULAR');
+    expect(outcome.ok ? 'read' : outcome.failure).toBe(read ? 'read' : 'Failed to get draws');
+  });
+
   it('logs a non-200 success status with its code and reason', async () => {
     await addFault({ op: 'draws', mode: 'status', status: 201, match: { type: 'FAULT_201_LOG' } });
     await client().getDraws('?type=FAULT_201_LOG');
