@@ -11,6 +11,7 @@ import { appThemeData } from '@/common/theme/appTheme';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
+import { RemindersHost } from '@/my_draws/views/RemindersHost';
 import { lockPortrait } from './startup';
 
 installKeyboardSupport();
@@ -83,6 +84,7 @@ export function MyApp() {
           <Stack.Screen name="bet-games" />
           <Stack.Screen name="draws" />
         </Stack>
+        <RemindersHost />
       </BaseView>
     </AppProviders>
   );

@@ -96,3 +96,13 @@ export function pop(): void {
 export function useNavigation() {
   return useMemo(() => ({ toDraws, toDraw, toResults, toTips, toHot2cold, toPairing, toHome, pop, push }), []);
 }
+
+/**
+ * A draw's page opened from outside the app's screens (a tapped reminder):
+ * whatever was open gives way to home → the list of `type` → the draw page.
+ */
+export function toDrawFromOutside(type: string, drawId: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.push(routes.draws(type));
+  router.push(routes.draw(type, drawId));
+}

@@ -44,6 +44,19 @@ export class MyDrawsCtrl {
     return this.store.getState().draws.some((d) => d.drawId === drawId);
   }
 
+  /** Stars a draw (kept when already starred); false when it cannot be (not read yet, or the list is full). */
+  star(draw: DrawRef): boolean {
+    const { loaded, draws } = this.store.getState();
+    if (!loaded) return false;
+    if (draws.some((d) => d.drawId === draw.drawId)) return true;
+    if (draws.length >= MAX_MY_DRAWS) {
+      appSnackBar(MY_DRAWS_FULL);
+      return false;
+    }
+    this.change([StarredDraw.of(draw, this.now()), ...draws]);
+    return true;
+  }
+
   /** Stars a draw that is not starred, unstars one that is. Does nothing before the record is read. */
   toggle(draw: DrawRef): void {
     const { loaded, draws } = this.store.getState();

@@ -1,0 +1,19 @@
+import type { NotificationsService } from './notificationsTypes';
+
+/**
+ * Notifications on the web: none. A browser page delivers nothing once it is
+ * closed, so the app offers no reminders there. (Android and iOS builds take
+ * `notificationsService.native.ts`.)
+ */
+export function createNotificationsService(): NotificationsService {
+  return {
+    supported: false,
+    getPermission: async () => ({ granted: false, canAskAgain: false }),
+    requestPermission: async () => ({ granted: false, canAskAgain: false }),
+    scheduled: async () => [],
+    schedule: async () => {},
+    cancel: async () => {},
+    onOpened: () => () => {},
+    openSettings: async () => {},
+  };
+}
