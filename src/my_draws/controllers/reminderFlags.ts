@@ -3,14 +3,19 @@ import type { DrawRef } from '../models/starredDraw';
 import type { MyDrawsCtrl, MyDrawsState } from './myDrawsCtrl';
 import type { ReminderFlags, ReminderFlagsState } from './remindersCtrl';
 
-/** The bells of the starred draws, kept with My draws: an unstarred draw has none. */
+const flagsOf = ({ loaded, draws, reminders }: MyDrawsState): ReminderFlagsState => {
+  const on = new Set(reminders);
+  return { loaded, draws: draws.map((d) => ({ ...d, reminder: on.has(d.drawId) })) };
+};
+
+/** The bells of the starred draws, stored in the My draws record: an unstarred draw has none. */
 export class MyDrawsReminderFlags implements ReminderFlags {
-  private readonly on = new Set<string>();
-  readonly store = createStore<ReminderFlagsState>(() => ({ loaded: false, draws: [] }));
+  readonly store = createStore<ReminderFlagsState>(() => flagsOf(this.myDraws.store.getState()));
 
   constructor(private readonly myDraws: MyDrawsCtrl) {
-    this.derive(myDraws.store.getState());
-    myDraws.store.subscribe((s) => this.derive(s));
+    myDraws.store.subscribe((s, prev) => {
+      if (s.loaded !== prev.loaded || s.draws !== prev.draws || s.reminders !== prev.reminders) this.store.setState(flagsOf(s));
+    });
   }
 
   load(): Promise<void> {
@@ -18,18 +23,7 @@ export class MyDrawsReminderFlags implements ReminderFlags {
   }
 
   setReminder(draw: DrawRef, on: boolean): boolean {
-    if (on && !this.myDraws.isStarred(draw.drawId)) {
-      if (!this.myDraws.star(draw)) return false;
-    }
-    if (on) this.on.add(draw.drawId);
-    else this.on.delete(draw.drawId);
-    this.derive(this.myDraws.store.getState());
-    return true;
-  }
-
-  private derive({ loaded, draws }: MyDrawsState) {
-    const starred = new Set(draws.map((d) => d.drawId));
-    for (const id of [...this.on]) if (!starred.has(id)) this.on.delete(id);
-    this.store.setState({ loaded, draws: draws.map((d) => ({ ...d, reminder: this.on.has(d.drawId) })) });
+    if (on && !this.myDraws.star(draw)) return false;
+    return this.myDraws.setReminder(draw.drawId, on);
   }
 }

@@ -1,13 +1,20 @@
 import * as z from 'zod/mini';
+import type { Migration } from '@/common/storage/versionedRecord';
 
-/** The version of the stored record; a record of any other version is not read. */
-export const MY_DRAWS_VERSION = 1;
+/** The version of the stored record this build writes. */
+export const MY_DRAWS_VERSION = 2;
 
 /** How many draws "My draws" keeps. */
 export const MAX_MY_DRAWS = 30;
 
-/** One starred draw: what the home tile needs to show and open it without a catalogue request. */
-export const starredDrawSchema = z.object({
+/** How long a stored name may be, in characters: a name from the service can be of any length. */
+export const MAX_STORED_NAME = 200;
+
+/**
+ * One starred draw: what the home tile needs to show and open it without a
+ * catalogue request. Fields a later build adds are kept.
+ */
+export const starredDrawSchema = z.looseObject({
   drawId: z.string(),
   shortDrawName: z.string(),
   country: z.string(),
@@ -16,68 +23,123 @@ export const starredDrawSchema = z.object({
   starredAt: z.int(),
 });
 
-export type StarredDraw = Readonly<z.infer<typeof starredDrawSchema>>;
+export type StoredStarredDraw = z.infer<typeof starredDrawSchema>;
+
+/** A starred draw as the screens show it: exactly these fields. */
+export type StarredDraw = Readonly<Pick<StoredStarredDraw, 'drawId' | 'shortDrawName' | 'country' | 'type' | 'starredAt'>>;
 
 /** The draw a star button stands for: a catalogue draw or a search match both carry these. */
 export type DrawRef = Pick<StarredDraw, 'drawId' | 'shortDrawName' | 'country' | 'type'>;
 
-/** The stored record: a version, then the starred draws, newest star first. */
-export const myDrawsRecordSchema = z.object({
+/**
+ * The stored record: a version, then the starred draws, newest star first as
+ * written (a record written elsewhere may hold them in any order, or twice).
+ */
+export const myDrawsRecordSchema = z.looseObject({
   version: z.literal(MY_DRAWS_VERSION),
   draws: z.array(starredDrawSchema),
+  /** The starred draws whose drawings are reminded of (added in version 2). */
+  reminders: z.array(z.string()),
 });
 
 export type MyDrawsRecord = z.infer<typeof myDrawsRecordSchema>;
 
-const FIELDS = Object.keys(starredDrawSchema.shape) as (keyof StarredDraw)[];
+/** `myDrawsMigrations[n]` takes a record of version n to version n + 1. */
+export const myDrawsMigrations: Readonly<Record<number, Migration>> = {
+  // Version 2 keeps which starred draws have their reminders on: none before.
+  1: (record) => ({ ...record, version: 2, reminders: [] }),
+};
+
+export const emptyMyDrawsRecord = (): MyDrawsRecord => ({ version: MY_DRAWS_VERSION, draws: [], reminders: [] });
+
+/** A text cut to `max` characters (whole characters, never half of a pair), ending in "…" when cut. */
+export function cutText(text: string, max = MAX_STORED_NAME): string {
+  if (text.length <= max) return text;
+  // 2 × max + 2 UTF-16 units hold more than max characters, so a long text is never split whole.
+  const head = Array.from(text.slice(0, 2 * max + 2));
+  if (head.length <= max) return text;
+  return `${head.slice(0, max - 1).join('')}…`;
+}
 
 export const StarredDraw = {
+  /** The entry a star stores: names cut to the stored bound. */
   of(draw: DrawRef, starredAt: number): StarredDraw {
     return Object.freeze({
       drawId: draw.drawId,
-      shortDrawName: draw.shortDrawName,
-      country: draw.country,
+      shortDrawName: cutText(draw.shortDrawName),
+      country: cutText(draw.country),
       type: draw.type,
       starredAt,
     });
   },
   toMap(draw: StarredDraw): Record<string, string | number> {
-    return Object.fromEntries(FIELDS.map((k) => [k, draw[k]]));
+    return {
+      drawId: draw.drawId,
+      shortDrawName: draw.shortDrawName,
+      country: draw.country,
+      type: draw.type,
+      starredAt: draw.starredAt,
+    };
   },
 };
 
-/** Why a stored record was not taken. */
-export type RecordProblem = 'unreadable' | 'wrong version' | 'wrongly shaped';
+/** One change a tap asks for; applied to the freshest stored record when it is written. */
+export type MyDrawsOp =
+  | { kind: 'add'; draw: StarredDraw }
+  | { kind: 'remove'; drawId: string }
+  | { kind: 'remind'; drawId: string; on: boolean };
 
-export type RecordReading = { ok: true; draws: readonly StarredDraw[] } | { ok: false; problem: RecordProblem; error?: unknown };
+const distinctCount = (draws: readonly StoredStarredDraw[]) => new Set(draws.map((d) => d.drawId)).size;
 
 /**
- * Reads the stored text. Stored data is outside input: text that is not JSON
- * (a truncated write included), another version or another shape is refused
- * whole. A readable record is given newest star first, one entry per draw, at
- * most the bound.
+ * Applies one change to a stored record; gives the same record when there is
+ * nothing to change (the draw already in, or not there to remove) or when the
+ * record is full. Every other entry and field is kept as stored.
  */
-export function readMyDrawsRecord(text: string): RecordReading {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch (error) {
-    return { ok: false, problem: 'unreadable', error };
+export function applyMyDrawsOp(record: MyDrawsRecord, op: MyDrawsOp): MyDrawsRecord {
+  if (op.kind === 'add') {
+    if (record.draws.some((d) => d.drawId === op.draw.drawId)) return record;
+    if (distinctCount(record.draws) >= MAX_MY_DRAWS) return record;
+    return { ...record, draws: [{ ...op.draw }, ...record.draws] };
   }
-  const version = typeof json === 'object' && json !== null ? (json as { version?: unknown }).version : undefined;
-  if (version !== MY_DRAWS_VERSION) return { ok: false, problem: 'wrong version', error: version };
-  const parsed = myDrawsRecordSchema.safeParse(json);
-  if (!parsed.success) return { ok: false, problem: 'wrongly shaped', error: parsed.error };
-  const newestFirst = parsed.data.draws
-    .map((d, i) => ({ d, i }))
-    .sort((a, b) => b.d.starredAt - a.d.starredAt || a.i - b.i)
-    .map(({ d }) => StarredDraw.of(d, d.starredAt));
-  const seen = new Set<string>();
-  const draws = newestFirst.filter((d) => !seen.has(d.drawId) && seen.add(d.drawId)).slice(0, MAX_MY_DRAWS);
-  return { ok: true, draws: Object.freeze(draws) };
+  if (op.kind === 'remind') {
+    const has = record.reminders.includes(op.drawId);
+    if (op.on === has) return record;
+    if (!op.on) return { ...record, reminders: record.reminders.filter((id) => id !== op.drawId) };
+    // Only a starred draw has reminders.
+    if (!record.draws.some((d) => d.drawId === op.drawId)) return record;
+    return { ...record, reminders: [...record.reminders, op.drawId] };
+  }
+  if (!record.draws.some((d) => d.drawId === op.drawId)) return record;
+  // An unstarred draw's reminders go with it.
+  return {
+    ...record,
+    draws: record.draws.filter((d) => d.drawId !== op.drawId),
+    reminders: record.reminders.filter((id) => id !== op.drawId),
+  };
 }
 
-export function writeMyDrawsRecord(draws: readonly StarredDraw[]): string {
-  const record: MyDrawsRecord = { version: MY_DRAWS_VERSION, draws: draws.map((d) => StarredDraw.of(d, d.starredAt)) };
-  return JSON.stringify(record);
+/** The shown draws whose reminders are on, in the order they were turned on. For display only. */
+export function shownReminders(record: MyDrawsRecord | null): readonly string[] {
+  if (!record) return Object.freeze([]);
+  const shown = new Set(shownMyDraws(record).map((d) => d.drawId));
+  return Object.freeze([...new Set(record.reminders)].filter((id) => shown.has(id)));
+}
+
+/**
+ * What the screens show of a record: newest star first, one entry per draw, at
+ * most the bound, names cut. For display only: never written back.
+ */
+export function shownMyDraws(record: MyDrawsRecord | null): readonly StarredDraw[] {
+  if (!record) return Object.freeze([]);
+  const newestFirst = record.draws
+    .map((d, i) => ({ d, i }))
+    .sort((a, b) => b.d.starredAt - a.d.starredAt || a.i - b.i)
+    .map(({ d }) => d);
+  const seen = new Set<string>();
+  const draws = newestFirst
+    .filter((d) => !seen.has(d.drawId) && seen.add(d.drawId))
+    .slice(0, MAX_MY_DRAWS)
+    .map((d) => StarredDraw.of(d, d.starredAt));
+  return Object.freeze(draws);
 }

@@ -14,18 +14,21 @@ const notStarredIcon = ({ size }: { size: number }) => (
 export const starLabel = (shortDrawName: string, starred: boolean) =>
   starred ? `Remove ${shortDrawName} from my draws` : `Add ${shortDrawName} to my draws`;
 
-/** Stars or unstars a draw for the home screen; it waits until the stored list has been read. */
+/**
+ * Stars or unstars a draw for the home screen. It waits for the first read of
+ * the stored list; after a failed read, a tap reads again.
+ */
 export function MyDrawStarBtn({ draw }: { draw: DrawRef }) {
-  const loaded = useMyDraws((s) => s.loaded);
+  const waiting = useMyDraws((s) => s.mode === 'loading');
   const starred = useMyDraws((s) => s.draws.some((d) => d.drawId === draw.drawId));
   return (
     <IconButton
       icon={starred ? starredIcon : notStarredIcon}
       onPress={() => myDrawsCtrlProvider.read().toggle(draw)}
-      disabled={!loaded}
+      disabled={waiting}
       accessibilityLabel={starLabel(draw.shortDrawName, starred)}
       // The label says whether the draw is starred; a button carries no selected state in the browser.
-      accessibilityState={{ disabled: !loaded }}
+      accessibilityState={{ disabled: waiting }}
       style={styles.button}
       testID="my-draw-star"
     />
