@@ -4,6 +4,7 @@ import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
 import { useGetResults, useRefreshResults } from '../../core/results/controllers';
 import { VIEW_MARGIN } from '../widgets/layout';
+import { ResultsLateLine } from '../widgets/ResultsLateLine';
 import { ResultsListView } from './ResultsListView';
 
 export const RESULTS_PAGE_SIZE = 12;
@@ -17,7 +18,13 @@ export function ResultsView({ draw }: { draw: DrawModel }) {
   let body;
   if (query.isPending || query.isFetching) body = <AppLoading />;
   else if (query.isError) body = <AppError message={query.error.message} onRefresh={() => void refresh(url)} />;
-  else body = <ResultsListView />;
+  else
+    body = (
+      <>
+        <ResultsLateLine />
+        <ResultsListView />
+      </>
+    );
   return <View style={styles.view}>{body}</View>;
 }
 
