@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
+import { benchNextDrawing } from './nextDrawing';
 import { benchRoads } from './roads';
 import { benchSizes } from './sizes';
 import { benchWeb } from './web';
@@ -17,6 +18,7 @@ interface BenchResult {
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   analytics: benchAnalytics,
+  nextDrawing: benchNextDrawing,
   web: benchWeb,
   roads: benchRoads,
   sizes: benchSizes,

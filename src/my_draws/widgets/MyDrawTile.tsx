@@ -9,8 +9,10 @@ import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { BonusBall } from '@/lucky_numbers/results/widgets/BonusBall';
+import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
 import { useLatestResult } from '../controllers/latestResultProviders';
 import type { StarredDraw } from '../models/starredDraw';
+import { MyDrawNextDrawing } from './MyDrawNextDrawing';
 
 export const NO_RESULT_TEXT = 'Result not found';
 
@@ -69,6 +71,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
           {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
         </View>
       </TouchableRipple>
+      <MyDrawNextDrawing draw={draw} drawDates={useDrawDates(draw.drawId)} />
       {showFailure ? (
         <View style={styles.failure}>
           <Text style={styles.note}>{latest.error.message}</Text>

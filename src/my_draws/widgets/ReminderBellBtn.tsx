@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -33,6 +33,10 @@ export function ReminderBellBtn({ draw, drawDates }: { draw: DrawRef; drawDates:
   const loaded = useStore(ctrl.flags.store, (s) => s.loaded);
   const { rhythm } = useRhythm(drawDates);
   const [asking, setAsking] = useState(false);
+  // Each drawing seen anew brings the draw's reminders in line with it.
+  useEffect(() => {
+    if (drawDates) ctrl.noteDrawings(draw.drawId, drawDates);
+  }, [ctrl, draw.drawId, drawDates]);
   if (!ctrl.supported || (!on && !remindable(rhythm))) return null;
   const name = shownName(draw.shortDrawName);
 

@@ -1,21 +1,33 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { toHot2cold, toPairing, toResults, toTips } from '@/common/extensions/navigation';
 import { BtnIcon } from '@/common/widgets/controls';
+import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
+import { NextDrawingLine } from '@/lucky_numbers/next_drawing/widgets/NextDrawingLine';
 import type { DrawModel } from '../../core/models/draw';
 
-/** The menu of one draw's four features. */
+/** When the draw's next drawing is expected, under the app bar; it ticks on its own. */
+function DrawNextDrawing({ drawId }: { drawId: string }) {
+  return <NextDrawingLine drawDates={useDrawDates(drawId)} style={styles.next} />;
+}
+
+/** The menu of one draw's four features, under the time of its next drawing. */
 export function DrawView({ draw, type }: { draw: DrawModel; type: string }) {
   const { drawId } = draw;
   return (
-    <ScrollView contentContainerStyle={styles.menu}>
-      <BtnIcon title="DRAW RESULTS" onTap={() => toResults(type, drawId)} />
-      <BtnIcon title="PREDICTION TIPS" onTap={() => toTips(type, drawId)} />
-      <BtnIcon title="HOT2COLD NUMBERS" onTap={() => toHot2cold(type, drawId)} />
-      <BtnIcon title="COMBINATION PAIRING" onTap={() => toPairing(type, drawId)} />
-    </ScrollView>
+    <View style={styles.page}>
+      <DrawNextDrawing drawId={drawId} />
+      <ScrollView contentContainerStyle={styles.menu}>
+        <BtnIcon title="DRAW RESULTS" onTap={() => toResults(type, drawId)} />
+        <BtnIcon title="PREDICTION TIPS" onTap={() => toTips(type, drawId)} />
+        <BtnIcon title="HOT2COLD NUMBERS" onTap={() => toHot2cold(type, drawId)} />
+        <BtnIcon title="COMBINATION PAIRING" onTap={() => toPairing(type, drawId)} />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch' },
+  next: { paddingHorizontal: 16, paddingTop: 12, justifyContent: 'center' },
   menu: { flexGrow: 1, justifyContent: 'center', padding: 16 },
 });

@@ -121,6 +121,8 @@ function weeklyFit(times: readonly number[], split: number, shift: number): Week
 }
 
 function inferWeekly(times: readonly number[]): Rhythm | null {
+  // A place of the week seen twice needs drawings more than a week apart.
+  if (times[0] - times[times.length - 1] < WEEK_MS - SLOT_TOLERANCE_MS) return null;
   let best = weeklyFit(times, times.length, 0);
   // A clock change: the newest drawings keep their times, the older ones have moved by an hour.
   for (let split = times.length - 1; split >= 2 && (best === null || best.strays > 0); split--) {
