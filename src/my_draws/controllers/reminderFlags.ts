@@ -1,4 +1,4 @@
-import { createStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand';
 import type { DrawRef } from '../models/starredDraw';
 import type { MyDrawsCtrl, MyDrawsState } from './myDrawsCtrl';
 import type { ReminderFlags, ReminderFlagsState } from './remindersCtrl';
@@ -10,9 +10,10 @@ const flagsOf = ({ loaded, draws, reminders }: MyDrawsState): ReminderFlagsState
 
 /** The bells of the starred draws, stored in the My draws record: an unstarred draw has none. */
 export class MyDrawsReminderFlags implements ReminderFlags {
-  readonly store = createStore<ReminderFlagsState>(() => flagsOf(this.myDraws.store.getState()));
+  readonly store: StoreApi<ReminderFlagsState>;
 
   constructor(private readonly myDraws: MyDrawsCtrl) {
+    this.store = createStore<ReminderFlagsState>(() => flagsOf(myDraws.store.getState()));
     myDraws.store.subscribe((s, prev) => {
       if (s.loaded !== prev.loaded || s.draws !== prev.draws || s.reminders !== prev.reminders) this.store.setState(flagsOf(s));
     });

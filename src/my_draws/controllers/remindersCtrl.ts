@@ -109,8 +109,12 @@ export class RemindersCtrl {
   }
 
   /** Resolves once every reconciliation asked for so far has ended. */
-  settled(): Promise<void> {
-    return this.chain;
+  async settled(): Promise<void> {
+    let chain: Promise<void>;
+    do {
+      chain = this.chain;
+      await chain;
+    } while (chain !== this.chain);
   }
 
   reconcile(): void {

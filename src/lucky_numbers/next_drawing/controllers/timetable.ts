@@ -112,15 +112,21 @@ function weeklyFit(times: readonly number[], split: number, shift: number): Week
   const newest = moved[0];
   const kept = slots.filter((s) => {
     // Nearly every time the place came round, and never more drawings than times it came round.
+    // A place that came round once only (a history of under two weeks) holds with its one drawing.
     const times = occurrences(s.at, oldest, newest);
-    return s.count >= 2 && s.count * 4 >= times * 3 && s.count <= times;
+    return (s.count >= 2 || times === 1) && s.count * 4 >= times * 3 && s.count <= times;
   });
   const strays = times.length - kept.reduce((n, s) => n + s.count, 0);
   if (kept.length === 0 || strays > allowedStrays(times.length)) return null;
   return { slotsMs: kept.map((s) => s.at).sort((a, b) => a - b), strays, shifted: times.length - split };
 }
 
-function inferWeekly(times: readonly number[]): Rhythm | null {
+interface Fit {
+  rhythm: Rhythm;
+  strays: number;
+}
+
+function inferWeekly(times: readonly number[]): Fit | null {
   // A place of the week seen twice needs drawings more than a week apart.
   if (times[0] - times[times.length - 1] < WEEK_MS - SLOT_TOLERANCE_MS) return null;
   let best = weeklyFit(times, times.length, 0);
@@ -131,13 +137,13 @@ function inferWeekly(times: readonly number[]): Rhythm | null {
       if (fit && (best === null || fit.strays < best.strays)) best = fit;
     }
   }
-  return best && { kind: 'weekly', slotsMs: best.slotsMs };
+  return best && { rhythm: { kind: 'weekly', slotsMs: best.slotsMs }, strays: best.strays };
 }
 
 const gapTolerance = (interval: number) => Math.max(SECOND, Math.min(SLOT_TOLERANCE_MS, interval / 20));
 const near = (gap: number, target: number, interval: number) => Math.abs(gap - target) <= gapTolerance(interval);
 
-function inferInterval(times: readonly number[]): Rhythm | null {
+function inferInterval(times: readonly number[]): Fit | null {
   const gaps = times.slice(1).map((t, i) => times[i] - t);
   // The gap that most gaps share; the median of those is the interval.
   let shared: number[] = [];
@@ -171,7 +177,7 @@ function inferInterval(times: readonly number[]): Rhythm | null {
     }
   }
   if (single * 2 < counted || strays > allowedStrays(counted)) return null;
-  return { kind: 'interval', intervalMs: interval };
+  return { rhythm: { kind: 'interval', intervalMs: interval }, strays };
 }
 
 /**
@@ -182,7 +188,11 @@ function inferInterval(times: readonly number[]): Rhythm | null {
 export function inferRhythm(drawDates: readonly number[]): Rhythm | null {
   const times = newestFirst(drawDates);
   if (times.length < MIN_DRAWINGS) return null;
-  return inferWeekly(times) ?? inferInterval(times);
+  // Where both hold (a daily or weekly draw), the one that leaves fewer drawings out; the interval on a tie.
+  const weekly = inferWeekly(times);
+  const interval = inferInterval(times);
+  if (weekly && (!interval || weekly.strays < interval.strays)) return weekly.rhythm;
+  return interval?.rhythm ?? null;
 }
 
 /** The drawing the rhythm expects after the one at `newestMs`. */

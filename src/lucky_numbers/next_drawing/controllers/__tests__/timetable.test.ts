@@ -64,6 +64,8 @@ describe('the rhythm of real-looking histories', () => {
       '2026-03-14T22:59:00-04:00',
     ],
     ['daily', daily, { kind: 'interval', intervalMs: expect.any(Number) }, '2026-01-27T19:00:00Z'],
+    // Thirteen days: one weekday seen once, the others twice; every day still counts.
+    ['daily over thirteen days', every(24 * 60, '2026-01-26T19:00:00Z', 13), { kind: 'interval', intervalMs: 24 * 60 * MIN }, '2026-01-27T19:00:00Z'],
     ['every 5 minutes', every(5, '2026-01-26T14:20:00Z', 12), { kind: 'interval', intervalMs: 5 * MIN }, '2026-01-26T14:25:00Z'],
     ['every 3 minutes with a missed drawing', everyThreeMissed, { kind: 'interval', intervalMs: 3 * MIN }, '2026-01-26T14:24:00Z'],
     ['irregular', irregular, null, null],
