@@ -117,7 +117,7 @@ describe('my draws', () => {
     const powerball = await newestDrawing('1003');
     await tile(page, 'US Powerball').getByText(date(powerball.drawDate), { exact: true }).waitFor();
     expect(await tile(page, 'US Powerball').getByText('Failed to get results').count()).toBe(0);
-    const asked = (await requests('results')).filter((r) => r.rawQuery === 'pageSize=1');
+    const asked = (await requests('results')).filter((r) => r.rawQuery === 'pageSize=12');
     expect(asked.filter((r) => r.path.includes('/1003/'))).toHaveLength(2);
     expect(asked.filter((r) => r.path.includes('/1001/'))).toHaveLength(1);
   });

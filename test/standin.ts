@@ -58,7 +58,7 @@ export interface Drawing {
 /**
  * The stand-in's newest drawing of a draw, asked for directly rather than
  * through the app. The extra "probe" parameter keeps these requests apart in
- * the log from the app's own ask, whose whole query is "pageSize=1".
+ * the log from the app's own asks, whose whole query is "pageSize=" and a size.
  */
 export async function newestDrawing(drawId: string): Promise<Drawing> {
   const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=1&probe=1`);

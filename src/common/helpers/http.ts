@@ -47,10 +47,32 @@ export interface HttpClientOptions {
   fetchImpl?: typeof fetch;
 }
 
+let unreachable = false;
+
+/**
+ * Whether the latest request of the app got no answer at all: no network, the
+ * service out of reach, or the time-out. An answer of any kind, even a failed
+ * one, shows that the service can be reached.
+ */
+export function serviceUnreachable(): boolean {
+  return unreachable;
+}
+
 export class HttpClient {
   constructor(private readonly options: HttpClientOptions) {}
 
   async get(url: string): Promise<HttpResponse> {
+    try {
+      const response = await this.fetchOnce(url);
+      unreachable = false;
+      return response;
+    } catch (e) {
+      unreachable = e instanceof HttpError && (e.kind === 'network' || e.kind === 'timeout');
+      throw e;
+    }
+  }
+
+  private async fetchOnce(url: string): Promise<HttpResponse> {
     const doFetch = this.options.fetchImpl ?? fetch;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);

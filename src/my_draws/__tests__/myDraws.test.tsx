@@ -6,7 +6,7 @@ import { act } from 'react';
 import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { addFault, clearRequests, newestDrawing, requests } from '../../../test/standin';
 import { MY_DRAWS_KEY } from '../api/myDrawsStore';
-import { MY_DRAWS_FULL, MY_DRAWS_SAVE_FAILED } from '../controllers/myDrawsCtrl';
+import { MY_DRAWS_FULL, MY_DRAWS_NEWER, MY_DRAWS_READ_FAILED, MY_DRAWS_SAVE_FAILED } from '../controllers/myDrawsCtrl';
 import { MAX_MY_DRAWS } from '../models/starredDraw';
 
 const renderApp = (initialUrl: string) => renderRouter('./app', { initialUrl });
@@ -24,7 +24,7 @@ async function starred(...draws: { drawId: string; shortDrawName: string; countr
   );
 }
 
-const latestRequests = async () => (await requests('results')).filter((r) => r.rawQuery === 'pageSize=1');
+const latestRequests = async () => (await requests('results')).filter((r) => r.rawQuery === 'pageSize=12');
 
 const tileOf = (name: string) =>
   screen.getAllByTestId('my-draw-tile').find((t) => within(t).queryByText(name, { exact: true }) !== null)!;
@@ -225,5 +225,55 @@ describe('starring', () => {
     fireEvent.press(star);
     expect(await screen.findByText(MY_DRAWS_SAVE_FAILED)).toBeTruthy();
     expect(screen.getByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+  });
+});
+
+describe('stored records the app cannot change', () => {
+  it('shows a record of a newer version with the top message, and leaves it as it is on a star', async () => {
+    const newer = JSON.stringify({ version: 2, draws: [{ ...POWERBALL, starredAt: Date.now() }], reminders: [] });
+    await AsyncStorage.setItem(MY_DRAWS_KEY, newer);
+    renderApp('/');
+    expect(await screen.findByText(MY_DRAWS_NEWER)).toBeTruthy();
+    expect(within(tileOf('US Powerball')).getByText('United States')).toBeTruthy();
+    act(() => router.push('/draws?type=POPULAR'));
+    const star = await screen.findByLabelText('Remove US Powerball from my draws', {}, { timeout: 3000 });
+    fireEvent.press(star);
+    fireEvent.press(screen.getByLabelText('Add UK 49s Lunchtime to my draws'));
+    await realPause(200);
+    expect(screen.getByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+    expect(screen.getByLabelText('Add UK 49s Lunchtime to my draws')).toBeTruthy();
+    expect(screen.getByText(MY_DRAWS_NEWER)).toBeTruthy();
+    expect(await AsyncStorage.getItem(MY_DRAWS_KEY)).toBe(newer);
+  });
+
+  it('writes nothing while the storage cannot be read, says so on a star, and stars once a read succeeds', async () => {
+    await starred(LUNCHTIME);
+    const before = await AsyncStorage.getItem(MY_DRAWS_KEY);
+    const writesBefore = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    const real = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+    let refusals = 2;
+    jest.mocked(AsyncStorage.getItem).mockImplementation((key, ...rest) =>
+      key === MY_DRAWS_KEY && refusals-- > 0 ? Promise.reject(new Error('storage is locked')) : real(key, ...rest),
+    );
+    try {
+      renderApp('/draws?type=POPULAR');
+      // Not known to be starred: the star offers to add, and a tap reads again first.
+      const star = await screen.findByLabelText('Add UK 49s Lunchtime to my draws', {}, { timeout: 3000 });
+      await waitFor(() => expect(star).not.toBeDisabled());
+      fireEvent.press(star);
+      expect(await screen.findByText(MY_DRAWS_READ_FAILED)).toBeTruthy();
+      expect(await AsyncStorage.getItem(MY_DRAWS_KEY)).toBe(before);
+      expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writesBefore);
+
+      fireEvent.press(screen.getByLabelText('Add UK 49s Lunchtime to my draws'));
+      // The read shows the star the storage held; the tap adds nothing over it.
+      expect(await screen.findByLabelText('Remove UK 49s Lunchtime from my draws')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Add US Powerball to my draws'));
+      await waitFor(async () =>
+        expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws.map((d: { drawId: string }) => d.drawId)).toEqual(['1003', '1001']),
+      );
+    } finally {
+      jest.mocked(AsyncStorage.getItem).mockImplementation(real);
+    }
   });
 });

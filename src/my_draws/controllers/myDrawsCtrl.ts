@@ -125,13 +125,16 @@ export class MyDrawsCtrl {
       case 'readOnly':
         appSnackBar(MY_DRAWS_NEWER);
         return;
-      case 'unavailable':
+      case 'unavailable': {
+        // The tap asked for what its button said; the read may find it done already.
+        const wanted = !draws.some((d) => d.drawId === draw.drawId);
         void this.load().then(() => {
           const now = this.store.getState().mode;
-          if (now === 'writable') this.toggle(draw);
+          if (now === 'writable' && this.isStarred(draw.drawId) !== wanted) this.toggle(draw);
           else if (now === 'unavailable') appSnackBar(MY_DRAWS_READ_FAILED);
         });
         return;
+      }
       case 'writable':
         break;
     }

@@ -13,6 +13,7 @@ import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDa
 import { useLatestResult } from '../controllers/latestResultProviders';
 import type { StarredDraw } from '../models/starredDraw';
 import { MyDrawNextDrawing } from './MyDrawNextDrawing';
+import { MyDrawTileNote } from './MyDrawTileNote';
 
 export const NO_RESULT_TEXT = 'Result not found';
 
@@ -41,11 +42,10 @@ function Drawing({ result }: { result: Result }) {
  * drawing. A tap opens the draw's page; a failed fetch offers a retry of its own.
  */
 export function MyDrawTile({ draw }: { draw: StarredDraw }) {
-  const latest = useLatestResult(draw.drawId);
+  const { query: latest, latest: result } = useLatestResult(draw.drawId);
   // A retry after a failure shows the spinner; a later refresh keeps the drawing on screen.
-  const showSpinner = latest.isPending || (latest.isError && latest.isFetching && latest.data === undefined);
+  const showSpinner = latest.data === undefined && (latest.isPending || latest.isFetching);
   const showFailure = latest.isError && latest.data === undefined && !latest.isFetching;
-  const result = latest.data;
 
   return (
     <Card style={styles.card} elevation={2} testID="my-draw-tile">
@@ -72,6 +72,8 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
         </View>
       </TouchableRipple>
       <MyDrawNextDrawing draw={draw} drawDates={useDrawDates(draw.drawId)} />
+      {/* Outside the tile's button: it can hold a button of its own. */}
+      <MyDrawTileNote read={latest} onRefresh={() => void latest.refetch()} style={styles.copyNote} />
       {showFailure ? (
         <View style={styles.failure}>
           <Text style={styles.note}>{latest.error.message}</Text>
@@ -99,6 +101,7 @@ const styles = StyleSheet.create({
   draws: { color: brand, fontWeight: 'bold', fontSize: 16, marginTop: 4 },
   balls: { marginTop: 6 },
   note: { color: brand, marginTop: 8, flexShrink: 1 },
+  copyNote: { paddingHorizontal: 12, marginTop: -6, paddingBottom: 6 },
   failure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, marginTop: -12 },
   retry: { margin: 4 },
 });

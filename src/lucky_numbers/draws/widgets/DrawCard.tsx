@@ -24,12 +24,15 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
       >
         <View>
           {/* The space keeps the two lines two words apart in the text the browser reads off the card. */}
-          <Text style={styles.country}>
+          {/* Names of any length take two lines at most; the card's label carries them whole. */}
+          <Text style={styles.country} numberOfLines={2} ellipsizeMode="tail">
             {shownName(draw.country)}
             {' '}
           </Text>
           <View style={styles.nameRow}>
-            <Text style={styles.name}>{shownName(draw.shortDrawName)}</Text>
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+              {shownName(draw.shortDrawName)}
+            </Text>
           </View>
         </View>
       </TouchableRipple>

@@ -1,44 +1,50 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { unwrap } from '@/common/helpers/outcome';
 import { newestResults, resultsUrl } from '../../core/extensions/results';
-import { DrawModel } from '../../core/models/draw';
-import { resultsApiProvider } from '../../core/results/controllers';
+import type { DrawModel } from '../../core/models/draw';
+import type { Results } from '../../core/models/results';
+import { resultsApiProvider, useRefreshResultsPage, useResultsPage } from '../../core/results/controllers';
 import { hot2Cold, type Hot2ColdData } from './hot2cold';
 
 /** The hot-to-cold table counts the latest page of this many drawings. */
 export const HOT2COLD_PAGE_SIZE = 50;
 
+/** Counts a page of drawings; a page larger than asked for counts only its newest drawings. */
+export const countHot2Cold = (draw: DrawModel, page: Results): Hot2ColdData =>
+  hot2Cold(draw.mainGridTotal, newestResults(page.results, HOT2COLD_PAGE_SIZE));
+
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
   const page = unwrap(await resultsApiProvider.read().getResults(`${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`));
-  // A page larger than asked for counts only its newest drawings.
-  return hot2Cold(draw.mainGridTotal, newestResults(page.results, HOT2COLD_PAGE_SIZE));
+  return countHot2Cold(draw, page);
 }
 
+type Counted = { table: Hot2ColdData; error: null } | { table: null; error: Error };
+
 /**
- * The table of one draw. Keyed by the draw's value, so equal draws share one
- * computation; dropped as soon as no screen watches it (gcTime 0).
+ * The table of one draw, counted from the shared page of its latest drawings
+ * (a saved copy of them while no fresh answer has come). `read` is the state
+ * of that page; `error` is the read's failure when no drawings are there, or
+ * the count's own when they cannot be counted.
  */
 export const hot2ColdProvider = {
-  key: (draw: DrawModel) => ['hot2cold', DrawModel.toJson(draw)] as const,
-
   use(draw: DrawModel) {
-    return useQuery({
-      queryKey: hot2ColdProvider.key(draw),
-      queryFn: () => computeHot2Cold(draw),
-      gcTime: 0,
-      staleTime: Infinity,
-      retry: false,
-    });
+    const read = useResultsPage(draw.drawId, HOT2COLD_PAGE_SIZE);
+    const page = read.data;
+    const counted = useMemo((): Counted | null => {
+      if (page === undefined) return null;
+      try {
+        return { table: countHot2Cold(draw, page), error: null };
+      } catch (e) {
+        return { table: null, error: e instanceof Error ? e : new Error(String(e)) };
+      }
+    }, [draw, page]);
+    return { read, table: counted?.table ?? null, error: counted?.error ?? (page === undefined ? read.error : null) };
   },
 
   /** "REFRESH": fetches and counts anew. */
   useRefresh() {
-    const client = useQueryClient();
-    return useCallback(
-      (draw: DrawModel) => client.invalidateQueries({ queryKey: hot2ColdProvider.key(draw), exact: true }),
-      [client],
-    );
+    const refresh = useRefreshResultsPage();
+    return useCallback((draw: DrawModel) => refresh(draw.drawId, HOT2COLD_PAGE_SIZE), [refresh]);
   },
 };

@@ -1,9 +1,13 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
-import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
 import type { Result } from '../../core/models/results';
-import { useGetResults, useRefreshResults, useResultsState } from '../../core/results/controllers';
+import {
+  resultsPageUrl,
+  useListedResultsPage,
+  useRefreshResultsPage,
+  useResultsState,
+} from '../../core/results/controllers';
 import {
   DRAWN_TOGETHER_DRAWINGS,
   drawnHistory,
@@ -52,7 +56,7 @@ const DrawnTogetherContext = createContext<Scope>({
 });
 
 /** The address of the newest page of drawings that the tips and hot-to-cold screens count too. */
-export const drawnTogetherUrl = (drawId: string) => `${resultsUrl({ drawId })}?pageSize=${DRAWN_TOGETHER_DRAWINGS}`;
+export const drawnTogetherUrl = (drawId: string) => resultsPageUrl(drawId, DRAWN_TOGETHER_DRAWINGS);
 
 /**
  * The draw and its newest 50 drawings for the pairs screen, and the chosen
@@ -61,18 +65,18 @@ export const drawnTogetherUrl = (drawId: string) => `${resultsUrl({ drawId })}?p
  * screen, so pairs opened from the tips find them already fetched.
  */
 export function DrawnTogetherScope({ drawId, children }: { drawId: string; children: ReactNode }) {
-  const url = drawnTogetherUrl(drawId);
   const draw = useDraw(drawId);
-  const results = useGetResults(url);
+  const { query: results, listed } = useListedResultsPage(drawId, DRAWN_TOGETHER_DRAWINGS);
   const drawings = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
   const refreshDraw = useRefreshDraw();
-  const refreshResults = useRefreshResults();
+  const refreshResults = useRefreshResultsPage();
   const [order, setOrder] = useState<PairsOrder>('listed');
 
   const drawValue = draw.data;
-  const loaded = results.isSuccess && !results.isFetching;
+  // A saved copy of the drawings counts while a fresh answer is on its way, or when none came.
+  const loaded = results.data !== undefined && listed;
   const history = useMemo((): History => {
-    if (draw.isError || (results.isError && !results.isFetching)) return { status: 'failed' };
+    if (draw.isError || (results.data === undefined && results.isError && !results.isFetching)) return { status: 'failed' };
     if (!drawValue || !loaded) return { status: 'loading' };
     try {
       return { status: 'ready', history: drawnHistory(drawings, drawValue.mainGridTotal), draw: drawValue };
@@ -80,13 +84,13 @@ export function DrawnTogetherScope({ drawId, children }: { drawId: string; child
       // A main ball outside the draw's grid: these drawings cannot be counted.
       return { status: 'failed' };
     }
-  }, [draw.isError, results.isError, results.isFetching, drawValue, loaded, drawings]);
+  }, [draw.isError, results.data, results.isError, results.isFetching, drawValue, loaded, drawings]);
 
   const drawFailed = draw.isError;
   const retry = useCallback(() => {
     if (drawFailed) void refreshDraw(drawId);
-    void refreshResults(url);
-  }, [drawFailed, refreshDraw, refreshResults, drawId, url]);
+    void refreshResults(drawId, DRAWN_TOGETHER_DRAWINGS);
+  }, [drawFailed, refreshDraw, refreshResults, drawId]);
 
   const scope = useMemo(() => ({ history, retry, order, setOrder }), [history, retry, order]);
   return <DrawnTogetherContext.Provider value={scope}>{children}</DrawnTogetherContext.Provider>;

@@ -1,30 +1,36 @@
 import { StyleSheet, View } from 'react-native';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
-import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
-import { useGetResults, useRefreshResults } from '../../core/results/controllers';
+import { FIRST_PAGE_SIZE, useListedResultsPage, useRefreshResultsPage } from '../../core/results/controllers';
 import { VIEW_MARGIN } from '../widgets/layout';
 import { ResultsLateLine } from '../widgets/ResultsLateLine';
 import { ResultsListView } from './ResultsListView';
 
-export const RESULTS_PAGE_SIZE = 12;
+export const RESULTS_PAGE_SIZE = FIRST_PAGE_SIZE;
 
-/** Starts the first fetch of a draw's results and shows loading, the failure or the list. */
+/**
+ * Shows a draw's first page of results (shared with the draw page and the My
+ * draws tile, so often already there): loading, the failure, or the list
+ * under a line that says when it came or that it is a saved copy.
+ */
 export function ResultsView({ draw }: { draw: DrawModel }) {
-  const url = `${resultsUrl(draw)}?pageSize=${RESULTS_PAGE_SIZE}`;
-  const query = useGetResults(url);
-  const refresh = useRefreshResults();
+  const { query, listed } = useListedResultsPage(draw.drawId, RESULTS_PAGE_SIZE);
+  const refreshPage = useRefreshResultsPage();
+  const refresh = () => void refreshPage(draw.drawId, RESULTS_PAGE_SIZE);
 
   let body;
-  if (query.isPending || query.isFetching) body = <AppLoading />;
-  else if (query.isError) body = <AppError message={query.error.message} onRefresh={() => void refresh(url)} />;
-  else
+  if (query.data === undefined) {
+    body = query.isError && !query.isFetching ? <AppError message={query.error.message} onRefresh={refresh} /> : <AppLoading />;
+  } else if (listed) {
     body = (
       <>
+        <SavedCopyNote read={query} onRefresh={refresh} showUpdated />
         <ResultsLateLine />
         <ResultsListView />
       </>
     );
+  } else body = null;
   return <View style={styles.view}>{body}</View>;
 }
 

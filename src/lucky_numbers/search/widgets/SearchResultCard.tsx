@@ -5,14 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 
-/** One match: its name and an arrow, on a white raised card. */
+/** One match: its name (two lines at most, whole in its label) and an arrow, on a white raised card. */
 export function SearchResultCard({ name, onTap, star }: { name: string; onTap: () => void; star?: ReactNode }) {
   return (
     <Card style={styles.card} elevation={1}>
       <View style={styles.outer}>
         <TouchableRipple style={styles.clip} onPress={onTap} accessibilityRole="button" accessibilityLabel={shownName(name)}>
           <View style={styles.row}>
-            <Text style={styles.name}>{shownName(name)}</Text>
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+              {shownName(name)}
+            </Text>
             <MaterialCommunityIcons name="chevron-right" size={24} color={brand} />
           </View>
         </TouchableRipple>

@@ -1,21 +1,28 @@
 import { StyleSheet, View } from 'react-native';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
-import { resultsUrl } from '../../core/extensions/results';
 import type { DrawModel } from '../../core/models/draw';
-import { useGetResults, useRefreshResults } from '../../core/results/controllers';
+import { useListedResultsPage, useRefreshResultsPage } from '../../core/results/controllers';
 import { ANALYSED_RESULTS } from '../controllers/heat';
 import { TipsDisplayView } from './TipsDisplayView';
 
-/** Fetches the draw's latest results into the results controller, then shows the tips. */
+/** Reads the draw's latest results into the results controller, then shows the tips computed from them. */
 export function TipsView({ draw, type }: { draw: DrawModel; type: string }) {
-  const url = `${resultsUrl(draw)}?pageSize=${ANALYSED_RESULTS}`;
-  const query = useGetResults(url);
-  const refresh = useRefreshResults();
+  const { query, listed } = useListedResultsPage(draw.drawId, ANALYSED_RESULTS);
+  const refreshPage = useRefreshResultsPage();
+  const refresh = () => void refreshPage(draw.drawId, ANALYSED_RESULTS);
 
   let body;
-  if (query.isPending || query.isFetching) body = <AppLoading />;
-  else if (query.isError) body = <AppError message={query.error.message} onRefresh={() => void refresh(url)} />;
-  else body = <TipsDisplayView draw={draw} type={type} />;
+  if (query.data === undefined) {
+    body = query.isError && !query.isFetching ? <AppError message={query.error.message} onRefresh={refresh} /> : <AppLoading />;
+  } else if (listed) {
+    body = (
+      <>
+        <SavedCopyNote read={query} onRefresh={refresh} />
+        <TipsDisplayView draw={draw} type={type} />
+      </>
+    );
+  } else body = null;
   return <View style={styles.view}>{body}</View>;
 }
 

@@ -3,8 +3,16 @@ export { ResultsCtrl, dayBounds, NO_MORE_RESULTS } from './resultsCtrl';
 export {
   resultsApiProvider,
   resultsCtrlProvider,
-  resultsKey,
-  useGetResults,
-  useRefreshResults,
   useResultsState,
 } from './resultsProviders';
+export {
+  FIRST_PAGE_SIZE,
+  RESULTS_PAGE_FRESH_MS,
+  resultsPageKey,
+  resultsPageQuery,
+  resultsPageUrl,
+  useListedResultsPage,
+  useRefreshResultsPage,
+  useResultsFirstPage,
+  useResultsPage,
+} from './resultsPage';

@@ -60,10 +60,33 @@ export class ResultsCtrl {
   async getResults(url: string): Promise<void> {
     const outcome = await this.api.getResults(url);
     if (!outcome.ok) throw new Error(outcome.failure);
+    this.list(url, outcome.value);
+  }
+
+  /** The first page last taken from the shared cache, by identity. */
+  private cached: Results | null = null;
+
+  /** Whether the list was started from this very first page of the shared cache (the last given to `showFirstPage`). */
+  shows(page: Results | undefined): boolean {
+    return page !== undefined && this.cached === page && this.state.filters !== undefined;
+  }
+
+  /**
+   * Lists a first page fetched elsewhere (the shared cache of newest pages).
+   * The list starts over from it, as after a fetch; the same page again
+   * changes nothing, so pages merged in by "Load More" stay.
+   */
+  showFirstPage(url: string, page: Results): void {
+    if (this.cached === page && this.state.filters?.resultsUrl === url) return;
+    this.cached = page;
+    this.list(url, page);
+  }
+
+  private list(url: string, page: Results): void {
     this.usedCursors = new Set();
     const current = this.state;
     const filters = current.filters ? current.filters.copyWith({ resultsUrl: url }) : new ResultsFilters(url);
-    this.set(current.copyWith({ filters, results: sortedByDate(outcome.value) }));
+    this.set(current.copyWith({ filters, results: sortedByDate(page) }));
   }
 
   /**

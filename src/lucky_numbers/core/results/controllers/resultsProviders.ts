@@ -1,5 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { useStore } from 'zustand';
 import { settings } from '@/common/constants/settings';
 import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
@@ -13,18 +11,9 @@ export const resultsApiProvider = appProvider<ResultsApi>(
   () => new YesplayResultsApi(httpClientProvider.read(), settings.yesplayUrl),
 );
 
-// Each controller gets its own number, so that a fetch done for a controller
-// that has since been discarded is never taken for one done for its successor.
-let generation = 0;
-const ids = new WeakMap<ResultsCtrl, number>();
-
 /** The results controller, alive while a mounted screen part uses it. */
 export const resultsCtrlProvider = autoDispose(
-  () => {
-    const ctrl = new ResultsCtrl(resultsApiProvider.read());
-    ids.set(ctrl, ++generation);
-    return ctrl;
-  },
+  () => new ResultsCtrl(resultsApiProvider.read()),
   (ctrl) => ctrl.dispose(),
 );
 
@@ -34,26 +23,3 @@ export function useResultsState<T>(selector: (state: ResultsState) => T): T {
   return useStore(ctrl.store, selector);
 }
 
-export const resultsKey = (url?: string) => (url === undefined ? ['results'] : ['results', url]);
-
-/**
- * The first page at `url` (page size included), fetched into the controller.
- * Its value is only the completion; the results are read from the state.
- */
-export function useGetResults(url: string) {
-  const ctrl = resultsCtrlProvider.use();
-  return useQuery({
-    queryKey: [...resultsKey(url), ids.get(ctrl) ?? 0],
-    queryFn: async () => {
-      await ctrl.getResults(url);
-      return true;
-    },
-    gcTime: 0,
-  });
-}
-
-/** The retry: fetches the first page again (all addresses when none is given). */
-export function useRefreshResults() {
-  const client = useQueryClient();
-  return useCallback((url?: string) => client.invalidateQueries({ queryKey: resultsKey(url) }), [client]);
-}
