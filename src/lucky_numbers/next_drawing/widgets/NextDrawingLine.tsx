@@ -22,16 +22,28 @@ function useTicking(rhythm: Rhythm | null, newestMs: number | undefined, withCou
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     if (rhythm === null || newestMs === undefined) return;
+    let id: ReturnType<typeof setTimeout> | undefined;
+    // One timer after another, each set when the one before fires: the ticks
+    // keep their pace whenever the screen gets round to drawing them.
+    const plan = (current: number) => {
+      const change = nextChangeAt(rhythm, newestMs, current);
+      const left = expectedAfter(rhythm, newestMs) - current;
+      const nextTick = withCountdown && left > 0 ? current + nextSecondMs(left) : change;
+      const wait = Math.min(nextTick, change) - current;
+      if (!Number.isFinite(wait)) return;
+      // Timers longer than 2^31−1 ms overflow at once; a later tick waits again.
+      id = setTimeout(tick, Math.min(Math.max(wait, 0), 2 ** 31 - 1));
+    };
+    const tick = () => {
+      const current = Date.now();
+      setNow(current);
+      plan(current);
+    };
     const current = Date.now();
-    const change = nextChangeAt(rhythm, newestMs, current);
-    const left = expectedAfter(rhythm, newestMs) - current;
-    const nextTick = withCountdown && left > 0 ? current + nextSecondMs(left) : change;
-    const wait = Math.min(nextTick, change) - current;
-    if (!Number.isFinite(wait)) return;
-    // Timers longer than 2^31−1 ms overflow at once; a later tick waits again.
-    const id = setTimeout(() => setNow(Date.now()), Math.min(Math.max(wait, 0), 2 ** 31 - 1));
+    setNow(current);
+    plan(current);
     return () => clearTimeout(id);
-  }, [rhythm, newestMs, withCountdown, now]);
+  }, [rhythm, newestMs, withCountdown]);
   return now;
 }
 
