@@ -103,6 +103,8 @@ export function useNavigation() {
  */
 export function toDrawFromOutside(type: string, drawId: string): void {
   if (router.canDismiss()) router.dismissAll();
+  // The page left at the bottom may be another than home (the app opened at an address).
+  router.replace(routes.home());
   router.push(routes.draws(type));
   router.push(routes.draw(type, drawId));
 }
