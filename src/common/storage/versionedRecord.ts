@@ -29,7 +29,7 @@
  *     until a read succeeds;
  *   - a record that cannot be taken (not JSON, no version, wrongly shaped) is
  *     copied raw to a side key (`sideKeys`) before anything is written over
- *     it, and the log says why (issue paths, never the values);
+ *     it, and the log says why (the places the schema faults, never the values);
  *   - a record of a newer version is never written over: updates are refused
  *     and the record is offered read-only, as far as this build's schema reads it;
  *   - updates run one at a time (and, on the web, under a lock shared with the

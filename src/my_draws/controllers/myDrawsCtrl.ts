@@ -118,6 +118,15 @@ export class MyDrawsCtrl {
    * first; a record of a newer version is not changed.
    */
   toggle(draw: DrawRef): void {
+    this.setStarred(draw, !this.isStarred(draw.drawId));
+  }
+
+  /** Unstars a draw (a star the service no longer knows included); nothing when it is not starred. */
+  remove(draw: DrawRef): void {
+    this.setStarred(draw, false);
+  }
+
+  private setStarred(draw: DrawRef, wanted: boolean): void {
     const { mode, draws } = this.store.getState();
     switch (mode) {
       case 'loading':
@@ -125,20 +134,20 @@ export class MyDrawsCtrl {
       case 'readOnly':
         appSnackBar(MY_DRAWS_NEWER);
         return;
-      case 'unavailable': {
+      case 'unavailable':
         // The tap asked for what its button said; the read may find it done already.
-        const wanted = !draws.some((d) => d.drawId === draw.drawId);
         void this.load().then(() => {
           const now = this.store.getState().mode;
-          if (now === 'writable' && this.isStarred(draw.drawId) !== wanted) this.toggle(draw);
+          if (now === 'writable') this.setStarred(draw, wanted);
           else if (now === 'unavailable') appSnackBar(MY_DRAWS_READ_FAILED);
         });
         return;
-      }
       case 'writable':
         break;
     }
-    if (draws.some((d) => d.drawId === draw.drawId)) {
+    const starred = draws.some((d) => d.drawId === draw.drawId);
+    if (starred === wanted) return;
+    if (!wanted) {
       this.change({ kind: 'remove', drawId: draw.drawId });
     } else if (draws.length >= MAX_MY_DRAWS) {
       appSnackBar(MY_DRAWS_FULL);

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/extensions/navigation';
+import { useNameLines } from '@/common/extensions/screen';
 import { shownName } from '@/common/helpers/text';
 import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import type { DrawModel } from '../../core/models/draw';
@@ -14,6 +15,7 @@ export const drawCardLabel = (draw: Pick<DrawModel, 'country' | 'shortDrawName'>
   `${shownName(draw.country)}, ${shownName(draw.shortDrawName)}`;
 
 export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
+  const lines = useNameLines();
   return (
     <Card style={styles.card} elevation={2}>
       <TouchableRipple
@@ -24,13 +26,13 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
       >
         <View>
           {/* The space keeps the two lines two words apart in the text the browser reads off the card. */}
-          {/* Names of any length take two lines at most; the card's label carries them whole. */}
-          <Text style={styles.country} numberOfLines={2} ellipsizeMode="tail">
+          {/* Names of any length take a few lines at most; the card's label carries them whole. */}
+          <Text style={styles.country} numberOfLines={lines} ellipsizeMode="tail">
             {shownName(draw.country)}
             {' '}
           </Text>
           <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={styles.name} numberOfLines={lines} ellipsizeMode="tail">
               {shownName(draw.shortDrawName)}
             </Text>
           </View>

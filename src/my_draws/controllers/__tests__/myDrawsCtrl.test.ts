@@ -297,6 +297,18 @@ describe('starring', () => {
     expect(ctrl.store.getState().draws[0].shortDrawName).toMatch(/^N{199}…$/);
   });
 
+  it('removes a starred draw, and does nothing for one not starred, however often asked', async () => {
+    const ctrl = await loadedCtrl();
+    ctrl.toggle(draw(1));
+    ctrl.toggle(draw(2));
+    ctrl.remove(draw(1));
+    ctrl.remove(draw(1));
+    ctrl.remove(draw(3));
+    expect(ids(ctrl)).toEqual(['1002']);
+    await ctrl.settled();
+    expect((await storedRecord()).draws.map((d) => d.drawId)).toEqual(['1002']);
+  });
+
   it('does nothing before the stored record has been read', async () => {
     const ctrl = new MyDrawsCtrl(myDrawsStore(asyncKeyValueStore));
     ctrl.toggle(draw(1));
