@@ -1,22 +1,45 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
+import { log, stackOf } from '../helpers/log';
+import { noNotifications } from './noNotifications';
 import type { NotificationPermission, NotificationsService, OpenedNotification } from './notificationsTypes';
+
+type Module = typeof NotificationsModule;
+
+/**
+ * expo-notifications, loaded here and only when it can run: in Expo Go on
+ * Android the module throws as it loads (push support was removed there), and
+ * the app then offers no reminders instead of failing to start.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const requireModule = (): Module => require('expo-notifications') as Module;
+
+function loadModule(load: () => Module): Module | null {
+  try {
+    return load();
+  } catch (e) {
+    log('Notifications are not available here', { name: 'REMINDERS', error: e, stackTrace: stackOf(e) });
+    return null;
+  }
+}
 
 /** The Android channel of the reminders; it must exist before the permission is asked for. */
 export const REMINDERS_CHANNEL = 'reminders';
 
-const permissionOf = (p: Notifications.NotificationPermissionsStatus): NotificationPermission => ({
+const permissionOf = (Notifications: Module, p: NotificationsModule.NotificationPermissionsStatus): NotificationPermission => ({
   granted: p.granted || p.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL,
   canAskAgain: p.canAskAgain,
 });
 
-const openedOf = (r: Notifications.NotificationResponse): OpenedNotification => ({
+const openedOf = (r: NotificationsModule.NotificationResponse): OpenedNotification => ({
   key: `${r.notification.request.identifier}@${r.notification.date}`,
   data: r.notification.request.content.data,
 });
 
 /** Local notifications through expo-notifications: scheduled on the device, no push service. */
-export function createNotificationsService(): NotificationsService {
+export function createNotificationsService(load: () => Module = requireModule): NotificationsService {
+  const Notifications = loadModule(load);
+  if (Notifications === null) return noNotifications;
   // A reminder that comes while the app is open still shows.
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
@@ -28,7 +51,7 @@ export function createNotificationsService(): NotificationsService {
   });
   return {
     supported: true,
-    getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+    getPermission: async () => permissionOf(Notifications, await Notifications.getPermissionsAsync()),
     async requestPermission() {
       if (Platform.OS === 'android') {
         await Notifications.setNotificationChannelAsync(REMINDERS_CHANNEL, {
@@ -36,7 +59,7 @@ export function createNotificationsService(): NotificationsService {
           importance: Notifications.AndroidImportance.HIGH,
         });
       }
-      return permissionOf(await Notifications.requestPermissionsAsync());
+      return permissionOf(Notifications, await Notifications.requestPermissionsAsync());
     },
     async scheduled() {
       const all = (await Notifications.getAllScheduledNotificationsAsync()) ?? [];
@@ -56,7 +79,7 @@ export function createNotificationsService(): NotificationsService {
     cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
     onOpened(listener) {
       let live = true;
-      const tapped = (r: Notifications.NotificationResponse | null | undefined) => {
+      const tapped = (r: NotificationsModule.NotificationResponse | null | undefined) => {
         if (live && r && r.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) listener(openedOf(r));
       };
       // The notification that started the app, then every later tap.

@@ -1,3 +1,4 @@
+import { noNotifications } from './noNotifications';
 import type { NotificationsService } from './notificationsTypes';
 
 /**
@@ -6,14 +7,5 @@ import type { NotificationsService } from './notificationsTypes';
  * `notificationsService.native.ts`.)
  */
 export function createNotificationsService(): NotificationsService {
-  return {
-    supported: false,
-    getPermission: async () => ({ granted: false, canAskAgain: false }),
-    requestPermission: async () => ({ granted: false, canAskAgain: false }),
-    scheduled: async () => [],
-    schedule: async () => {},
-    cancel: async () => {},
-    onOpened: () => () => {},
-    openSettings: async () => {},
-  };
+  return noNotifications;
 }

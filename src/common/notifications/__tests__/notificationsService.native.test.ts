@@ -67,3 +67,13 @@ describe(`local notifications on ${Platform.OS}`, () => {
     expect(open).toHaveBeenCalled();
   });
 });
+
+describe('where the module cannot load (Expo Go on Android throws as it loads)', () => {
+  it('offers no notifications instead of failing', async () => {
+    const service = createNotificationsService(() => {
+      throw new Error('expo-notifications: Android Push notifications ... was removed from Expo Go');
+    });
+    expect(service.supported).toBe(false);
+    expect(await service.scheduled()).toEqual([]);
+  });
+});
