@@ -8,6 +8,7 @@ import { MY_DRAWS_KEY } from '../api/myDrawsStore';
 import { MY_DRAWS_VERSION } from '../models/starredDraw';
 import { REMINDERS_OFF_TITLE } from '../widgets/remindersOffDialog';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-notifications', () => require('../../../test/support/fakeNotifications').fakeExpoNotifications);
 
 const POWERBALL = { drawId: '1003', shortDrawName: 'US Powerball', country: 'United States', type: 'POPULAR' };

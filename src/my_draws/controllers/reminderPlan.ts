@@ -103,8 +103,3 @@ export function reconcileReminders(
   const schedule = wanted.filter((w) => !held.has(w.id) && w.atMs > nowMs);
   return { cancel, schedule };
 }
-
-/** The route a tapped reminder opens: the draw's page with its type. */
-export function reminderRoute(data: ReminderData) {
-  return { drawId: data.drawId, type: data.type };
-}

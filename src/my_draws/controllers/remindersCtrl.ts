@@ -7,7 +7,7 @@ import { inferRhythm, type Rhythm } from '@/lucky_numbers/next_drawing/controlle
 import type { DrawRef } from '../models/starredDraw';
 import { MyDrawsReminderFlags } from './reminderFlags';
 import { myDrawsCtrlProvider } from './myDrawsCtrl';
-import { readReminderData, reconcileReminders, wantedReminders, type RemindedDraw, type ReminderData } from './reminderPlan';
+import { readReminderData, reconcileReminders, wantedReminders, type RemindedDraw } from './reminderPlan';
 
 const TAG = 'REMINDERS';
 
@@ -141,8 +141,6 @@ export class RemindersCtrl {
     });
   }
 }
-
-export type { ReminderData };
 
 export const remindersCtrlProvider = appProvider(
   () => new RemindersCtrl(createNotificationsService(), new MyDrawsReminderFlags(myDrawsCtrlProvider.read())),

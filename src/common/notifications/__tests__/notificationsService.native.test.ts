@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 import { notificationsFake } from '../../../../test/support/fakeNotifications';
 import { createNotificationsService, REMINDERS_CHANNEL } from '../notificationsService.native';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-notifications', () => require('../../../../test/support/fakeNotifications').fakeExpoNotifications);
 
 beforeEach(() => notificationsFake.reset());

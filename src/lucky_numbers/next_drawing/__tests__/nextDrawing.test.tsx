@@ -7,6 +7,7 @@ import { MY_DRAWS_KEY } from '@/my_draws/api/myDrawsStore';
 import { MY_DRAWS_VERSION } from '@/my_draws/models/starredDraw';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-notifications', () => require('../../../../test/support/fakeNotifications').fakeExpoNotifications);
 
 const MIN = 60_000;

@@ -8,6 +8,7 @@ import { MyDrawsCtrl } from '../myDrawsCtrl';
 import { MyDrawsReminderFlags } from '../reminderFlags';
 import { RemindersCtrl } from '../remindersCtrl';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-notifications', () => require('../../../../test/support/fakeNotifications').fakeExpoNotifications);
 
 const MIN = 60_000;
