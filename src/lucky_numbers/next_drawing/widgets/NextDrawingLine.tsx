@@ -39,9 +39,8 @@ function useTicking(rhythm: Rhythm | null, newestMs: number | undefined, withCou
       setNow(current);
       plan(current);
     };
-    const current = Date.now();
-    setNow(current);
-    plan(current);
+    // At once: the time read when the component mounted may be old by the time the drawings came.
+    id = setTimeout(tick, 0);
     return () => clearTimeout(id);
   }, [rhythm, newestMs, withCountdown]);
   return now;
