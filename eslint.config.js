@@ -17,6 +17,13 @@ module.exports = defineConfig([
               message: "Import one icon set, e.g. '@expo/vector-icons/MaterialCommunityIcons': the index bundles every set's glyphs.",
             },
           ],
+          patterns: [
+            {
+              // A library's build folder is its inside, free to change in any release.
+              regex: '^(@[^/]+/)?[^./][^/]*/(.+/)?(build|dist|lib)/',
+              message: "Use the library's public entry points, not its build folder.",
+            },
+          ],
         },
       ],
     },

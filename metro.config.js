@@ -49,9 +49,10 @@ const notInApp = [
     ],
   },
   {
-    // TanStack Query: the app reads with useQuery only. Mutations, infinite
-    // and parallel queries, suspense, prefetching, hydration and streamed
-    // queries stay out.
+    // TanStack Query: the app reads with useQuery, and saves and restores
+    // its cache (dehydrate and hydrate, which the persister calls). Mutations,
+    // infinite and parallel queries, suspense, prefetching, the hydration
+    // boundary and streamed queries stay out.
     stub: 'tanstackQuery.js',
     entry: /[\\/]@tanstack[\\/](react-query|query-core)[\\/]build[\\/]modern[\\/]index\.js$/,
     modules: [
@@ -71,7 +72,6 @@ const notInApp = [
       './usePrefetchInfiniteQuery.js',
       './useIsFetching.js',
       './HydrationBoundary.js',
-      './hydration.js',
       './streamedQuery.js',
     ],
   },

@@ -6,6 +6,8 @@
  *   nothing on going back;
  * - home with three starred draws: one results request per tile on the first
  *   visit, and none on coming back to the home screen within five minutes;
+ * - from a tile to its draw's results: the tile's request serves the results
+ *   screen too;
  * - long lists: after "Load More" up to 600 drawings, how many result tiles are
  *   mounted, against three screens' worth of tiles.
  */
@@ -19,9 +21,9 @@ import { startStandin, type RunningStandin } from '../standin/src/server';
 
 const ROOT = resolve(__dirname, '..');
 // The web export that the web benchmark builds, pointed at this stand-in port.
-const APP_DIST = join(ROOT, 'bench', 'out', 'web', 'dist-app');
-const STANDIN_PORT = 4331;
-const APP_PORT = 4334;
+const APP_DIST = process.env.BENCH_APP_DIST ?? join(ROOT, 'bench', 'out', 'web', 'dist-app');
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4331);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4334);
 const DRAW_ID = '1001';
 const DRAW_NAME = 'UK 49s Lunchtime';
 
@@ -145,6 +147,33 @@ async function homeWithStarredDraws(browser: Browser, standin: RunningStandin, a
   return { road: 'home with three starred draws', tiles: tileCount, requests: first, minimum, comingBack, equal };
 }
 
+/**
+ * From a starred draw's tile to its results: the tile's read is the results
+ * screen's first page, so the road costs the tile's one results request, the
+ * draw, the list beneath it and nothing more.
+ */
+async function tileToResults(browser: Browser, standin: RunningStandin, appUrl: string) {
+  standin.requests.clear();
+  const page = await newPage(browser);
+  await page.addInitScript((draw) => {
+    if (!localStorage.getItem('ballvista.myDraws')) {
+      localStorage.setItem('ballvista.myDraws', JSON.stringify({ version: 1, draws: [{ ...draw, starredAt: Date.now() }] }));
+    }
+  }, STARRED[1]);
+  await page.goto(`${appUrl}/`);
+  await page.getByTestId('my-draw-tile').getByTestId('balls-row').first().waitFor();
+  await page.getByTestId('my-draw-tile').getByRole('button', { name: new RegExp(`^${DRAW_NAME}`) }).click();
+  await page.getByText('DRAW RESULTS').filter({ visible: true }).first().click();
+  await page.getByTestId('result-tile').first().waitFor();
+  await page.waitForTimeout(500);
+  const there = counts(standin);
+  await page.context().close();
+  // The draw list of the draw's type opens beneath the draw page, as on every road to a draw.
+  const minimum = { draws: 1, draw: 1, results: 1 };
+  const equal = DATA_OPS.every((op) => there[op] === ((minimum as Record<string, number>)[op] ?? 0));
+  return { road: 'tile → draw → results', requests: there, minimum, equal };
+}
+
 async function longList(browser: Browser, appUrl: string) {
   const page = await newPage(browser);
   await page.goto(`${appUrl}/draws/${DRAW_ID}/results?type=POPULAR`);
@@ -176,6 +205,7 @@ export async function benchRoads() {
     const results = [];
     for (const road of roads) results.push(await walkRoad(browser, standin, road, appUrl));
     const home = await homeWithStarredDraws(browser, standin, appUrl);
+    const fromTile = await tileToResults(browser, standin, appUrl);
     const list = await longList(browser, appUrl);
     const rows = results.map(
       (r) =>
@@ -188,10 +218,13 @@ export async function benchRoads() {
       'Requests per road (received/minimum)',
       ...rows,
       `${'home with three starred draws'.padEnd(30)} results ${home.requests.results}/${home.minimum.results}  coming back +${home.comingBack}  ${home.equal ? 'equal to minimum' : 'NOT minimal'}`,
+      `${'tile → draw → results'.padEnd(30)} ${DATA_OPS.slice(0, 3)
+        .map((op) => `${op} ${fromTile.requests[op]}/${(fromTile.minimum as Record<string, number>)[op]}`)
+        .join('  ')}  ${fromTile.equal ? 'equal to minimum' : 'NOT minimal'}`,
       '',
       `Long list: ${list.drawings} drawings loaded, ${list.mounted} tiles mounted (three screens: ${list.limit}) ${list.below ? 'below' : 'NOT below'}`,
     ].join('\n');
-    return { table, json: { roads: results, home, longList: list } };
+    return { table, json: { roads: results, home, fromTile, longList: list } };
   } finally {
     await browser.close();
     web.close();

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
 import { benchNextDrawing } from './nextDrawing';
 import { benchRoads } from './roads';
+import { benchSavedStart } from './savedStart';
 import { benchSizes } from './sizes';
 import { benchWeb } from './web';
 
@@ -21,6 +22,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   nextDrawing: benchNextDrawing,
   web: benchWeb,
   roads: benchRoads,
+  savedStart: benchSavedStart,
   sizes: benchSizes,
 };
 

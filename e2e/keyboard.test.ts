@@ -282,3 +282,68 @@ describe('keyboard', () => {
     expect((await popup).url()).toMatch(/^http/);
   });
 });
+
+describe('keys are not taps', () => {
+  /** Waits for the address only: the tap guard may still be up. */
+  const reached = async (p: Page, expected: string) => {
+    await p.waitForURL((url) => url.pathname + url.search === expected, { timeout: 3000 });
+    expect(address(p)).toBe(expected);
+  };
+  const guardUp = async (p: Page) => (await p.getByTestId('tap-shield').count()) > 0;
+  /** Where a finger would tap a button. */
+  const centre = async (p: Page, name: string): Promise<[number, number]> => {
+    const box = (await p.getByRole('button', { name }).filter({ visible: true }).boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  };
+
+  it.each([
+    ['Enter', 'Enter'],
+    ['Space', ' '],
+  ])('%s acts at once just after a move, while a tap is still held back', async (_name, key) => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await p.clock.install();
+    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
+    await p.keyboard.press('Enter');
+    await at(p, '/draws?type=POPULAR');
+    await tabTo(p, 'United Kingdom, UK 49s Lunchtime');
+    await p.keyboard.press('Enter');
+    await at(p, '/draws/1001?type=POPULAR');
+    await tabTo(p, 'DRAW RESULTS');
+    // The page's clock stands still from here: the guard that a move raises
+    // for half a second stays up until it runs again.
+    await p.clock.pauseAt(Date.now() + 60_000);
+    await p.keyboard.press(key);
+    await reached(p, '/draws/1001/results?type=POPULAR');
+    expect(await guardUp(p)).toBe(true);
+    await tabTo(p, 'Back', 5);
+    await p.keyboard.press(key);
+    await reached(p, '/draws/1001?type=POPULAR');
+    // A tap meanwhile is still taken for the second tap of a double tap.
+    expect(await guardUp(p)).toBe(true);
+    await p.mouse.click(...(await centre(p, 'PREDICTION TIPS')));
+    await p.waitForTimeout(300);
+    expect(address(p)).toBe('/draws/1001?type=POPULAR');
+    await p.clock.resume();
+    await p.getByTestId('tap-shield').waitFor({ state: 'detached' });
+    await shownText(p, 'PREDICTION TIPS').waitFor();
+  });
+
+  it('acts once on a key held down for longer than the guard lasts', async () => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
+    await p.keyboard.down('Enter');
+    // The browser repeats a held key about every 30 ms once it has waited a while.
+    for (let i = 0; i < 30; i++) {
+      await p.keyboard.down('Enter');
+      await p.waitForTimeout(30);
+    }
+    await p.keyboard.up('Enter');
+    await at(p, '/draws?type=POPULAR');
+    await p.waitForTimeout(800);
+    expect(address(p)).toBe('/draws?type=POPULAR');
+    // One list was opened: Back is home.
+    await p.getByLabel('Back').filter({ visible: true }).click();
+    await at(p, '/');
+    await shownText(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
+  });
+});

@@ -171,7 +171,10 @@ describe('deep links', () => {
 });
 
 describe('home tile → draw → back', () => {
-  it('lays the list of the draw\'s type between home and the draw page', async () => {
+  it.each([
+    ['the back button', () => back()],
+    ["the browser's back", () => page.goBack()],
+  ])("lays the list of the draw's type between home and the draw page, reached with %s", async (_how, goBack) => {
     const popular = await catalogue('POPULAR');
     const draw = popular.find((d) => d.shortDrawName === 'US Powerball')!;
     page = await session.open('/', NO_ADS);
@@ -183,10 +186,15 @@ describe('home tile → draw → back', () => {
 
     await page.getByTestId('my-draw-tile').filter({ visible: true }).getByRole('button').first().click();
     await onDraw(draw, 'POPULAR');
-    await back();
+    await goBack();
     await onList('Popular', 'POPULAR', popular);
-    await back();
+    await goBack();
     await onHome();
+    // Forward walks the same pages again.
+    await page.goForward();
+    await onList('Popular', 'POPULAR', popular);
+    await page.goForward();
+    await onDraw(draw, 'POPULAR');
   });
 });
 

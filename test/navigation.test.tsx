@@ -12,7 +12,7 @@ import {
   toResults,
   toTips,
 } from '@/common/extensions/navigation';
-import { releaseTapGuard, tapGuardBusy } from '@/common/helpers/tapOnce';
+import { keyPressStarted, releaseTapGuard, tapGuardBusy } from '@/common/helpers/tapOnce';
 import { useRouteType } from '@/route/anchorParams';
 import * as rootLayout from '../app/_layout';
 import * as betGamesLayout from '../app/bet-games/_layout';
@@ -167,6 +167,28 @@ describe('a tap counts once', () => {
       pop();
     });
     expect(address()).toBe('/draws/1?type=POPULAR');
+  });
+
+  it('lets a key press act while the guard is up, once per press', async () => {
+    await open('/draws?type=POPULAR', 'list POPULAR');
+    releaseTapGuard();
+    act(() => {
+      toDraw('POPULAR', '1');
+    });
+    expect(tapGuardBusy()).toBe(true);
+    act(() => {
+      // One press of Enter: the first move runs, a second one in the same press does not.
+      keyPressStarted();
+      toTips('POPULAR', '1');
+      toHot2cold('POPULAR', '1');
+    });
+    expect(address()).toBe('/draws/1/tips?type=POPULAR');
+    // A tap right after is still held back.
+    act(() => {
+      jest.advanceTimersByTime(1);
+      toHot2cold('POPULAR', '1');
+    });
+    expect(address()).toBe('/draws/1/tips?type=POPULAR');
   });
 
   it('counts the next tap once the move has settled', async () => {

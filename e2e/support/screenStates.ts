@@ -74,6 +74,21 @@ const toGames = async (p: Page) => {
   await button(p, 'Split The Pot Games').click();
 };
 
+/** The service out of reach: its reads drop the connection without an answer. */
+const cutOff = (op: Fault['op']): Fault => ({ op, mode: 'reset' });
+const SAVED_OFFLINE = /^Saved \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d, no connection$/;
+const savedMark = (p: Page) => shown(p.getByText(SAVED_OFFLINE));
+/** Web saves wait up to a second between writes. */
+const saved = (p: Page) => p.waitForTimeout(1500);
+/** A draw starred, with its tile's drawing on the home screen. */
+const starredHome = async (p: Page) => {
+  await toList(p);
+  await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+  await shown(p.getByLabel(`Remove ${UK_LUNCH.name} from my draws`)).waitFor();
+  await shown(p.getByLabel('Back')).click();
+  await shown(p.getByTestId('my-draw-tile').getByText(/^Updated \d\d:\d\d$/)).waitFor();
+};
+
 const drawPath = `/draws/${UK_LUNCH.drawId}`;
 const feature = (name: string) => `${drawPath}/${name}?type=POPULAR`;
 
@@ -493,6 +508,55 @@ export const SCREEN_STATES: ScreenState[] = [
     },
     ready: (p) => shown(p.getByRole('button', { name: '2 Balls Pair' })),
     address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
+  },
+  {
+    screen: 'home',
+    state: 'a tile\'s saved copy, no connection',
+    road: async (p) => {
+      await starredHome(p);
+      await saved(p);
+      await addFault(cutOff('results'));
+      await p.reload();
+    },
+    ready: savedMark,
+    address: '/',
+  },
+  {
+    screen: 'home',
+    state: 'a tile updating its saved copy',
+    road: async (p) => {
+      await starredHome(p);
+      await saved(p);
+      await addFault(hang('results'));
+      await p.reload();
+    },
+    ready: (p) => shown(p.getByTestId('my-draw-tile').getByText('Updating...', { exact: true })),
+    address: '/',
+  },
+  {
+    screen: 'results',
+    state: 'saved copy, no connection',
+    road: async (p) => {
+      await loadedResults(p);
+      await saved(p);
+      for (const op of ['draw', 'results'] as const) await addFault(cutOff(op));
+      await p.reload();
+    },
+    ready: savedMark,
+    address: feature('results'),
+  },
+  {
+    screen: 'draw page',
+    state: 'saved copy, no connection',
+    road: async (p) => {
+      await toDraw(p);
+      await shown(p.getByRole('heading', { name: UK_LUNCH.heading })).waitFor();
+      await saved(p);
+      await addFault(cutOff('draw'));
+      await p.reload();
+    },
+    ready: savedMark,
+    address: `${drawPath}?type=POPULAR`,
   },
 ];
 

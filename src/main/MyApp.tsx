@@ -8,10 +8,12 @@ import { BannerAdView } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
 import { appThemeData } from '@/common/theme/appTheme';
+import { usePathnameReport } from '@/common/extensions/navigation';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
 import { RemindersHost } from '@/my_draws/views/RemindersHost';
+import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
 import { lockPortrait } from './startup';
 
 installKeyboardSupport();
@@ -32,6 +34,8 @@ const portrait = new Promise<void>((resolve) => {
 }).then(() => {
   portraitSettled = true;
 });
+// The saved copies are read back meanwhile, so the first screen can show them at once.
+savedCopiesProvider.read();
 
 function usePortraitLocked(): boolean {
   const [locked, setLocked] = useState(portraitSettled);
@@ -55,19 +59,28 @@ export function AppProviders({ children }: { children: ReactNode }) {
     // The first frame draws at once with the window's known insets, instead of after a measure.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={appThemeData} settings={paperSettings}>
-          {children}
-          <DialogHost />
-        </PaperProvider>
+        <SavedCopiesGate>
+          <PaperProvider theme={appThemeData} settings={paperSettings}>
+            {children}
+            <DialogHost />
+          </PaperProvider>
+        </SavedCopiesGate>
       </QueryClientProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Tells the navigation helpers and the overlays which screen is shown. */
+function LocationReport() {
+  usePathnameReport();
+  return null;
 }
 
 /** The shell frame: the current page, and one banner under every page for the whole run. */
 export function BaseView({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
+      <LocationReport />
       <View style={styles.page}>{children}</View>
       <BannerAdView />
     </SafeAreaView>

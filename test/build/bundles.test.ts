@@ -79,6 +79,18 @@ it.each([
   });
 });
 
+// Saved copies: every export saves and restores the cache with TanStack's
+// own hydration (on the web too, where the other unused library features are
+// left out), under the app's storage key.
+/** A text only TanStack's hydration module holds (the error it puts in place of a redacted one). */
+const TANSTACK_HYDRATION = 'redacted';
+const SAVED_COPIES_KEY = 'ballvista.savedCopies';
+
+it.each(['androidB', 'ios', 'webB'])('%s saves and restores copies with the library\'s hydration', (name) => {
+  const b = build(name);
+  expect({ hydration: carries(b, TANSTACK_HYDRATION), key: carries(b, SAVED_COPIES_KEY) }).toEqual({ hydration: true, key: true });
+});
+
 // The day picker's heading wraps under large text by a patch to its library
 // (patches/, applied on install): every export must be built from the patched
 // library, whichever of its builds (source or compiled) the platform takes.

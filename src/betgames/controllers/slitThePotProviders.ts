@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { settings } from '@/common/constants/settings';
 import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
+import { keptQuery } from '@/common/providers/savedCopies';
 import { HollywoodbetsSlitThePot } from '../api/hollywoodbetsSlitThePot';
 import type { SlitThePotApi } from '../api/slitThePotApi';
 
@@ -11,17 +12,18 @@ export const slitThePotApiProvider = appProvider<SlitThePotApi>(
 export const slitThePotGamesKey = ['slitThePotGames'] as const;
 
 /**
- * The game list, kept only while the game list screen shows it. Every visit
- * fetches it anew, even one that comes back before the list left the cache.
+ * The game list. Every visit fetches it anew, even one that comes back
+ * before the list left the cache; the last list is kept as a saved copy.
  */
 export const getSlitThePotGamesProvider = () =>
   queryOptions({
-    queryKey: slitThePotGamesKey,
-    queryFn: () => slitThePotApiProvider.read().getGames(),
-    staleTime: Infinity,
-    gcTime: 0,
+    ...keptQuery({
+      queryKey: slitThePotGamesKey,
+      queryFn: () => slitThePotApiProvider.read().getGames(),
+      freshMs: Infinity,
+      fetchAfterLeave: true,
+    }),
     retry: false,
-    retryOnMount: false,
     refetchOnMount: 'always',
   });
 

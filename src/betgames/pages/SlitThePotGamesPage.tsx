@@ -1,4 +1,6 @@
 import { pop } from '@/common/extensions/navigation';
+import { StyleSheet, View } from 'react-native';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppLoading, AppScaffold } from '@/common/widgets/frame';
 import { useSlitThePotGames } from '../controllers/slitThePotProviders';
 import { GamesErrorView } from '../views/GamesErrorView';
@@ -9,7 +11,17 @@ export function SlitThePotGamesPage() {
   const games = useSlitThePotGames();
 
   let body;
-  if (games.isPending || games.isFetching) {
+  if (games.data !== undefined && (games.isFetching || games.isError)) {
+    // A saved copy while the list is asked for again, or after that failed.
+    body = (
+      <View style={styles.fill}>
+        <SavedCopyNote read={games} onRefresh={() => void games.refetch()} style={styles.note} />
+        <View style={styles.fill}>
+          <SlitThePotGamesView games={games.data} />
+        </View>
+      </View>
+    );
+  } else if (games.isPending || games.isFetching) {
     body = <AppLoading message="LOADING GAMES" />;
   } else if (games.isError) {
     body = <GamesErrorView message={games.error.message} onReload={() => void games.refetch()} />;
@@ -18,3 +30,8 @@ export function SlitThePotGamesPage() {
   }
   return <AppScaffold body={body} onBack={pop} />;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  note: { paddingHorizontal: 12 },
+});

@@ -1,9 +1,12 @@
-import { router, type Href } from 'expo-router';
-// The router's own record of the current location (the hooks give it only to components).
-import { store } from 'expo-router/build/global-state/store';
-import { useMemo } from 'react';
+import { usePathname, type Href } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 import { once } from '../helpers/tapOnce';
+import { afterOverlays, currentPathname, onPathname, setCurrentPathname } from '../widgets/overlays';
 import { encodeComponent, isDotSegment } from '@/common/helpers/uri';
+import { appRouterProvider } from '@/route/appRouter';
+
+const router = () => appRouterProvider.read();
 
 /**
  * A draw id as the one path segment of a route. The router encodes a
@@ -25,7 +28,8 @@ export function routeSegment(drawId: string): string {
  * /draws/7415/results?type=REGULAR).
  *
  * Every move goes through the tap guard: while one is under way, a second tap
- * on any navigating button is ignored.
+ * on any navigating button is ignored. Every move closes the overlays of the
+ * screen it leaves first (a dialog, the search page, a menu).
  */
 export const routes = {
   home: () => '/' as const,
@@ -49,9 +53,45 @@ export const routes = {
     }) as const,
 };
 
+/**
+ * Reports the router's current path to the overlay layer (which closes the
+ * overlays of a screen that was left) and to the helpers below. Rendered by
+ * the root layout and by every page frame.
+ */
+export function usePathnameReport(): void {
+  const pathname = usePathname();
+  useEffect(() => {
+    setCurrentPathname(pathname);
+  }, [pathname]);
+}
+
+/** The longest a move waits for the page it has just opened before it goes on. */
+const PAGE_WAIT_MS = 1000;
+
+/**
+ * Resolves once `path` is the current path and the router has written the
+ * page's entry into the browser's history (one task later).
+ */
+function untilPathname(path: string): Promise<void> {
+  return new Promise((resolve) => {
+    let stop = () => {};
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, PAGE_WAIT_MS);
+    if (currentPathname() === path) done();
+    else stop = onPathname((p) => p === path && done());
+  });
+}
+
+/** A move of the router, after the overlays of the screen it leaves are closed. */
+const move = (navigate: () => unknown) => once(() => afterOverlays(() => void navigate()));
+
 /** Opens `href` on top of the current page, so that going back returns to it. */
 export function push(href: Href): boolean {
-  return once(() => router.push(href));
+  return move(() => router().push(href));
 }
 
 /**
@@ -59,19 +99,26 @@ export function push(href: Href): boolean {
  * list itself (a tab change): the list keeps its page, its address becomes
  * /draws?type=TYPE and the page beneath it, if any, stays.
  */
-export const toDraws = (type: string) => once(() => router.setParams({ type }));
+export const toDraws = (type: string) => move(() => router().setParams({ type }));
 
 /**
  * A draw's page, on top of the draw list it was chosen from (a card or a
  * search match), so that going back returns to the list. Opened from
  * elsewhere (a tile of the home screen), the list of `type` is laid beneath
- * it first: home → list → draw page.
+ * it first: home → list → draw page. In the browser the list gets a history
+ * entry of its own, so that the browser's Back from the draw page reaches it:
+ * the draw page opens once the list is the current page.
  */
 export const toDraw = (type: string, drawId: string) =>
-  once(() => {
-    if (store.getRouteInfo().pathname !== '/draws') router.push(routes.draws(type));
-    router.push(routes.draw(type, drawId));
-  });
+  once(() =>
+    afterOverlays(() => {
+      const draw = routes.draw(type, drawId);
+      if (currentPathname() === '/draws') return void router().push(draw);
+      router().push(routes.draws(type));
+      if (Platform.OS !== 'web') return void router().push(draw);
+      return untilPathname('/draws').then(() => router().push(draw));
+    }),
+  );
 
 /** A draw's features open on top of its draw page, which stays beneath them. */
 export const toResults = (type: string, drawId: string) => push(routes.results(type, drawId));
@@ -80,7 +127,7 @@ export const toHot2cold = (type: string, drawId: string) => push(routes.hot2cold
 export const toPairing = (type: string, drawId: string) => push(routes.pairing(type, drawId));
 
 /** The home screen, as the only page: the frame's way out when there is nothing to pop. */
-export const toHome = () => once(() => router.replace(routes.home()));
+export const toHome = () => move(() => router().replace(routes.home()));
 
 /**
  * Pops the current page; throws "There is nothing to pop" when it is the only
@@ -88,8 +135,8 @@ export const toHome = () => once(() => router.replace(routes.home()));
  */
 export function pop(): void {
   once(() => {
-    if (!router.canGoBack()) throw new Error('There is nothing to pop');
-    router.back();
+    if (!router().canGoBack()) throw new Error('There is nothing to pop');
+    return afterOverlays(() => router().back());
   });
 }
 
@@ -102,9 +149,11 @@ export function useNavigation() {
  * whatever was open gives way to home → the list of `type` → the draw page.
  */
 export function toDrawFromOutside(type: string, drawId: string): void {
-  if (router.canDismiss()) router.dismissAll();
+  // Phones only: a browser gets no reminders.
+  const r = router();
+  if (r.canDismiss()) r.dismissAll();
   // The page left at the bottom may be another than home (the app opened at an address).
-  router.replace(routes.home());
-  router.push(routes.draws(type));
-  router.push(routes.draw(type, drawId));
+  r.replace(routes.home());
+  r.push(routes.draws(type));
+  r.push(routes.draw(type, drawId));
 }

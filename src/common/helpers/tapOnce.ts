@@ -32,6 +32,23 @@ function holdFor(settleMs: number): void {
 export const tapGuardBusy = () => useTapGuard.getState().busy;
 
 /**
+ * Keys are not taps: a press of Enter or Space is what the user meant, never
+ * the stray second tap of a double tap, so it acts even while the guard is up
+ * (just after arriving on a page). A held key's repeats are not presses.
+ * The keyboard support reports each press here while it is being handled.
+ */
+let keyPressing = false;
+
+/** Marks the key event now being dispatched as a fresh press, for this turn of the event loop. */
+export function keyPressStarted(): void {
+  if (keyPressing) return;
+  keyPressing = true;
+  setTimeout(() => {
+    keyPressing = false;
+  }, 0);
+}
+
+/**
  * Runs `action` unless another guarded action is under way, and keeps the
  * guard up until `settleMs` after it has ended (an action that returns a
  * promise ends when the promise settles). An action that throws at once
@@ -39,7 +56,9 @@ export const tapGuardBusy = () => useTapGuard.getState().busy;
  * Answers whether the action ran.
  */
 export function once(action: () => void | Promise<unknown>, settleMs = NAVIGATION_SETTLE_MS): boolean {
-  if (tapGuardBusy()) return false;
+  if (tapGuardBusy() && !keyPressing) return false;
+  // One press, one action.
+  keyPressing = false;
   useTapGuard.setState({ busy: true });
   let result: void | Promise<unknown>;
   try {

@@ -9,17 +9,21 @@ import { useScreen } from '../extensions/screen';
 import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
 import { filledButtonStyle } from '../theme/appTheme';
 import { useDialogFocus, useEscapeKey, useFocusTrap } from './keyboard';
+import { registerOverlay, resetOverlays, useOverlay } from './overlays';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,
  * opened from anywhere (controllers included) through the functions below and
- * drawn by <DialogHost/>, which the root layout renders once.
+ * drawn by <DialogHost/>, which the root layout renders once. Every dialog
+ * but the wait dialog is an overlay (./overlays): Back closes it first, as
+ * its own dismissal would, and it closes when its screen is left.
  */
 interface CustomDialog {
   id: number;
   render: (close: (value: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
   fallback: unknown;
+  release: () => void;
 }
 
 interface DialogsState {
@@ -76,15 +80,18 @@ export function showErrorDialog(message: string): void {
 
 /**
  * Opens a dialog of the caller's own and completes with the value it closes
- * with; a dialog closed by other means completes with `fallback`.
+ * with; a dialog closed by other means (Back, its screen left) completes with
+ * `fallback`.
  */
 export function openDialog<T>(render: (close: (value: T) => void) => ReactNode, fallback: T): Promise<T> {
   return new Promise<T>((resolve) => {
+    const id = nextId++;
     const dialog: CustomDialog = {
-      id: nextId++,
+      id,
       render: render as CustomDialog['render'],
       resolve: resolve as (v: unknown) => void,
       fallback,
+      release: registerOverlay(() => closeCustom(id, fallback)),
     };
     useDialogsStore.setState((s) => ({ custom: [...s.custom, dialog] }));
   });
@@ -94,6 +101,7 @@ function closeCustom(id: number, value: unknown) {
   const dialog = useDialogsStore.getState().custom.find((d) => d.id === id);
   if (!dialog) return;
   useDialogsStore.setState((s) => ({ custom: s.custom.filter((d) => d.id !== id) }));
+  dialog.release();
   dialog.resolve(value);
 }
 
@@ -101,6 +109,7 @@ function closeCustom(id: number, value: unknown) {
 export function resetDialogs(): void {
   const { custom } = useDialogsStore.getState();
   useDialogsStore.setState({ waiting: 0, snack: null, error: null, custom: [] });
+  resetOverlays();
   for (const d of custom) d.resolve(d.fallback);
   releaseTapGuard();
 }
@@ -160,7 +169,8 @@ function ErrorDialog() {
   const message = useDialogsStore((s) => s.error);
   const close = () => useDialogsStore.setState({ error: null });
   const open = message !== null;
-  // A tap outside closes it, and so does Escape; "Ok" has the keyboard's focus.
+  // A tap outside closes it, and so do Escape and Back; "Ok" has the keyboard's focus.
+  useOverlay(open, close);
   useEscapeKey(open, close);
   useDialogFocus(open, 'error-dialog-surface');
   useFocusTrap(open, 'error-dialog-surface');

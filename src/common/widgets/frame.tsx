@@ -6,7 +6,7 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
-import { pop, toHome } from '../extensions/navigation';
+import { pop, toHome, usePathnameReport } from '../extensions/navigation';
 import { appBarTitleStyle } from '../theme/appTheme';
 import { FilledBtn } from './controls';
 import { useShrinkToFit, wordsOf } from './measure';
@@ -110,6 +110,7 @@ export interface AppScaffoldProps {
 
 /** The page frame of every screen: app bar, then the body at most 600 wide. */
 export function AppScaffold({ title, actions, body, onBack, centerBody = false }: AppScaffoldProps) {
+  usePathnameReport();
   const back = () => {
     try {
       onBack?.();

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
+import { keyPressStarted } from '../helpers/tapOnce';
 
 /**
  * Keyboard use in the browser: a focus ring on whatever has the keyboard's
@@ -30,6 +31,10 @@ const SPACE_ROLES = new Set(['tab', 'checkbox', 'menuitem', 'switch', 'radio', '
  * The browser's press handling answers Enter on every role but Space only on
  * buttons; tabs, checkboxes and menu items get Space here, as a click, which
  * runs their press handler.
+ *
+ * Enter and Space are reported to the tap guard as key presses, which act at
+ * once, even just after a move to another page; a held key's repeats are not
+ * presses and do nothing (outside text fields, where they type).
  */
 export function installKeyboardSupport(): void {
   if (!isWeb || typeof document === 'undefined' || document.getElementById(RING_STYLE_ID)) return;
@@ -41,6 +46,29 @@ export function installKeyboardSupport(): void {
 }
 :focus:not(:focus-visible) { outline: none; }`;
   document.head.appendChild(style);
+
+  const isPressKey = (e: KeyboardEvent) => e.key === 'Enter' || e.key === ' ' || e.key === 'Spacebar';
+  const inTextField = (e: KeyboardEvent) => {
+    const target = e.target as HTMLElement | null;
+    return !!target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable);
+  };
+  // Caught on the way down, before any control handles the key.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (!isPressKey(e)) return;
+      if (!e.repeat) keyPressStarted();
+      else if (!inTextField(e)) e.preventDefault();
+    },
+    true,
+  );
+  window.addEventListener(
+    'keyup',
+    (e) => {
+      if (isPressKey(e)) keyPressStarted();
+    },
+    true,
+  );
 
   document.addEventListener('keydown', (e) => {
     if (e.key !== ' ' || e.defaultPrevented || e.repeat) return;

@@ -64,15 +64,18 @@ describe('Split the Pot games', () => {
     expect(useDialogsStore.getState().snack).toBeNull();
   });
 
-  it('fetches the list anew on every visit', async () => {
+  it('fetches the list anew on every visit, showing the last list marked meanwhile', async () => {
     const [game] = await standinGames();
     await openGameList();
     await screen.findByRole('button', { name: game.title });
+    expect(screen.queryByText('Updating...')).toBeNull();
     act(() => router.back());
     await settled();
     fireEvent.press(await screen.findByText('Split The Pot Games'));
-    expect(screen.getByText('LOADING GAMES')).toBeTruthy();
-    await screen.findByRole('button', { name: game.title });
+    expect(screen.getByText('Updating...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: game.title })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Updating...')).toBeNull());
+    expect(screen.getByRole('button', { name: game.title })).toBeTruthy();
     expect(await gameRequests()).toBe(2);
   });
 

@@ -1,6 +1,7 @@
 // Stands in for the TanStack Query features the app never calls, which its
 // entry points re-export (see metro.config.js): mutations, infinite and
-// parallel queries, suspense, prefetching, hydration and streamed queries.
+// parallel queries, suspense, prefetching, the hydration boundary and
+// streamed queries.
 // Calling one is a bug.
 function unavailable() {
   throw new Error('Not part of this app');
@@ -23,9 +24,4 @@ export const usePrefetchQuery = unavailable;
 export const usePrefetchInfiniteQuery = unavailable;
 export const useIsFetching = unavailable;
 export const HydrationBoundary = unavailable;
-export const dehydrate = unavailable;
-export const dehydrateQuery = unavailable;
-export const hydrate = unavailable;
-export const defaultShouldDehydrateQuery = unavailable;
-export const defaultShouldDehydrateMutation = unavailable;
 export const streamedQuery = unavailable;

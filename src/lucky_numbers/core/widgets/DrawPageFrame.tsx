@@ -1,7 +1,9 @@
 import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { pop } from '@/common/extensions/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
-import { useDraw, useRefreshDraw } from '../../core/draw/controllers/drawProviders';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
+import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import type { DrawModel } from '../../core/models/draw';
 
 /** How one page of a draw shows its loading, error and data states. */
@@ -14,10 +16,16 @@ export interface DrawFrameStyle {
   centerData: boolean;
   /** Whether "REFRESH" shows the loading state until the new outcome, or keeps the error up. */
   loadingOnRefresh: boolean;
+  /**
+   * Whether the page marks a saved copy of the draw itself. Feature pages
+   * mark the copy of what they show instead, and their REFRESH asks for the
+   * draw again too.
+   */
+  marksDrawCopy?: boolean;
 }
 
 export const drawFrames = {
-  draw: { backWhileLoading: true, errorTitle: 'Error Accured', centerData: true, loadingOnRefresh: true },
+  draw: { backWhileLoading: true, errorTitle: 'Error Accured', centerData: true, loadingOnRefresh: true, marksDrawCopy: true },
   results: {
     loadingTitle: 'Results...',
     backWhileLoading: false,
@@ -56,9 +64,10 @@ export interface DrawPageFrameProps {
  * request) and builds a whole page for each state of that fetch.
  */
 export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawPageFrameProps) {
-  const query = useDraw(drawId);
-  const refresh = useRefreshDraw();
-  const refreshing = frame.loadingOnRefresh && query.isFetching;
+  const query = getDrawProvider.use(drawId);
+  const refresh = getDrawProvider.useInvalidate();
+  const draw = query.data;
+  const refreshing = frame.loadingOnRefresh && query.isFetching && draw === undefined;
   // A fetch again after a failure puts the query back to pending; pages that
   // keep the error up meanwhile show the last failure until the new outcome.
   const [failure, setFailure] = useState<{ drawId: string; message: string } | null>(null);
@@ -72,6 +81,25 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
     !frame.loadingOnRefresh && query.isPending && query.isFetching && failure?.drawId === drawId ? failure.message : null;
   const errorMessage = failed ?? keptFailure;
 
+  if (draw !== undefined) {
+    // The draw, or a saved copy of it while it is asked for again or after that failed.
+    return (
+      <AppScaffold
+        title={title(draw)}
+        actions={actions?.(draw)}
+        body={
+          <View style={styles.column}>
+            {frame.marksDrawCopy ? (
+              <SavedCopyNote read={query} onRefresh={() => void refresh(drawId)} style={styles.note} />
+            ) : null}
+            <View style={styles.column}>{children(draw)}</View>
+          </View>
+        }
+        onBack={pop}
+        centerBody={frame.centerData}
+      />
+    );
+  }
   if (refreshing || (query.isPending && keptFailure === null)) {
     return (
       <AppScaffold
@@ -92,15 +120,10 @@ export function DrawPageFrame({ drawId, frame, title, actions, children }: DrawP
       />
     );
   }
-  const draw = query.data;
-  if (draw === undefined) return null;
-  return (
-    <AppScaffold
-      title={title(draw)}
-      actions={actions?.(draw)}
-      body={children(draw)}
-      onBack={pop}
-      centerBody={frame.centerData}
-    />
-  );
+  return null;
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignSelf: 'stretch' },
+  note: { paddingHorizontal: 10 },
+});

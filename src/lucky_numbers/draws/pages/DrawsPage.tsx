@@ -4,8 +4,9 @@ import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { pop, toDraws } from '@/common/extensions/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
+import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { typeOfTab } from '@/route/routeParams';
-import { useDrawsCtrl, useResetDraws } from '../../core/draw/controllers/drawProviders';
+import { getDrawsCtrlProvider } from '../../core/draw/controllers/drawProviders';
 import { DrawsLoadingView } from '../views/DrawsLoadingView';
 import { DrawsTabBarView } from '../views/DrawsTabBarView';
 import { DrawsView } from '../views/DrawsView';
@@ -16,7 +17,7 @@ export const drawsQueryOf = (type: string) => `?type=${type}`;
 export function DrawsPage({ initialIndex }: { initialIndex: number }) {
   const [index, setIndex] = useState(initialIndex);
   const [routeIndex, setRouteIndex] = useState(initialIndex);
-  const resetDraws = useResetDraws();
+  const resetDraws = getDrawsCtrlProvider.useInvalidate();
 
   // The location's type changed under the page: follow it.
   if (routeIndex !== initialIndex) {
@@ -25,7 +26,7 @@ export function DrawsPage({ initialIndex }: { initialIndex: number }) {
   }
 
   const type = typeOfTab(index);
-  const draws = useDrawsCtrl(drawsQueryOf(type));
+  const draws = getDrawsCtrlProvider.use(drawsQueryOf(type));
 
   const select = (next: number) => {
     const nextType = typeOfTab(next);
@@ -41,10 +42,13 @@ export function DrawsPage({ initialIndex }: { initialIndex: number }) {
     body = (
       <View style={styles.fill}>
         <DrawsTabBarView index={index} onSelect={select} />
-        {draws.isError ? (
-          <Text style={styles.error}>{draws.error.message}</Text>
+        {draws.data !== undefined ? (
+          <>
+            <SavedCopyNote read={draws} onRefresh={() => void draws.refetch()} style={styles.note} />
+            <DrawsView draws={draws.data} type={type} />
+          </>
         ) : (
-          <DrawsView draws={draws.data} type={type} />
+          <Text style={styles.error}>{draws.error?.message}</Text>
         )}
       </View>
     );
@@ -54,5 +58,6 @@ export function DrawsPage({ initialIndex }: { initialIndex: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  note: { paddingHorizontal: 8 },
   error: { textAlign: 'center', color: brand, marginTop: 24, fontSize: 16 },
 });

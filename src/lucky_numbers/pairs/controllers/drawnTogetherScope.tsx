@@ -4,8 +4,7 @@ import type { DrawModel } from '../../core/models/draw';
 import type { Result } from '../../core/models/results';
 import {
   resultsPageUrl,
-  useListedResultsPage,
-  useRefreshResultsPage,
+  getResultsProvider,
   useResultsState,
 } from '../../core/results/controllers';
 import {
@@ -66,10 +65,10 @@ export const drawnTogetherUrl = (drawId: string) => resultsPageUrl(drawId, DRAWN
  */
 export function DrawnTogetherScope({ drawId, children }: { drawId: string; children: ReactNode }) {
   const draw = useDraw(drawId);
-  const { query: results, listed } = useListedResultsPage(drawId, DRAWN_TOGETHER_DRAWINGS);
+  const { query: results, listed } = getResultsProvider.use(drawId, DRAWN_TOGETHER_DRAWINGS);
   const drawings = useResultsState((s) => s.results?.results) ?? NO_RESULTS;
   const refreshDraw = useRefreshDraw();
-  const refreshResults = useRefreshResultsPage();
+  const refreshResults = getResultsProvider.useInvalidate();
   const [order, setOrder] = useState<PairsOrder>('listed');
 
   const drawValue = draw.data;

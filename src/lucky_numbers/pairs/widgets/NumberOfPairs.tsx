@@ -5,6 +5,7 @@ import { Menu, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { useDialogFocus } from '@/common/widgets/keyboard';
+import { useOverlay } from '@/common/widgets/overlays';
 import { brand, brandOnGrey, grey, panel } from '@/common/constants/colors';
 import { pairSizeLabel, pairSizes } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
@@ -29,6 +30,8 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   // The keyboard's focus goes to the first size while the menu is open (Escape
   // closes it), and back to this button after.
   useDialogFocus(open, 'pair-size-menu-surface', 'pair-size-button');
+  // Back closes the open menu before it leaves the page.
+  useOverlay(open, () => setOpen(false));
   const anchor = (
     <Pressable
       testID="pair-size-button"

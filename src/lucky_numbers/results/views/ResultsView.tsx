@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
 import type { DrawModel } from '../../core/models/draw';
-import { FIRST_PAGE_SIZE, useListedResultsPage, useRefreshResultsPage } from '../../core/results/controllers';
+import { FIRST_PAGE_SIZE, getResultsProvider } from '../../core/results/controllers';
 import { VIEW_MARGIN } from '../widgets/layout';
 import { ResultsLateLine } from '../widgets/ResultsLateLine';
 import { ResultsListView } from './ResultsListView';
@@ -15,8 +15,8 @@ export const RESULTS_PAGE_SIZE = FIRST_PAGE_SIZE;
  * under a line that says when it came or that it is a saved copy.
  */
 export function ResultsView({ draw }: { draw: DrawModel }) {
-  const { query, listed } = useListedResultsPage(draw.drawId, RESULTS_PAGE_SIZE);
-  const refreshPage = useRefreshResultsPage();
+  const { query, listed } = getResultsProvider.use(draw.drawId, RESULTS_PAGE_SIZE);
+  const refreshPage = getResultsProvider.useInvalidate();
   const refresh = () => void refreshPage(draw.drawId, RESULTS_PAGE_SIZE);
 
   let body;

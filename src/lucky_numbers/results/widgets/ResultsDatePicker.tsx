@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useDialogFocus, useEscapeKey } from '@/common/widgets/keyboard';
+import { useOverlay } from '@/common/widgets/overlays';
 import { FIRST_RESULTS_DAY } from './resultsDays';
 
 registerTranslation('en', en);
@@ -42,6 +43,8 @@ export default function ResultsDatePicker({ visible, date, onConfirm, onDismiss 
   // The keyboard starts on the picker's close button; Escape closes it as that button does.
   useDialogFocus(visible, 'react-native-paper-dates-close');
   useEscapeKey(visible, onDismiss);
+  // Back closes it as its close button does.
+  useOverlay(visible, onDismiss);
   return (
     <DatePickerModal
       locale="en"

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, TextInput, View } from 'react-native';
+import { createContext, memo, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, white } from '@/common/constants/colors';
@@ -36,22 +36,14 @@ export interface SearchPageProps {
 /**
  * A full-screen search page: an app bar with a back arrow, the query field and
  * a clear button, and under it a body that follows the field's text. The field
- * starts empty and has the focus.
+ * starts empty and has the focus. Opened as a dialog (`openDialog`), it
+ * closes on Back, topmost first, like every overlay.
  */
 export function SearchPage({ label, onClose, body }: SearchPageProps) {
   const [query, setQuery] = useState('');
   const field = useRef<TextInput>(null);
   const insets = useSafeAreaInsets();
   const handle = useMemo(() => ({ close: onClose }), [onClose]);
-
-  // The system back button leaves the search page, not the page beneath it.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
 
   // Escape leaves it too, wherever the keyboard's focus is on the page.
   useEscapeKey(true, onClose);

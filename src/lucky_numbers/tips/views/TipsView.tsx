@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
 import type { DrawModel } from '../../core/models/draw';
-import { useListedResultsPage, useRefreshResultsPage } from '../../core/results/controllers';
+import { getResultsProvider } from '../../core/results/controllers';
 import { ANALYSED_RESULTS } from '../controllers/heat';
 import { TipsDisplayView } from './TipsDisplayView';
 
 /** Reads the draw's latest results into the results controller, then shows the tips computed from them. */
 export function TipsView({ draw, type }: { draw: DrawModel; type: string }) {
-  const { query, listed } = useListedResultsPage(draw.drawId, ANALYSED_RESULTS);
-  const refreshPage = useRefreshResultsPage();
+  const { query, listed } = getResultsProvider.use(draw.drawId, ANALYSED_RESULTS);
+  const refreshPage = getResultsProvider.useInvalidate();
   const refresh = () => void refreshPage(draw.drawId, ANALYSED_RESULTS);
 
   let body;

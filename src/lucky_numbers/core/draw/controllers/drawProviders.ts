@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { settings } from '@/common/constants/settings';
 import { unwrap } from '@/common/helpers/outcome';
 import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
+import { isSavedCopy, keptQuery } from '@/common/providers/savedCopies';
 import { YesplayDraws } from '../api/yesplayDraws';
 import type { DrawsApi } from '../api/drawsApi';
 
@@ -18,30 +19,50 @@ export const drawKey = (drawId: string) => ['draw', drawId] as const;
  * errors included, until a tab selection resets it.
  */
 export function useDrawsCtrl(query?: string) {
-  return useQuery({
-    queryKey: drawsKey(query),
-    queryFn: async () => unwrap(await drawsApiProvider.read().getDraws(query)),
-    staleTime: Infinity,
-    gcTime: Infinity,
-    retryOnMount: false,
-  });
+  return useQuery(
+    keptQuery({
+      queryKey: drawsKey(query),
+      queryFn: async () => unwrap(await drawsApiProvider.read().getDraws(query)),
+      freshMs: Infinity,
+      fetchAfterLeave: false,
+      gcTime: Infinity,
+    }),
+  );
 }
 
-/** Drops the kept list of a query, so its watchers see the loading state and it is fetched anew. */
+/**
+ * Drops the kept list of a query, so its watchers see the loading state and
+ * it is fetched anew. A saved copy, or a list whose last fetch failed, stays
+ * on screen meanwhile instead: it is all there is without a connection.
+ */
 export function useResetDraws() {
   const client = useQueryClient();
-  return useCallback((query?: string) => client.resetQueries({ queryKey: drawsKey(query), exact: true }), [client]);
+  return useCallback(
+    (query?: string) => {
+      const filters = { queryKey: drawsKey(query), exact: true } as const;
+      const kept = client.getQueryCache().find(filters);
+      if (kept && kept.state.data !== undefined && (isSavedCopy(kept) || kept.state.status === 'error')) {
+        return client.invalidateQueries(filters);
+      }
+      return client.resetQueries(filters);
+    },
+    [client],
+  );
 }
 
-/** One draw by identifier, shared by every screen that watches it and dropped when none does. */
+/**
+ * One draw by identifier, shared by every screen that watches it; a screen
+ * that opens after all its watchers left fetches it anew.
+ */
 export function useDraw(drawId: string) {
-  return useQuery({
-    queryKey: drawKey(drawId),
-    queryFn: async () => unwrap(await drawsApiProvider.read().getDraw(drawId)),
-    staleTime: Infinity,
-    gcTime: 0,
-    retryOnMount: false,
-  });
+  return useQuery(
+    keptQuery({
+      queryKey: drawKey(drawId),
+      queryFn: async () => unwrap(await drawsApiProvider.read().getDraw(drawId)),
+      freshMs: Infinity,
+      fetchAfterLeave: true,
+    }),
+  );
 }
 
 export function useRefreshDraw() {
@@ -51,3 +72,24 @@ export function useRefreshDraw() {
     [client],
   );
 }
+
+/**
+ * `getDrawsCtrlProvider(query)`: the catalogue lists, one per query, kept for
+ * the whole run. `use` watches one; `useInvalidate` gives the reset that a
+ * tab selection runs (its watchers see the loading state, then the list anew).
+ */
+export const getDrawsCtrlProvider = {
+  use: useDrawsCtrl,
+  useInvalidate: useResetDraws,
+  key: drawsKey,
+} as const;
+
+/**
+ * `getDrawProvider(drawId)`: one draw, shared by the screens that watch it and
+ * dropped when none does. `useInvalidate` gives the retry of the error views.
+ */
+export const getDrawProvider = {
+  use: useDraw,
+  useInvalidate: useRefreshDraw,
+  key: drawKey,
+} as const;

@@ -7,6 +7,7 @@ export {
 } from './resultsProviders';
 export {
   FIRST_PAGE_SIZE,
+  getResultsProvider,
   RESULTS_PAGE_FRESH_MS,
   resultsPageKey,
   resultsPageQuery,

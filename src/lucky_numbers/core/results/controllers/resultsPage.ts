@@ -49,11 +49,19 @@ export function useResultsFirstPage(drawId: string) {
   return useResultsPage(drawId, FIRST_PAGE_SIZE);
 }
 
-/** "REFRESH": fetches a page again (every page of the draw when no size is given). */
+/**
+ * "REFRESH": fetches a page again (every page of the draw when no size is
+ * given), and the draw too when the page shows a saved copy of it that could
+ * not be updated.
+ */
 export function useRefreshResultsPage() {
   const client = useQueryClient();
   return useCallback(
-    (drawId: string, pageSize?: number) => client.invalidateQueries({ queryKey: resultsPageKey(drawId, pageSize) }),
+    (drawId: string, pageSize?: number) => {
+      const draw = client.getQueryCache().find({ queryKey: ['draw', drawId], exact: true });
+      if (draw?.state.status === 'error') void client.invalidateQueries({ queryKey: ['draw', drawId], exact: true });
+      return client.invalidateQueries({ queryKey: resultsPageKey(drawId, pageSize) });
+    },
     [client],
   );
 }
@@ -76,3 +84,13 @@ export function useListedResultsPage(drawId: string, pageSize: number) {
   const listed = useStore(ctrl.store, () => ctrl.shows(page));
   return { query, listed };
 }
+
+/**
+ * `getResultsProvider(drawId, pageSize)`: a draw's newest page, listed by the
+ * results controller while a screen watches it. `useInvalidate` gives the retry.
+ */
+export const getResultsProvider = {
+  use: useListedResultsPage,
+  useInvalidate: useRefreshResultsPage,
+  key: resultsPageKey,
+} as const;

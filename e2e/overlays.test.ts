@@ -1,0 +1,233 @@
+import type { Locator, Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { addFault, clearFaults } from './support/standin';
+
+// What lies over a screen — the search page, the COMBO PAIRS prompt, the
+// pair-size menu, the day picker, the error dialog — and the browser's Back
+// and Forward: Back closes the topmost overlay first and the screen stays at
+// its whole address; the next Back leaves the screen and nothing of it stays
+// on top; Forward never opens an overlay again. Each road is tapped from the
+// home screen.
+
+const session = browserSession();
+let page: Page;
+
+const HOME_CARD = 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES';
+const GAMES_CARD = 'PLAY MOST POPULAR H5 BET GAMES FOR FUN';
+const DRAW = 'UK 49s Lunchtime';
+const UK_LUNCH = '1001';
+
+const address = () => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+async function at(expected: string) {
+  await page.waitForURL((url) => url.pathname + url.search === expected, { timeout: 10_000 });
+  expect(address()).toBe(expected);
+}
+
+/** A screen: its whole address and a text that only it shows. */
+interface Screen {
+  address: string;
+  shows: () => Locator;
+}
+
+const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+const HOME: Screen = { address: '/', shows: () => visible(GAMES_CARD) };
+const LIST: Screen = { address: '/draws?type=POPULAR', shows: () => visible(DRAW) };
+const DRAW_PAGE: Screen = {
+  address: `/draws/${UK_LUNCH}?type=POPULAR`,
+  shows: () => page.getByRole('button', { name: 'DRAW RESULTS' }).filter({ visible: true }),
+};
+const PAIRING: Screen = { address: `/draws/${UK_LUNCH}/pairing?type=POPULAR`, shows: () => visible('BALLS SELECTION') };
+const PAIRS: Screen = {
+  address: `/draws/${UK_LUNCH}/pairs?type=POPULAR&numbers=01_02_03`,
+  shows: () => page.getByTestId('pair-size-button'),
+};
+const RESULTS: Screen = {
+  address: `/draws/${UK_LUNCH}/results?type=POPULAR`,
+  shows: () => page.getByTestId('result-tile').first(),
+};
+
+async function on(screen: Screen) {
+  await screen.shows().waitFor();
+  await at(screen.address);
+}
+
+/** Lets the tap guard of the last move go down, as a user's next tap would. */
+const settle = () => page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+
+async function tap(target: Locator, then: Screen) {
+  await target.click();
+  await on(then);
+  await settle();
+}
+
+const rewardedLoaded = () =>
+  page.waitForFunction(
+    () => (window.__ballvistaAds as unknown as { count(kind: string, type: string): number }).count('rewarded', 'loaded') >= 1,
+  );
+
+async function toList(ads: Record<string, unknown>) {
+  page = await session.open('/', { ads });
+  await on(HOME);
+  await tap(page.getByText(HOME_CARD), LIST);
+}
+
+async function toDraw(ads: Record<string, unknown> = { failLoads: { interstitial: true, rewarded: true } }) {
+  await toList(ads);
+  await tap(page.getByText(DRAW, { exact: true }), DRAW_PAGE);
+}
+
+async function toPairing(ads?: Record<string, unknown>) {
+  await toDraw(ads);
+  await tap(page.getByRole('button', { name: 'COMBINATION PAIRING' }), PAIRING);
+  for (const n of ['01', '02', '03']) await page.getByRole('checkbox', { name: `Ball ${n}`, exact: true }).click();
+}
+
+async function toResults() {
+  await toDraw();
+  await tap(page.getByRole('button', { name: 'DRAW RESULTS' }), RESULTS);
+}
+
+async function openDayPicker() {
+  await page.getByLabel('Select date for results').click();
+}
+
+interface Case {
+  /** From home to the screen the overlay lies on. */
+  road: () => Promise<void>;
+  screen: Screen;
+  /** The screen once Back has closed the overlay: the same, unless its answer moves on. */
+  after?: Screen;
+  /** The screen beneath that one. */
+  beneath: Screen;
+  open: () => Promise<void>;
+  overlay: () => Locator;
+}
+
+const cases: [string, Case][] = [
+  [
+    'the search page',
+    {
+      road: () => toList({ failLoads: { interstitial: true } }),
+      screen: LIST,
+      beneath: HOME,
+      open: async () => {
+        await page.getByLabel('Search draws').click();
+        await page.getByRole('dialog', { name: 'Search draws' }).getByLabel('Enter draw name or country').pressSequentially('lotto');
+      },
+      overlay: () => page.getByRole('dialog', { name: 'Search draws' }),
+    },
+  ],
+  [
+    'the COMBO PAIRS prompt',
+    {
+      road: () => toPairing({ loadDelayMs: 100, failLoads: { interstitial: true } }),
+      screen: PAIRING,
+      // Back answers "no", as SKIP does, and the pairs open on top of the selection.
+      after: PAIRS,
+      beneath: PAIRING,
+      open: async () => {
+        await rewardedLoaded();
+        await page.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }).click();
+      },
+      overlay: () => page.getByText('COMBO PAIRS', { exact: true }),
+    },
+  ],
+  [
+    'the pair-size menu',
+    {
+      road: async () => {
+        await toPairing();
+        await tap(page.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }), PAIRS);
+      },
+      screen: PAIRS,
+      beneath: PAIRING,
+      open: () => page.getByTestId('pair-size-button').click(),
+      overlay: () => page.getByRole('menu'),
+    },
+  ],
+  [
+    'the day picker',
+    {
+      road: toResults,
+      screen: RESULTS,
+      beneath: DRAW_PAGE,
+      open: openDayPicker,
+      overlay: () => page.getByText('SELECT DATE FOR RESULTS', { exact: true }),
+    },
+  ],
+  [
+    'the error dialog',
+    {
+      road: toResults,
+      screen: RESULTS,
+      beneath: DRAW_PAGE,
+      open: async () => {
+        await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_LUNCH } });
+        await openDayPicker();
+        await page.getByText('SELECT DATE FOR RESULTS', { exact: true }).waitFor();
+        await page.getByText('Apply', { exact: true }).click();
+        await page.getByText('Failed to get results', { exact: true }).waitFor();
+        // The screen fetches again when Forward rebuilds it.
+        await clearFaults();
+      },
+      overlay: () => page.getByText('Failed to get results', { exact: true }),
+    },
+  ],
+];
+
+describe.each(cases)("%s and the browser's Back and Forward", (_name, c) => {
+  it('Back closes it, keeping the screen; the next Back leaves the screen; Forward opens no overlay', async () => {
+    const after = c.after ?? c.screen;
+    await c.road();
+    await c.open();
+    await c.overlay().waitFor();
+    await at(c.screen.address);
+
+    await page.goBack();
+    await c.overlay().waitFor({ state: 'hidden' });
+    await on(after);
+    // Closed as its own dismissal would close it, and it stays closed.
+    await page.waitForTimeout(1500);
+    expect(await c.overlay().count()).toBe(0);
+    await at(after.address);
+
+    // Forward has nothing to open again: the screen stays as it is.
+    await page.goForward();
+    await page.waitForTimeout(500);
+    expect(await c.overlay().count()).toBe(0);
+    await on(after);
+
+    await page.goBack();
+    await on(c.beneath);
+    expect(await c.overlay().count()).toBe(0);
+
+    // Forward returns to the screen, without its overlay.
+    await page.goForward();
+    await on(after);
+    expect(await c.overlay().count()).toBe(0);
+  });
+});
+
+describe('an overlay over an overlay', () => {
+  it('takes one Back for the error dialog of a day chosen in the picker, whose own entry went when it closed', async () => {
+    await toResults();
+    await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_LUNCH } });
+    await openDayPicker();
+    await page.getByText('SELECT DATE FOR RESULTS', { exact: true }).waitFor();
+    await page.getByText('Apply', { exact: true }).click();
+    await page.getByText('Failed to get results', { exact: true }).waitFor();
+    await clearFaults();
+    await page.goBack();
+    await page.getByText('Failed to get results', { exact: true }).waitFor({ state: 'hidden' });
+    expect(await page.getByText('SELECT DATE FOR RESULTS', { exact: true }).count()).toBe(0);
+    await on(RESULTS);
+    await page.goBack();
+    await on(DRAW_PAGE);
+  });
+
+});
