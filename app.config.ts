@@ -214,12 +214,43 @@ export function servesSitemap(e: Record<string, string | undefined>): boolean {
   return e.NODE_ENV === 'development' && e.APP_VARIANT !== 'production';
 }
 
+/**
+ * What local reminders need on Android: showing notifications (Android 13+)
+ * and scheduling them again after a restart of the device. expo-notifications
+ * declares both; they are listed here so that the app's own manifest names them.
+ * (Exact alarms are not asked for: a reminder a few minutes off is fine.)
+ */
+const REMINDER_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+
+const LAUNCHER_BADGE_PERMISSIONS = [
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
 /** Permissions that libraries ask for and the app never uses. */
 const UNUSED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Push messages through Firebase, which expo-notifications brings along: the reminders are local only.
+  'com.google.android.c2dm.permission.RECEIVE',
+  // Launcher badges (ShortcutBadger, also brought by expo-notifications): the app sets no badge.
+  ...LAUNCHER_BADGE_PERMISSIONS,
 ];
 
 /** The schemes the game launcher opens outside the app. */
@@ -265,12 +296,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['ios', 'android', 'web'],
     // iPads may show any app in split view and turn it, unless it asks for the full screen.
     ios: { supportsTablet: true, requireFullScreen: true, bundleIdentifier: 'com.ballvista.app' },
-    android: { package: 'com.ballvista.app', blockedPermissions: UNUSED_PERMISSIONS },
+    android: { package: 'com.ballvista.app', permissions: REMINDER_PERMISSIONS, blockedPermissions: UNUSED_PERMISSIONS },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       ['expo-router', { sitemap: servesSitemap(env) }],
       'expo-screen-orientation',
       'expo-system-ui',
+      // Local reminders only: no push service, no account.
+      ['expo-notifications', { color: '#4C6AAA' }],
       [
         'react-native-google-mobile-ads',
         {

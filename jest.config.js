@@ -29,6 +29,7 @@ const esmDeps = [
 const platformSuites = [
   '<rootDir>/src/common/ads/**/*.test.ts?(x)',
   '<rootDir>/src/common/constants/**/*.test.ts?(x)',
+  '<rootDir>/src/common/notifications/**/*.test.ts?(x)',
   '<rootDir>/src/common/widgets/**/*.test.ts?(x)',
 ];
 

@@ -34,6 +34,9 @@ interface Road {
   minimum: Record<string, number>;
 }
 
+// The draw page reads the results screen's first page for its next drawing:
+// the results screen then takes it from there (one read in all), the other
+// features add their own longer page, and the pairing setup reads none of its own.
 const roads: Road[] = [
   {
     feature: 'results',
@@ -45,19 +48,19 @@ const roads: Road[] = [
     feature: 'tips',
     row: 'PREDICTION TIPS',
     ready: (p) => p.getByText('PREDICTION ANALYSIS').waitFor(),
-    minimum: { draws: 1, draw: 1, results: 1 },
+    minimum: { draws: 1, draw: 1, results: 2 },
   },
   {
     feature: 'hot2cold',
     row: 'HOT2COLD NUMBERS',
     ready: (p) => p.getByText(/HOT2COLD FOR LAST \d+ DRAWS/).waitFor(),
-    minimum: { draws: 1, draw: 1, results: 1 },
+    minimum: { draws: 1, draw: 1, results: 2 },
   },
   {
     feature: 'pairing',
     row: 'COMBINATION PAIRING',
     ready: (p) => p.getByText('GET PAIRS OF COMBINATIONS').waitFor(),
-    minimum: { draws: 1, draw: 1, results: 0 },
+    minimum: { draws: 1, draw: 1, results: 1 },
   },
 ];
 

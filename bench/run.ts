@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
 import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
+import { benchNextDrawing } from './nextDrawing';
 import { benchRoads } from './roads';
 import { benchSavedStart } from './savedStart';
 import { benchSizes } from './sizes';
@@ -20,6 +21,7 @@ interface BenchResult {
 
 const benches: Record<string, () => Promise<BenchResult>> = {
   analytics: benchAnalytics,
+  nextDrawing: benchNextDrawing,
   web: benchWeb,
   roads: benchRoads,
   savedStart: benchSavedStart,

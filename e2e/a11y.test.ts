@@ -282,7 +282,7 @@ describe('200 % text size, every state tapped to from home', () => {
 
   it.each(SCREEN_STATES)('$screen, $state: no text cut or overlapped, the title whole in its bar', async (c) => {
     for (const f of c.faults ?? []) await addFault(f);
-    page = await session.open('/', { context: DOUBLED, ads: c.ads ?? NO_FULL_SCREEN_ADS });
+    page = await session.open('/', { context: DOUBLED, ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
     await c.road(page);
     await c.ready(page).waitFor();
     const url = new URL(page.url());

@@ -41,7 +41,7 @@ describe('axe-core, WCAG 2.1 A and AA', () => {
 
   it.each(SCREEN_STATES)('$screen, $state: no violation', async (c) => {
     for (const f of c.faults ?? []) await addFault(f);
-    const page = await session.open('/', { ads: c.ads ?? NO_FULL_SCREEN_ADS });
+    const page = await session.open('/', { ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
     await c.road(page);
     await c.ready(page).waitFor();
     const url = new URL(page.url());

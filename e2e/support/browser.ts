@@ -48,6 +48,8 @@ export interface OpenOptions {
   context?: BrowserContextOptions;
   /** Options of the ads stand-in, set before the app's first line runs (`window.__ballvistaAds`). */
   ads?: Record<string, unknown>;
+  /** The browser's time when the app starts (milliseconds since the epoch); it runs on from there. */
+  clock?: number;
 }
 
 /** A page on the app at `path`, once the app has drawn its first screen. */
@@ -59,6 +61,7 @@ export async function openApp(browser: Browser, path = '/', options: OpenOptions
     }, options.ads);
   }
   const page = await context.newPage();
+  if (options.clock !== undefined) await page.clock.install({ time: options.clock });
   await page.goto(appUrl(path));
   await page.getByRole('heading').first().waitFor({ timeout: 30_000 });
   return page;

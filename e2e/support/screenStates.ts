@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { newestDrawing } from '../../test/standin';
 import { addFault, catalogue, type Fault } from './standin';
 
 // Every screen and every state a user can reach: loading, failure, data,
@@ -123,7 +124,13 @@ export interface ScreenState {
   ready: (p: Page) => Locator;
   /** The whole address there (path and query). */
   address: string;
+  /** The browser's time at the start, where the state depends on it. */
+  clock?: () => Promise<number>;
 }
+
+const MIN = 60_000;
+/** UK 49s Lunchtime is drawn daily: half an hour after its next drawing was due, that drawing is late. */
+const lunchLate = async () => (await newestDrawing(UK_LUNCH.drawId)).drawDate + 24 * 60 * MIN + 31 * MIN;
 
 /** No full-screen ad: none covers a screen, and no rewarded prompt stands before the pairs. */
 export const NO_FULL_SCREEN_ADS = { failLoads: { interstitial: true, rewarded: true } };
@@ -295,6 +302,42 @@ export const SCREEN_STATES: ScreenState[] = [
     road: toDraw,
     ready: (p) => button(p, 'COMBINATION PAIRING'),
     address: `${drawPath}?type=POPULAR`,
+  },
+  {
+    screen: 'draw page',
+    state: 'next drawing counted down',
+    road: toDraw,
+    ready: (p) => shown(p.getByText(/^Next drawing expected /)),
+    address: `${drawPath}?type=POPULAR`,
+  },
+  {
+    screen: 'draw page',
+    state: 'next drawing late',
+    clock: lunchLate,
+    road: toDraw,
+    ready: (p) => shown(p.getByText(/^Result of .* not in yet$/)),
+    address: `${drawPath}?type=POPULAR`,
+  },
+  {
+    screen: 'results',
+    state: 'next drawing late',
+    clock: lunchLate,
+    road: loadedResults,
+    ready: (p) => shown(p.getByText(/^Result of .* not in yet$/)),
+    address: feature('results'),
+  },
+  {
+    screen: 'home',
+    state: 'a starred draw whose drawing is late',
+    clock: lunchLate,
+    road: async (p) => {
+      await toList(p);
+      await shown(p.getByLabel(`Add ${UK_LUNCH.name} to my draws`)).click();
+      await shown(p.getByLabel(`Remove ${UK_LUNCH.name} from my draws`)).waitFor();
+      await shown(p.getByLabel('Back')).click();
+    },
+    ready: (p) => shown(p.getByTestId('my-draw-tile').getByText(/^Result of .* not in yet$/)),
+    address: '/',
   },
 
   // Results

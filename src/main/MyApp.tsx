@@ -12,6 +12,7 @@ import { usePathnameReport } from '@/common/extensions/navigation';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { paperSettings } from '@/common/widgets/PaperIcon';
+import { RemindersHost } from '@/my_draws/views/RemindersHost';
 import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
 import { lockPortrait } from './startup';
 
@@ -96,6 +97,7 @@ export function MyApp() {
           <Stack.Screen name="bet-games" />
           <Stack.Screen name="draws" />
         </Stack>
+        <RemindersHost />
       </BaseView>
     </AppProviders>
   );

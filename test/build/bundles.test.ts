@@ -11,6 +11,9 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 /** Names of the SDK's native modules and views, which only its JavaScript carries. */
 const SDK_NATIVE = ['RNGoogleMobileAdsInterstitialModule', 'RNGoogleMobileAdsRewardedModule', 'RNGoogleMobileAdsBannerView'];
 
+/** The native scheduler of expo-notifications, which only its JavaScript names. */
+const NOTIFICATIONS_NATIVE = 'ExpoNotificationScheduler';
+
 /** The browser tests' handle on the web test ads. */
 const WEB_TEST_ADS = '__ballvistaAds';
 
@@ -31,6 +34,10 @@ describe.each([
   it('holds none of the web test ads', () => {
     expect(carries(build(name), WEB_TEST_ADS)).toBe(false);
   });
+
+  it('holds the notifications module of the reminders', () => {
+    expect(carries(build(name), NOTIFICATIONS_NATIVE)).toBe(true);
+  });
 });
 
 describe('the web export', () => {
@@ -47,6 +54,11 @@ describe('the web export', () => {
     const b = build('webB');
     expect(carries(b, WEB_TEST_ADS)).toBe(true);
     for (const native of SDK_NATIVE) expect({ native, carried: carries(b, native) }).toEqual({ native, carried: false });
+  });
+
+  it('holds none of the notifications module', () => {
+    expect(carries(build('webB'), NOTIFICATIONS_NATIVE)).toBe(false);
+    expect(carries(build('webB'), 'expo-notifications')).toBe(false);
   });
 });
 

@@ -66,6 +66,33 @@ describe('Android', () => {
     expect(entries.map((p) => p.$?.['tools:node'])).toEqual(['remove']);
   });
 
+  // Local reminders: shown on Android 13+, scheduled again after a restart. Nothing for push
+  // messages (Firebase comes with expo-notifications) or launcher badges.
+  const REMINDERS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+  const PUSH_AND_BADGES = [
+    'com.google.android.c2dm.permission.RECEIVE',
+    'com.sec.android.provider.badge.permission.WRITE',
+    'com.huawei.android.launcher.permission.CHANGE_BADGE',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ];
+
+  it('asks for what local reminders need', () => {
+    const asked = (manifest()['uses-permission'] ?? []).filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$?.['android:name']);
+    expect(asked.sort()).toEqual(['android.permission.INTERNET', ...REMINDERS].sort());
+  });
+
+  it.each(PUSH_AND_BADGES)('removes %s, which local reminders do not need', (permission) => {
+    const entries = (manifest()['uses-permission'] ?? []).filter((p) => p.$?.['android:name'] === permission);
+    expect(entries.map((p) => p.$?.['tools:node'])).toEqual(['remove']);
+  });
+
+  it('keeps no permission of the notifications module beyond those of the reminders', () => {
+    const library = readFileSync(join(PROJECT, 'node_modules/expo-notifications/android/src/main/AndroidManifest.xml'), 'utf8');
+    const declared = [...library.matchAll(/uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(declared.length).toBeGreaterThan(0);
+    expect(declared.filter((p) => !REMINDERS.includes(p))).toEqual([]);
+  });
+
   it('still asks for the internet', () => {
     const entry = (manifest()['uses-permission'] ?? []).find((p) => p.$?.['android:name'] === 'android.permission.INTERNET');
     expect(entry?.$?.['tools:node']).toBeUndefined();

@@ -149,3 +149,17 @@ export function useNavigation() {
     [],
   );
 }
+
+/**
+ * A draw's page opened from outside the app's screens (a tapped reminder):
+ * whatever was open gives way to home → the list of `type` → the draw page.
+ */
+export function toDrawFromOutside(type: string, drawId: string): void {
+  // Phones only: a browser gets no reminders.
+  const r = router();
+  if (r.canDismiss()) r.dismissAll();
+  // The page left at the bottom may be another than home (the app opened at an address).
+  r.replace(routes.home());
+  r.push(routes.draws(type));
+  r.push(routes.draw(type, drawId));
+}

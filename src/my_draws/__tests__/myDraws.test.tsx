@@ -7,7 +7,7 @@ import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { addFault, clearRequests, newestDrawing, requests } from '../../../test/standin';
 import { MY_DRAWS_KEY } from '../api/myDrawsStore';
 import { MY_DRAWS_FULL, MY_DRAWS_NEWER, MY_DRAWS_READ_FAILED, MY_DRAWS_SAVE_FAILED } from '../controllers/myDrawsCtrl';
-import { MAX_MY_DRAWS } from '../models/starredDraw';
+import { MAX_MY_DRAWS, MY_DRAWS_VERSION } from '../models/starredDraw';
 
 const renderApp = (initialUrl: string) => renderRouter('./app', { initialUrl });
 
@@ -276,7 +276,7 @@ describe('starring', () => {
 
 describe('stored records the app cannot change', () => {
   it('shows a record of a newer version with the top message, and leaves it as it is on a star', async () => {
-    const newer = JSON.stringify({ version: 2, draws: [{ ...POWERBALL, starredAt: Date.now() }], reminders: [] });
+    const newer = JSON.stringify({ version: MY_DRAWS_VERSION + 1, draws: [{ ...POWERBALL, starredAt: Date.now() }], reminders: [] });
     await AsyncStorage.setItem(MY_DRAWS_KEY, newer);
     renderApp('/');
     expect(await screen.findByText(MY_DRAWS_NEWER)).toBeTruthy();
@@ -297,9 +297,10 @@ describe('stored records the app cannot change', () => {
     const before = await AsyncStorage.getItem(MY_DRAWS_KEY);
     const writesBefore = jest.mocked(AsyncStorage.setItem).mock.calls.length;
     const real = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
-    let refusals = 2;
+    // Every read fails until the storage comes back (the start-up reads of the reminders included).
+    let refusing = true;
     jest.mocked(AsyncStorage.getItem).mockImplementation((key, ...rest) =>
-      key === MY_DRAWS_KEY && refusals-- > 0 ? Promise.reject(new Error('storage is locked')) : real(key, ...rest),
+      key === MY_DRAWS_KEY && refusing ? Promise.reject(new Error('storage is locked')) : real(key, ...rest),
     );
     try {
       renderApp('/draws?type=POPULAR');
@@ -308,9 +309,10 @@ describe('stored records the app cannot change', () => {
       await waitFor(() => expect(star).not.toBeDisabled());
       fireEvent.press(star);
       expect(await screen.findByText(MY_DRAWS_READ_FAILED)).toBeTruthy();
-      expect(await AsyncStorage.getItem(MY_DRAWS_KEY)).toBe(before);
+      expect(await real(MY_DRAWS_KEY)).toBe(before);
       expect(jest.mocked(AsyncStorage.setItem).mock.calls.length).toBe(writesBefore);
 
+      refusing = false;
       fireEvent.press(screen.getByLabelText('Add UK 49s Lunchtime to my draws'));
       // The read shows the star the storage held; the tap adds nothing over it.
       expect(await screen.findByLabelText('Remove UK 49s Lunchtime from my draws')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   StarredDraw,
   applyMyDrawsOp,
   shownMyDraws,
+  shownReminders,
   type DrawRef,
   type MyDrawsOp,
   type MyDrawsRecord,
@@ -34,9 +35,11 @@ export interface MyDrawsState {
   readonly loaded: boolean;
   /** Newest star first. */
   readonly draws: readonly StarredDraw[];
+  /** The starred draws with their reminders on. */
+  readonly reminders: readonly string[];
 }
 
-const initialState: MyDrawsState = { mode: 'loading', loaded: false, draws: [] };
+const initialState: MyDrawsState = { mode: 'loading', loaded: false, draws: [], reminders: [] };
 
 /**
  * The starred draws of the whole app. A tap changes what every screen shows
@@ -79,6 +82,34 @@ export class MyDrawsCtrl {
 
   isStarred(drawId: string): boolean {
     return this.store.getState().draws.some((d) => d.drawId === drawId);
+  }
+
+  /** Stars a draw (kept when already starred); false when it cannot be now (not writable, or the list is full). */
+  star(draw: DrawRef): boolean {
+    const { mode, draws } = this.store.getState();
+    if (mode !== 'writable') {
+      if (mode === 'readOnly') appSnackBar(MY_DRAWS_NEWER);
+      return false;
+    }
+    if (draws.some((d) => d.drawId === draw.drawId)) return true;
+    if (draws.length >= MAX_MY_DRAWS) {
+      appSnackBar(MY_DRAWS_FULL);
+      return false;
+    }
+    this.change({ kind: 'add', draw: StarredDraw.of(draw, this.now()) });
+    return true;
+  }
+
+  /** Turns the reminders of a starred draw on or off; false when the record cannot be changed now. */
+  setReminder(drawId: string, on: boolean): boolean {
+    const { mode, draws, reminders } = this.store.getState();
+    if (mode !== 'writable') {
+      if (mode === 'readOnly') appSnackBar(MY_DRAWS_NEWER);
+      return false;
+    }
+    if (on && !draws.some((d) => d.drawId === drawId)) return false;
+    if (reminders.includes(drawId) !== on) this.change({ kind: 'remind', drawId, on });
+    return true;
   }
 
   /**
@@ -204,7 +235,12 @@ export class MyDrawsCtrl {
 
   private publish(mode: MyDrawsMode): void {
     const record = mode === 'writable' && this.stored ? this.pending.reduce(applyMyDrawsOp, this.stored) : this.stored;
-    this.store.setState({ mode, loaded: mode === 'writable' || mode === 'readOnly', draws: shownMyDraws(record) });
+    this.store.setState({
+      mode,
+      loaded: mode === 'writable' || mode === 'readOnly',
+      draws: shownMyDraws(record),
+      reminders: shownReminders(record),
+    });
   }
 }
 

@@ -2,7 +2,7 @@ import * as z from 'zod/mini';
 import type { Migration } from '@/common/storage/versionedRecord';
 
 /** The version of the stored record this build writes. */
-export const MY_DRAWS_VERSION = 1;
+export const MY_DRAWS_VERSION = 2;
 
 /** How many draws "My draws" keeps. */
 export const MAX_MY_DRAWS = 30;
@@ -38,14 +38,19 @@ export type DrawRef = Pick<StarredDraw, 'drawId' | 'shortDrawName' | 'country' |
 export const myDrawsRecordSchema = z.looseObject({
   version: z.literal(MY_DRAWS_VERSION),
   draws: z.array(starredDrawSchema),
+  /** The starred draws whose drawings are reminded of (added in version 2). */
+  reminders: z.array(z.string()),
 });
 
 export type MyDrawsRecord = z.infer<typeof myDrawsRecordSchema>;
 
 /** `myDrawsMigrations[n]` takes a record of version n to version n + 1. */
-export const myDrawsMigrations: Readonly<Record<number, Migration>> = {};
+export const myDrawsMigrations: Readonly<Record<number, Migration>> = {
+  // Version 2 keeps which starred draws have their reminders on: none before.
+  1: (record) => ({ ...record, version: 2, reminders: [] }),
+};
 
-export const emptyMyDrawsRecord = (): MyDrawsRecord => ({ version: MY_DRAWS_VERSION, draws: [] });
+export const emptyMyDrawsRecord = (): MyDrawsRecord => ({ version: MY_DRAWS_VERSION, draws: [], reminders: [] });
 
 /** A text cut to `max` characters (whole characters, never half of a pair), ending in "…" when cut. */
 export function cutText(text: string, max = MAX_STORED_NAME): string {
@@ -79,7 +84,10 @@ export const StarredDraw = {
 };
 
 /** One change a tap asks for; applied to the freshest stored record when it is written. */
-export type MyDrawsOp = { kind: 'add'; draw: StarredDraw } | { kind: 'remove'; drawId: string };
+export type MyDrawsOp =
+  | { kind: 'add'; draw: StarredDraw }
+  | { kind: 'remove'; drawId: string }
+  | { kind: 'remind'; drawId: string; on: boolean };
 
 const distinctCount = (draws: readonly StoredStarredDraw[]) => new Set(draws.map((d) => d.drawId)).size;
 
@@ -94,8 +102,28 @@ export function applyMyDrawsOp(record: MyDrawsRecord, op: MyDrawsOp): MyDrawsRec
     if (distinctCount(record.draws) >= MAX_MY_DRAWS) return record;
     return { ...record, draws: [{ ...op.draw }, ...record.draws] };
   }
+  if (op.kind === 'remind') {
+    const has = record.reminders.includes(op.drawId);
+    if (op.on === has) return record;
+    if (!op.on) return { ...record, reminders: record.reminders.filter((id) => id !== op.drawId) };
+    // Only a starred draw has reminders.
+    if (!record.draws.some((d) => d.drawId === op.drawId)) return record;
+    return { ...record, reminders: [...record.reminders, op.drawId] };
+  }
   if (!record.draws.some((d) => d.drawId === op.drawId)) return record;
-  return { ...record, draws: record.draws.filter((d) => d.drawId !== op.drawId) };
+  // An unstarred draw's reminders go with it.
+  return {
+    ...record,
+    draws: record.draws.filter((d) => d.drawId !== op.drawId),
+    reminders: record.reminders.filter((id) => id !== op.drawId),
+  };
+}
+
+/** The shown draws whose reminders are on, in the order they were turned on. For display only. */
+export function shownReminders(record: MyDrawsRecord | null): readonly string[] {
+  if (!record) return Object.freeze([]);
+  const shown = new Set(shownMyDraws(record).map((d) => d.drawId));
+  return Object.freeze([...new Set(record.reminders)].filter((id) => shown.has(id)));
 }
 
 /**

@@ -10,10 +10,12 @@ import type { Result } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { BonusBall } from '@/lucky_numbers/results/widgets/BonusBall';
 import { MyNumbersLines } from '@/my_numbers/widgets/MyNumbersLines';
+import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
 import { useLatestResult } from '../controllers/latestResultProviders';
 import { myDrawsCtrlProvider } from '../controllers/myDrawsCtrl';
 import { starLabel } from './MyDrawStarBtn';
 import type { StarredDraw } from '../models/starredDraw';
+import { MyDrawNextDrawing } from './MyDrawNextDrawing';
 import { MyDrawTileNote } from './MyDrawTileNote';
 
 export const NO_RESULT_TEXT = 'Result not found';
@@ -76,6 +78,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
           {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
         </View>
       </TouchableRipple>
+      <MyDrawNextDrawing draw={draw} drawDates={useDrawDates(draw.drawId)} />
       {/* Outside the tile's button: it can hold a button of its own. */}
       <MyDrawTileNote read={latest} onRefresh={() => void latest.refetch()} style={styles.copyNote} />
       {showFailure ? (

@@ -158,14 +158,15 @@ describe('my numbers page', () => {
 
   it('reads the 50 newest drawings once, and says so on each card when they cannot be read', async () => {
     await clearRequests();
-    await addFault({ op: 'results', mode: 'status', status: 500, times: 1 });
+    await addFault({ op: 'results', mode: 'status', status: 500, times: 1, match: { pageSize: '50' } });
     await opened();
     await add(3, 11, 17);
     const card = await screen.findByTestId('number-set-card');
     expect(await within(card).findByText('Failed to get results')).toBeTruthy();
     fireEvent.press(button('REFRESH'));
     expect(await within(card).findByText(/drawn on/)).toBeTruthy();
-    const asked = await requests('results');
+    // The draw page beneath reads its first page of 12 for the next drawing; this page reads its 50.
+    const asked = (await requests('results')).filter((r) => r.rawQuery !== 'pageSize=12');
     expect(asked.map((r) => r.rawQuery)).toEqual(['pageSize=50', 'pageSize=50']);
     act(() => router.back());
   });
@@ -182,7 +183,8 @@ describe('my numbers page', () => {
     await screen.findByText('No numbers saved yet');
     await add(3, 11, 17);
     expect(await screen.findByText(/^Drawn together \d+ of last 50/)).toBeTruthy();
-    expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=50']);
+    // Besides the draw page's first page of 12, the page of 50 is asked for once: by the feature screen.
+    expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=12', 'pageSize=50']);
   });
 
   it('says when the stored sets cannot be read, and saves once a read succeeds', async () => {

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
@@ -48,7 +48,7 @@ export function MarkChooser({
       <Text style={styles.text} numberOfLines={2}>
         {shown}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={brand} />
+      <AppIcon name="menu-down" size={24} color={brand} />
     </Pressable>
   );
   return (

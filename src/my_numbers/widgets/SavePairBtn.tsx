@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
@@ -7,10 +7,10 @@ import { myNumbersCtrlProvider, useMyNumbers } from '../controllers/myNumbersCtr
 import { normalisedNumbers, sameNumbers, setText } from '../models/numberSet';
 
 const saveIcon = ({ size }: { size: number }) => (
-  <MaterialCommunityIcons name="content-save-outline" size={size} color={brand} />
+  <AppIcon name="content-save-outline" size={size} color={brand} />
 );
 const savedIcon = ({ size }: { size: number }) => (
-  <MaterialCommunityIcons name="content-save-check" size={size} color={brand} />
+  <AppIcon name="content-save-check" size={size} color={brand} />
 );
 
 export const savePairLabel = (numbers: readonly number[]) => `Save ${setText(normalisedNumbers(numbers))} to my numbers`;

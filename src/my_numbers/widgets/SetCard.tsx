@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
@@ -28,7 +28,7 @@ export type SetCheck =
     };
 
 const deleteIcon = ({ size }: { size: number }) => (
-  <MaterialCommunityIcons name="delete-outline" size={size} color={brand} />
+  <AppIcon name="delete-outline" size={size} color={brand} />
 );
 
 export const deleteLabel = (numbers: readonly number[]) => `Delete ${setText(numbers)}`;

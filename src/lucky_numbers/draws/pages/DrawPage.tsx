@@ -1,7 +1,14 @@
 import { ShareIconBtn } from '@/common/widgets/frame';
 import { MyDrawStarBtn, StarredDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
+import { ReminderBellBtn } from '@/my_draws/widgets/ReminderBellBtn';
+import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
 import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import type { DrawModel } from '../../core/models/draw';
 import { DrawView } from '../views/DrawView';
+
+function DrawBell({ draw }: { draw: DrawModel }) {
+  return <ReminderBellBtn draw={draw} drawDates={useDrawDates(draw.drawId)} />;
+}
 
 export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
   return (
@@ -11,6 +18,7 @@ export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
       title={(draw) => draw.shortDrawName}
       actions={(draw) => (
         <>
+          <DrawBell draw={draw} />
           <MyDrawStarBtn draw={draw} />
           <ShareIconBtn />
         </>

@@ -172,7 +172,8 @@ describe('drawn together on the pairs screen', () => {
   });
 
   it('shows "History unavailable" on each pair when the drawings fail, and the retry above the list recovers', async () => {
-    await addFault({ op: 'results', mode: 'status', status: 503, times: 1 });
+    // The newest 50 fail; the draw page beneath reads its own first page of 12.
+    await addFault({ op: 'results', mode: 'status', status: 503, times: 1, match: { pageSize: '50' } });
     open(UK_LUNCH, [3, 17, 25, 40]);
     await choose('2 Balls Pair');
     await waitFor(() => expect(screen.getAllByText('History unavailable')).toHaveLength(6));
@@ -186,7 +187,7 @@ describe('drawn together on the pairs screen', () => {
     expect((await requests('results')).length).toBe(before + 1);
   });
 
-  it('asks for the newest 50 drawings once, however often the pair size changes', async () => {
+  it('asks for the newest 50 drawings once, however often the pair size changes (besides the draw page’s first page)', async () => {
     await clearRequests();
     open(UK_LUNCH, [3, 17, 25, 40]);
     await choose('2 Balls Pair');
@@ -194,7 +195,7 @@ describe('drawn together on the pairs screen', () => {
     await choose('3 Balls Pair');
     await waitFor(() => expect(shownLines()).toHaveLength(4));
     const sent = (await requests('results')).filter((r) => r.path.endsWith(`/draws/${UK_LUNCH}/results`));
-    expect(sent.map((r) => r.rawQuery)).toEqual(['pageSize=50']);
+    expect(sent.map((r) => r.rawQuery).sort()).toEqual(['pageSize=12', 'pageSize=50']);
   });
 
   it.each([

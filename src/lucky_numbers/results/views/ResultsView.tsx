@@ -4,6 +4,7 @@ import { AppError, AppLoading } from '@/common/widgets/frame';
 import type { DrawModel } from '../../core/models/draw';
 import { FIRST_PAGE_SIZE, getResultsProvider } from '../../core/results/controllers';
 import { VIEW_MARGIN } from '../widgets/layout';
+import { ResultsLateLine } from '../widgets/ResultsLateLine';
 import { ResultsListView } from './ResultsListView';
 
 export const RESULTS_PAGE_SIZE = FIRST_PAGE_SIZE;
@@ -25,6 +26,7 @@ export function ResultsView({ draw }: { draw: DrawModel }) {
     body = (
       <>
         <SavedCopyNote read={query} onRefresh={refresh} showUpdated />
+        <ResultsLateLine />
         <ResultsListView drawId={draw.drawId} />
       </>
     );

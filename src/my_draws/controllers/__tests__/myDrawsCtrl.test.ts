@@ -63,7 +63,7 @@ describe('stored states × taps', () => {
   const WRONG = JSON.stringify({ version: MY_DRAWS_VERSION, draws: [{ drawId: 7 }] });
   const NEWER = JSON.stringify({ ...GOOD, version: MY_DRAWS_VERSION + 1, reminders: [] });
   const withoutA = (r: typeof GOOD) => ({ ...r, draws: r.draws.filter((d) => d.drawId !== 'a') });
-  const fresh = (...draws: unknown[]) => ({ version: MY_DRAWS_VERSION, draws });
+  const fresh = (...draws: unknown[]) => ({ version: MY_DRAWS_VERSION, draws, reminders: [] });
 
   type Op = 'read' | 'star' | 'unstar';
   interface Row {
@@ -197,7 +197,7 @@ describe('reading the stored record', () => {
 
   it('starts empty when nothing is stored, without a log entry', async () => {
     const ctrl = await loadedCtrl();
-    expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, draws: [] });
+    expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, draws: [], reminders: [] });
     expect(logs).toEqual([]);
   });
 
@@ -217,7 +217,7 @@ describe('reading the stored record', () => {
   ])('shows nothing for a record that is %s, logs why, and keeps it aside before the first star', async (_case, text, problem) => {
     await AsyncStorage.setItem(MY_DRAWS_KEY, text);
     const ctrl = await loadedCtrl();
-    expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, draws: [] });
+    expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, draws: [], reminders: [] });
     expect(logs).toEqual([
       expect.objectContaining({ message: `Could not read the stored my draws: ${problem}`, name: 'MY DRAWS STORE' }),
     ]);
@@ -231,7 +231,7 @@ describe('reading the stored record', () => {
     await AsyncStorage.setItem(MY_DRAWS_KEY, JSON.stringify({ version: 1, draws: [stored('a', 10)] }));
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('storage is locked'));
     const ctrl = await loadedCtrl();
-    expect(ctrl.store.getState()).toEqual({ mode: 'unavailable', loaded: false, draws: [] });
+    expect(ctrl.store.getState()).toEqual({ mode: 'unavailable', loaded: false, draws: [], reminders: [] });
     expect(logs).toEqual([expect.objectContaining({ message: 'Failed to read my draws', name: 'MY DRAWS STORE' })]);
 
     ctrl.toggle(draw(1));
@@ -277,7 +277,7 @@ describe('starring', () => {
     expect(ids(ctrl)).toEqual(['1002', '1001']);
     await ctrl.settled();
     const record = await storedRecord();
-    expect(record.version).toBe(1);
+    expect(record.version).toBe(MY_DRAWS_VERSION);
     expect(record.draws).toEqual([
       { ...draw(2), starredAt: clock },
       { ...draw(1), starredAt: clock - 1 },

@@ -21,4 +21,14 @@ export const MY_DRAWS_FIXTURES: Readonly<Record<number, Readonly<Record<string, 
     ],
     savedBy: 'another build',
   },
+  2: {
+    version: 2,
+    draws: [
+      { drawId: 'a', shortDrawName: 'Draw A', country: 'Aland', type: 'POPULAR', starredAt: 10, note: 'kept' },
+      { drawId: 'b', shortDrawName: 'Draw B', country: 'Bland', type: 'REGULAR', starredAt: 30 },
+      { drawId: 'a', shortDrawName: 'Draw A', country: 'Aland', type: 'POPULAR', starredAt: 5 },
+    ],
+    savedBy: 'another build',
+    reminders: [],
+  },
 });

@@ -10,6 +10,7 @@ import {
   emptyMyDrawsRecord,
   myDrawsMigrations,
   shownMyDraws,
+  shownReminders,
   type MyDrawsRecord,
 } from '../starredDraw';
 import { MY_DRAWS_FIXTURES } from './myDrawsFixtures';
@@ -81,7 +82,8 @@ const entry = (drawId: string, starredAt: number, extra: Record<string, unknown>
   starredAt,
   ...extra,
 });
-const record = (...draws: ReturnType<typeof entry>[]): MyDrawsRecord => ({ version: 1, draws, extra: 'kept' });
+const withReminders = (r: MyDrawsRecord, reminders: string[]): MyDrawsRecord => ({ ...r, reminders });
+const record = (...draws: ReturnType<typeof entry>[]): MyDrawsRecord => ({ version: MY_DRAWS_VERSION, draws, reminders: [], extra: 'kept' });
 
 describe('changes on the stored record', () => {
   it('adds newest first and keeps every other entry and field as stored', () => {
@@ -103,12 +105,29 @@ describe('changes on the stored record', () => {
       { kind: 'add', draw: StarredDraw.of(entry('new', 9), 9) },
       record(entry('d0', 0), ...Array.from({ length: MAX_MY_DRAWS }, (_, i) => entry(`d${i}`, i))),
     ],
+    ['turning on the reminders of a draw not starred', { kind: 'remind', drawId: 'z', on: true }, record(entry('a', 1))],
+    ['turning on reminders already on', { kind: 'remind', drawId: 'a', on: true }, withReminders(record(entry('a', 1)), ['a'])],
+    ['turning off reminders that are off', { kind: 'remind', drawId: 'a', on: false }, record(entry('a', 1))],
   ] as const)('gives the same record when %s', (_case, op, before) => {
     expect(applyMyDrawsOp(before, op)).toBe(before);
+  });
+
+  it.each([
+    ['turns a starred draw’s reminders on', record(entry('a', 1), entry('b', 2)), { kind: 'remind', drawId: 'b', on: true }, ['b']],
+    ['turns them off', withReminders(record(entry('a', 1)), ['a']), { kind: 'remind', drawId: 'a', on: false }, []],
+    ['drops them with the unstarred draw', withReminders(record(entry('a', 1), entry('b', 2)), ['a', 'b']), { kind: 'remove', drawId: 'a' }, ['b']],
+  ] as const)('%s, keeping every other field', (_case, before, op, reminders) => {
+    const after = applyMyDrawsOp(before, op);
+    expect(after.reminders).toEqual(reminders);
+    expect({ ...after, reminders: undefined, draws: undefined }).toEqual({ ...before, reminders: undefined, draws: undefined });
   });
 });
 
 describe('what the screens show', () => {
+  it('reminders only of draws shown, each once', () => {
+    expect(shownReminders({ ...record(entry('a', 1), entry('b', 2)), reminders: ['b', 'gone', 'a', 'b'] })).toEqual(['b', 'a']);
+  });
+
   it('newest star first, one entry per draw, at most the bound, only the known fields, names cut', () => {
     const many = Array.from({ length: MAX_MY_DRAWS + 3 }, (_, i) => entry(`d${i}`, i));
     const shown = shownMyDraws(record(entry('d1', 100, { note: 'x' }), ...many, entry('long', 50, { shortDrawName: 'y'.repeat(500) })));

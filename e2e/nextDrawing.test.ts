@@ -1,0 +1,112 @@
+import type { Locator, Page } from 'playwright-core';
+import { date } from '../src/lucky_numbers/core/extensions/int';
+import { newestDrawing } from '../test/standin';
+import { PHONE, browserSession } from './support/browser';
+
+// The next drawing by the browser's clock: when it is expected, the countdown
+// in its units as time passes, and the late line once it is overdue, on the
+// draw page, the results screen and the My draws tile, each reached by tapping
+// from the home screen. US Powerball is drawn on Monday, Wednesday and Saturday
+// at 03:59 UTC in the stand-in; the browser's clock is set around its next one.
+
+const session = browserSession();
+const context = { ...PHONE, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone };
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (p: Page, name: string) => shown(p.getByRole('button', { name, exact: true }));
+
+function address(p: Page): { path: string; query: Record<string, string> } {
+  const url = new URL(p.url());
+  return { path: url.pathname, query: Object.fromEntries(url.searchParams) };
+}
+
+/** The stand-in's US Powerball drawing after `ms`. */
+function nextPowerball(ms: number): number {
+  for (let day = Math.floor(ms / DAY) * DAY; ; day += DAY) {
+    const at = day + 3 * HOUR + 59 * MIN;
+    if (at > ms + MIN && [1, 3, 6].includes(new Date(at).getUTCDay())) return at;
+  }
+}
+
+const expectedLine = (ms: number) => `Next drawing expected ${WEEKDAYS[new Date(ms).getDay()]} ${date(ms)}`;
+const countdown = (p: Page) => shown(p.getByTestId('next-drawing-countdown'));
+/** Waits until the countdown reads `text` (it ticks by itself), then checks it. */
+async function countdownReads(p: Page, text: string) {
+  await shown(p.getByTestId('next-drawing-countdown').filter({ hasText: new RegExp(`^${text}$`) }))
+    .waitFor({ timeout: 3000 })
+    .catch(() => undefined);
+  expect(await countdown(p).textContent()).toBe(text);
+}
+
+async function toPowerball(p: Page) {
+  await p.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+  await shown(p.getByText('US Powerball', { exact: true })).click();
+  await shown(p.getByRole('heading', { name: 'US POWERBALL' })).waitFor();
+  expect(address(p)).toEqual({ path: '/draws/1003', query: { type: 'POPULAR' } });
+}
+
+describe('the next drawing by the clock', () => {
+  let expected: number;
+  beforeAll(async () => {
+    expected = nextPowerball((await newestDrawing('1003')).drawDate);
+  });
+
+  it('counts down in days, hours, then minutes and seconds, and says the drawing is late', async () => {
+    const page = await session.open('/', { context, clock: expected - (DAY + 10 * HOUR + 20 * MIN) });
+    expect(address(page)).toEqual({ path: '/', query: {} });
+    await toPowerball(page);
+    await shown(page.getByText(expectedLine(expected), { exact: true })).waitFor();
+    expect(await countdown(page).textContent()).toBe('in 1 d 10 h');
+
+    await page.clock.fastForward(DAY + 8 * HOUR + 6 * MIN + 30_000);
+    await countdownReads(page, 'in 2 h 13 min');
+
+    // Seconds only in the last hour, each second by itself.
+    await page.clock.pauseAt(expected - (4 * MIN + 5_000));
+    await countdownReads(page, 'in 4 min 05 s');
+    await page.clock.runFor(1000);
+    await countdownReads(page, 'in 4 min 04 s');
+    await page.clock.runFor(4 * MIN);
+    await countdownReads(page, 'in 4 s');
+
+    // Due, and after half an hour, late: the line in place of the countdown, still there 1.5 s on.
+    await page.clock.runFor(5_000);
+    await countdownReads(page, 'due now');
+    await page.clock.runFor(29 * MIN);
+    expect(await shown(page.getByText(expectedLine(expected), { exact: true })).isVisible()).toBe(true);
+    await page.clock.runFor(2 * MIN);
+    const late = shown(page.getByText(`Result of ${date(expected)} not in yet`, { exact: true }));
+    await late.waitFor();
+    expect(await page.getByTestId('next-drawing-countdown').filter({ visible: true }).count()).toBe(0);
+    await page.clock.runFor(1500);
+    expect(await late.isVisible()).toBe(true);
+
+    // The results screen says it too, over its list.
+    await button(page, 'DRAW RESULTS').click();
+    await shown(page.getByTestId('result-tile')).waitFor();
+    expect(address(page)).toEqual({ path: '/draws/1003/results', query: { type: 'POPULAR' } });
+    await shown(page.getByText(`Result of ${date(expected)} not in yet`, { exact: true })).waitFor();
+  });
+
+  it('shows the same on the My draws tile, and no bell in a browser', async () => {
+    const page = await session.open('/', { context, clock: expected + 45 * MIN });
+    await toPowerball(page);
+    await shown(page.getByText(`Result of ${date(expected)} not in yet`, { exact: true })).waitFor();
+    expect(await page.getByLabel('Remind me before US Powerball').count()).toBe(0);
+    await button(page, 'Add US Powerball to my draws').click();
+    await shown(page.getByLabel('Back')).click();
+    await shown(page.getByRole('tab', { name: 'Popular' })).waitFor();
+    expect(address(page)).toEqual({ path: '/draws', query: { type: 'POPULAR' } });
+    await shown(page.getByLabel('Back')).click();
+    await shown(page.getByText('MY DRAWS', { exact: true })).waitFor();
+    expect(address(page)).toEqual({ path: '/', query: {} });
+    const tile = shown(page.getByTestId('my-draw-tile'));
+    await tile.getByText(`Result of ${date(expected)} not in yet`, { exact: true }).waitFor();
+    expect(await page.getByTestId('reminder-bell').count()).toBe(0);
+  });
+});

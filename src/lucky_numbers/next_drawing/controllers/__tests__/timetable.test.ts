@@ -1,0 +1,159 @@
+import {
+  expectedAfter,
+  expectedDrawings,
+  inferRhythm,
+  lateAfterMs,
+  nextChangeAt,
+  nextDrawingAt,
+  type Rhythm,
+} from '../timetable';
+
+const at = (iso: string) => Date.parse(iso);
+const MIN = 60_000;
+
+/** `count` drawings every `minutes`, the newest at `newest`, newest first. */
+const every = (minutes: number, newest: string, count: number) =>
+  Array.from({ length: count }, (_, i) => at(newest) - i * minutes * MIN);
+
+// Wednesday and Saturday at 20:45 UK time, in winter (UTC): six weeks.
+const twiceWeekly = [
+  '2026-01-24T20:45:00Z', '2026-01-21T20:45:00Z', '2026-01-17T20:45:00Z', '2026-01-14T20:45:00Z',
+  '2026-01-10T20:45:00Z', '2026-01-07T20:45:00Z', '2026-01-03T20:45:00Z', '2025-12-31T20:45:00Z',
+  '2025-12-27T20:45:00Z', '2025-12-24T20:45:00Z', '2025-12-20T20:45:00Z', '2025-12-17T20:45:00Z',
+].map(at);
+
+// Monday, Wednesday and Saturday at 22:59 New York time, over the change to
+// summer time on 8 March 2026 (UTC−5 before, UTC−4 after).
+const threeWeeklyOverTheChange = [
+  '2026-03-21T22:59:00-04:00', '2026-03-18T22:59:00-04:00', '2026-03-16T22:59:00-04:00',
+  '2026-03-14T22:59:00-04:00', '2026-03-11T22:59:00-04:00', '2026-03-09T22:59:00-04:00',
+  '2026-03-07T22:59:00-05:00', '2026-03-04T22:59:00-05:00', '2026-03-02T22:59:00-05:00',
+  '2026-02-28T22:59:00-05:00', '2026-02-25T22:59:00-05:00', '2026-02-23T22:59:00-05:00',
+].map(at);
+
+// The same draw just after the change: only two drawings on the new clock.
+const justAfterTheChange = threeWeeklyOverTheChange.slice(4).concat(
+  ['2026-02-21T22:59:00-05:00', '2026-02-18T22:59:00-05:00'].map(at),
+);
+
+// Daily at 21:00 Johannesburg time (19:00 UTC), with a few seconds' jitter as a real service has.
+const daily = Array.from({ length: 12 }, (_, i) => at('2026-01-26T19:00:00Z') - i * 24 * 60 * MIN + ((i * 7) % 5) * 1000);
+
+// Every 3 minutes, the 14:09 drawing missed.
+const everyThreeMissed = every(3, '2026-01-26T14:21:00Z', 13).filter((t) => t !== at('2026-01-26T14:09:00Z'));
+
+const irregular = [
+  '2026-01-26T10:00:00Z', '2026-01-25T17:12:00Z', '2026-01-23T08:40:00Z', '2026-01-22T22:05:00Z',
+  '2026-01-20T13:33:00Z', '2026-01-19T09:00:00Z', '2026-01-16T19:47:00Z', '2026-01-15T06:10:00Z',
+  '2026-01-12T23:59:00Z', '2026-01-12T11:11:00Z', '2026-01-09T15:00:00Z', '2026-01-07T18:30:00Z',
+].map(at);
+
+describe('the rhythm of real-looking histories', () => {
+  it.each<[string, readonly number[], Rhythm | null, string | null]>([
+    ['twice weekly', twiceWeekly, { kind: 'weekly', slotsMs: expect.any(Array) }, '2026-01-28T20:45:00Z'],
+    [
+      'three times weekly across a clock change (the newer clock counts)',
+      threeWeeklyOverTheChange,
+      { kind: 'weekly', slotsMs: expect.any(Array) },
+      '2026-03-23T22:59:00-04:00',
+    ],
+    [
+      'three times weekly with two drawings after the change',
+      justAfterTheChange,
+      { kind: 'weekly', slotsMs: expect.any(Array) },
+      '2026-03-14T22:59:00-04:00',
+    ],
+    ['daily', daily, { kind: 'interval', intervalMs: expect.any(Number) }, '2026-01-27T19:00:00Z'],
+    // Thirteen days: one weekday seen once, the others twice; every day still counts.
+    ['daily over thirteen days', every(24 * 60, '2026-01-26T19:00:00Z', 13), { kind: 'interval', intervalMs: 24 * 60 * MIN }, '2026-01-27T19:00:00Z'],
+    ['every 5 minutes', every(5, '2026-01-26T14:20:00Z', 12), { kind: 'interval', intervalMs: 5 * MIN }, '2026-01-26T14:25:00Z'],
+    ['every 3 minutes with a missed drawing', everyThreeMissed, { kind: 'interval', intervalMs: 3 * MIN }, '2026-01-26T14:24:00Z'],
+    ['irregular', irregular, null, null],
+    ['two drawings only', twiceWeekly.slice(0, 2), null, null],
+    ['three drawings only', twiceWeekly.slice(0, 3), null, null],
+    ['no drawings', [], null, null],
+  ])('%s', (_name, history, rhythm, next) => {
+    const found = inferRhythm(history);
+    expect(found).toEqual(rhythm);
+    if (found === null || next === null) return;
+    expect(new Date(expectedAfter(found, Math.max(...history))).toISOString()).toBe(new Date(at(next)).toISOString());
+  });
+
+  it('holds whatever the order of the drawings and with one drawing listed twice', () => {
+    const shuffled = [...threeWeeklyOverTheChange.slice(6), ...threeWeeklyOverTheChange.slice(0, 6), threeWeeklyOverTheChange[3]];
+    expect(inferRhythm(shuffled)).toEqual(inferRhythm(threeWeeklyOverTheChange));
+  });
+
+  it('gives the three places of the week on the newer clock', () => {
+    const rhythm = inferRhythm(threeWeeklyOverTheChange)!;
+    expect(expectedDrawings(rhythm, threeWeeklyOverTheChange[0], 4).map((t) => new Date(t).toISOString())).toEqual([
+      '2026-03-24T02:59:00.000Z',
+      '2026-03-26T02:59:00.000Z',
+      '2026-03-29T02:59:00.000Z',
+      '2026-03-31T02:59:00.000Z',
+    ]);
+  });
+
+  it.each<[string, readonly number[]]>([
+    ['one stray drawing in twelve', [...twiceWeekly.slice(0, 5), at('2026-01-09T12:00:00Z'), ...twiceWeekly.slice(6)]],
+    ['a twice weekly draw missing one drawing', twiceWeekly.filter((_, i) => i !== 4)],
+  ])('still holds with %s', (_name, history) => {
+    expect(inferRhythm(history)).toEqual({ kind: 'weekly', slotsMs: expect.any(Array) });
+    expect(expectedAfter(inferRhythm(history)!, twiceWeekly[0])).toBe(at('2026-01-28T20:45:00Z'));
+  });
+
+  it.each<[string, readonly number[]]>([
+    ['two strays in twelve', [twiceWeekly[0], at('2026-01-22T09:00:00Z'), ...twiceWeekly.slice(2, 7), at('2026-01-02T03:00:00Z'), ...twiceWeekly.slice(8)]],
+    ['every 5 minutes, then every 7', [...every(5, '2026-01-26T14:20:00Z', 6), ...every(7, '2026-01-26T13:51:00Z', 6)]],
+    ['drawings a second apart', every(1 / 60, '2026-01-26T14:20:00Z', 12)],
+  ])('gives nothing for %s', (_name, history) => {
+    expect(inferRhythm(history)).toBeNull();
+  });
+
+  it('takes 1,000 drawings of a rapid draw and reads only the newest', () => {
+    expect(inferRhythm(every(5, '2026-01-26T14:20:00Z', 1000))).toEqual({ kind: 'interval', intervalMs: 5 * MIN });
+  });
+});
+
+describe('what is said about the next drawing over time', () => {
+  const weekly = inferRhythm(twiceWeekly)!;
+  const rapid: Rhythm = { kind: 'interval', intervalMs: 5 * MIN };
+  const newest = twiceWeekly[0];
+  const expected = at('2026-01-28T20:45:00Z');
+
+  it.each<[string, Rhythm, number, number, ReturnType<typeof nextDrawingAt>]>([
+    ['a day before', weekly, newest, expected - 24 * 60 * MIN, { kind: 'expected', atMs: expected }],
+    ['at the expected time', weekly, newest, expected, { kind: 'expected', atMs: expected }],
+    ['30 minutes after', weekly, newest, expected + 30 * MIN, { kind: 'expected', atMs: expected }],
+    ['31 minutes after', weekly, newest, expected + 31 * MIN, { kind: 'late', atMs: expected }],
+    ['six days after', weekly, newest, expected + 6 * 24 * 60 * MIN, { kind: 'late', atMs: expected }],
+    ['eight days after (the draw has stopped)', weekly, newest, expected + 8 * 24 * 60 * MIN, null],
+    ['a rapid draw 15 minutes after', rapid, newest, newest + 5 * MIN + 15 * MIN, { kind: 'expected', atMs: newest + 5 * MIN }],
+    ['a rapid draw 16 minutes after', rapid, newest, newest + 5 * MIN + 16 * MIN, { kind: 'late', atMs: newest + 5 * MIN }],
+  ])('%s', (_name, rhythm, newestMs, now, said) => {
+    expect(nextDrawingAt(rhythm, newestMs, now)).toEqual(said);
+  });
+
+  it('says nothing without a rhythm or a drawing', () => {
+    expect(nextDrawingAt(null, newest, newest)).toBeNull();
+    expect(nextDrawingAt(weekly, undefined, newest)).toBeNull();
+  });
+
+  it.each([
+    ['weekly', weekly, 30 * MIN],
+    ['every 5 minutes', rapid, 15 * MIN],
+    ['every 2 hours', { kind: 'interval', intervalMs: 120 * MIN } as Rhythm, 30 * MIN],
+  ])('a %s drawing is late after %p ms', (_name, rhythm, late) => {
+    expect(lateAfterMs(rhythm)).toBe(late);
+  });
+
+  it('changes its answer exactly when the drawing becomes late, then when it is given up', () => {
+    const lateAt = nextChangeAt(weekly, newest, expected - MIN);
+    expect(nextDrawingAt(weekly, newest, lateAt - 1)?.kind).toBe('expected');
+    expect(nextDrawingAt(weekly, newest, lateAt)?.kind).toBe('late');
+    const goneAt = nextChangeAt(weekly, newest, lateAt);
+    expect(nextDrawingAt(weekly, newest, goneAt - 1)?.kind).toBe('late');
+    expect(nextDrawingAt(weekly, newest, goneAt)).toBeNull();
+    expect(nextChangeAt(weekly, newest, goneAt)).toBe(Infinity);
+  });
+});

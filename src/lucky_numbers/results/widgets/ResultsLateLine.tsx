@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { NextDrawingLine } from '@/lucky_numbers/next_drawing/widgets/NextDrawingLine';
+import type { Results } from '../../core/models/results';
+import { useResultsState } from '../../core/results/controllers';
+
+/**
+ * "Result of … not in yet" over the list, while the drawing its newest
+ * drawings promise is late; not for a chosen day's drawings.
+ */
+export function ResultsLateLine() {
+  const page = useResultsState((s): Results | undefined => (s.filters?.date === undefined ? s.results : undefined));
+  const drawDates = useMemo(() => page?.results.map((r) => r.drawDate), [page]);
+  return <NextDrawingLine drawDates={drawDates} lateOnly style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  line: { marginBottom: 8, justifyContent: 'center' },
+});
