@@ -5,6 +5,7 @@
  */
 import * as fc from 'fast-check';
 import { HttpClient, MAX_BODY_BYTES } from '@/common/helpers/http';
+import { parseJson } from '@/common/helpers/json';
 import type { LogEntry } from '@/common/helpers/log';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -305,13 +306,17 @@ export type Seen =
   | { kind: 'status'; status: number; json: true; data: unknown }
   | { kind: 'status'; status: number; json: false };
 
-/** The answer as the platform decodes it (UTF-8, a leading BOM dropped; an empty body is null). */
+/**
+ * The answer as the platform decodes it (UTF-8, a leading BOM dropped; an
+ * empty body is null), read as the client reads JSON: a whole number written
+ * with a fraction or an exponent stays known as such.
+ */
 export async function seenBy(answer: Answer): Promise<Seen> {
   if (answer.kind !== 'answer') return { kind: 'transport' };
   const text = NULL_BODY.has(answer.status) ? '' : await new Response(answer.text).text();
   if (text.trim().length === 0) return { kind: 'status', status: answer.status, json: true, data: null };
   try {
-    return { kind: 'status', status: answer.status, json: true, data: JSON.parse(text) };
+    return { kind: 'status', status: answer.status, json: true, data: parseJson(text) };
   } catch {
     return { kind: 'status', status: answer.status, json: false };
   }

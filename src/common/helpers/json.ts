@@ -14,6 +14,20 @@ export class DecimalNumber {
   }
 }
 
+/**
+ * The `DecimalNumber` a parsed text holds: a function object with the class's
+ * prototype rather than a plain instance, since a reader that expects an
+ * object or a list takes any object, and a number where the service owes an
+ * object must fail that reader as it did before, not read as an empty one.
+ * Only `anyNumber` (by `instanceof`) reads it.
+ */
+function decimalNumber(value: number): DecimalNumber {
+  const held = function decimal() {} as unknown as DecimalNumber;
+  Object.setPrototypeOf(held, DecimalNumber.prototype);
+  Object.defineProperty(held, 'value', { value, enumerable: true });
+  return held;
+}
+
 // A raw NUL cannot stand in a JSON text outside an escape, so no text of the
 // service reads as this marker unless it writes the escape itself.
 const MARK = '\u0000#decimal:';
@@ -34,7 +48,7 @@ export function parseJson(text: string): unknown {
   });
   if (!marked) return JSON.parse(text);
   return JSON.parse(rewritten, (_key, value: unknown) =>
-    typeof value === 'string' && value.startsWith(MARK) ? new DecimalNumber(Number(value.slice(MARK.length))) : value,
+    typeof value === 'string' && value.startsWith(MARK) ? decimalNumber(Number(value.slice(MARK.length))) : value,
   );
 }
 
