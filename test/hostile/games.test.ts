@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { DecimalNumber } from '@/common/helpers/json';
 import { HttpClient } from '@/common/helpers/http';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { GAMES_PATH, HollywoodbetsSlitThePot } from '@/betgames/api/hollywoodbetsSlitThePot';
@@ -38,8 +39,9 @@ function gameFrom(v: unknown): SlitThePotGame | undefined {
   if (typeof v.enabled !== 'boolean' || typeof v.maintenance !== 'boolean') return undefined;
   const sq = v.squareX3;
   if (!isRecord(sq) || !Number.isSafeInteger(sq.width) || !Number.isSafeInteger(sq.height)) return undefined;
-  // A decoded body no longer tells 1 from 1.0: any finite number stands for the size.
-  if (typeof sq.size !== 'number' || !Number.isFinite(sq.size) || typeof sq.url !== 'string') return undefined;
+  // Any finite number stands for the size, written 1, 1.0 or 1e0 alike.
+  const size = sq.size instanceof DecimalNumber ? sq.size.value : sq.size;
+  if (typeof size !== 'number' || !Number.isFinite(size) || typeof sq.url !== 'string') return undefined;
   return {
     gameId: v.gameId as string,
     gameKind: v.gameKind as string,
@@ -49,7 +51,7 @@ function gameFrom(v: unknown): SlitThePotGame | undefined {
     maintenance: v.maintenance,
     width: sq.width as number,
     height: sq.height as number,
-    size: sq.size,
+    size,
     url: sq.url,
   };
 }
