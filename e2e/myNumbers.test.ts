@@ -99,8 +99,8 @@ describe('my numbers', () => {
     // Still up a second and a half later: the marks are no passing state.
     await p.waitForTimeout(1500);
     expect(await first.getByText('Your numbers: 2 of 3', { exact: true }).isVisible()).toBe(true);
-    // The results screen checks with the page it shows: no other read.
-    expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=50', 'pageSize=12']);
+    // The results screen checks with the page it shows, the draw page's first page: no other read.
+    expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=50']);
 
     await button(p, `Mark: ${setText(set)}`).click();
     await shown(p.getByRole('menuitem', { name: 'Mark: none' })).click();

@@ -39,10 +39,16 @@ export function togglePick(picked: readonly number[], n: number, max: number): r
   return [...picked, n].sort((a, b) => a - b);
 }
 
-function gridRowOf(row: number, total: number, picked: readonly number[], pick: (n: number) => void): GridBall[] {
+function gridRowOf(
+  row: number,
+  total: number,
+  picked: readonly number[],
+  pick: (n: number) => void,
+  columns: number = GRID_COLUMNS,
+): GridBall[] {
   const balls: GridBall[] = [];
-  const last = Math.min(total, (row + 1) * GRID_COLUMNS);
-  for (let n = row * GRID_COLUMNS + 1; n <= last; n++) {
+  const last = Math.min(total, (row + 1) * columns);
+  for (let n = row * columns + 1; n <= last; n++) {
     const ball = Ball.of(n, '');
     const chosen = picked.includes(n);
     balls.push({
@@ -127,8 +133,9 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
     if (w !== width) setWidth(w);
   };
   const available = (width ?? Math.min(window.width - 20, 540)) - 2 * (BOX_PADDING + BOX_BORDER);
-  const { cell, disc } = gridCell(available);
-  const rowCount = Math.ceil(total / GRID_COLUMNS);
+  // As many balls a row as fit at their least size: fewer on a narrow screen.
+  const { columns, cell, disc } = gridCell(available);
+  const rowCount = Math.ceil(total / columns);
   const whole = rowCount <= WHOLE_ROWS;
 
   const items = useMemo((): Item[] => {
@@ -177,7 +184,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
           <Text style={styles.caption}>{pickCaption(max)}</Text>
           {whole
             ? Array.from({ length: rowCount }, (_, r) => (
-                <BallGridRow key={r} row={gridRowOf(r, total, picked, pick)} cell={cell} disc={disc} first={r === 0} />
+                <BallGridRow key={r} row={gridRowOf(r, total, picked, pick, columns)} cell={cell} disc={disc} first={r === 0} />
               ))
             : null}
         </View>
@@ -189,7 +196,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
     if (item.kind === 'row') {
       return (
         <View style={styles.box}>
-          <BallGridRow row={gridRowOf(item.row, total, picked, pick)} cell={cell} disc={disc} first={item.row === 0} />
+          <BallGridRow row={gridRowOf(item.row, total, picked, pick, columns)} cell={cell} disc={disc} first={item.row === 0} />
         </View>
       );
     }
