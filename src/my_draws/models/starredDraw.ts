@@ -38,8 +38,11 @@ export type DrawRef = Pick<StarredDraw, 'drawId' | 'shortDrawName' | 'country' |
 export const myDrawsRecordSchema = z.looseObject({
   version: z.literal(MY_DRAWS_VERSION),
   draws: z.array(starredDrawSchema),
-  /** The starred draws whose drawings are reminded of (added in version 2). */
-  reminders: z.array(z.string()),
+  /**
+   * The starred draws whose drawings are reminded of (added in version 2). A
+   * record of a newer version that leaves it out is still shown, with none.
+   */
+  reminders: z._default(z.array(z.string()), () => []),
 });
 
 export type MyDrawsRecord = z.infer<typeof myDrawsRecordSchema>;
