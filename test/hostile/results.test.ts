@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { HttpClient } from '@/common/helpers/http';
+import { DecimalNumber } from '@/common/helpers/json';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH } from '@/lucky_numbers/core/draw/api/yesplayDraws';
@@ -30,8 +31,11 @@ const BASE = 'http://yesplay.invalid';
 const URL_1001 = `${BASE}${DRAWS_PATH}/1001/results?pageSize=12`;
 const FAILED = 'Failed to get results';
 
-/** A JSON number read as a whole number, its fraction cut off toward zero. */
-const whole = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
+/** A JSON number (however it is written: 13, 13.0, 1.3e1) read as a whole number, its fraction cut off toward zero. */
+const whole = (v: unknown): number | undefined => {
+  const n = v instanceof DecimalNumber ? v.value : v;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+};
 
 /** A cursor: a string, or "no" when missing or null; anything else makes the page unreadable. */
 const cursor = (v: unknown): string | undefined => (v === undefined || v === null ? 'no' : typeof v === 'string' ? v : undefined);
