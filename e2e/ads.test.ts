@@ -104,10 +104,12 @@ describe('banner', () => {
       await p.getByText('HOT2COLD NUMBERS').waitFor();
       await at(`/draws/${draw.drawId}?type=POPULAR`);
     };
-    // One banner, the first one loaded, on screen at every step; and between
-    // the steps no moment without it (checked after every change to the page).
+    // One banner, the first one loaded, on screen at every step, still the
+    // element first drawn (a mark set on it stays); and between the steps no
+    // moment without it (checked after every change to the page).
     const bannerKept = async () => {
       expect(await p.getByTestId('banner-ad').count()).toBe(1);
+      expect(await p.getByTestId('banner-ad').getAttribute('data-first-banner')).toBe('yes');
       expect(await p.getByLabel('Test banner ad').isVisible()).toBe(true);
       expect(await count(p, 'banner', 'load')).toBe(1);
       expect(await p.evaluate(() => (window as unknown as { bannerMissed?: boolean }).bannerMissed)).toBeUndefined();
@@ -115,6 +117,7 @@ describe('banner', () => {
 
     await onHome();
     await p.getByLabel('Test banner ad').waitFor();
+    await p.getByTestId('banner-ad').evaluate((el) => el.setAttribute('data-first-banner', 'yes'));
     await p.evaluate(() => {
       new MutationObserver(() => {
         if (!document.querySelector('[aria-label="Test banner ad"]')) {

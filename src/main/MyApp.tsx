@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 import { BannerAdView } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
@@ -52,12 +52,19 @@ function usePortraitLocked(): boolean {
   return locked;
 }
 
+/**
+ * Where the platform knows no window metrics before a measure (the web, and
+ * tests), the first frame takes no insets, as the router's own frame does,
+ * and the measured ones follow at once.
+ */
+const UNMEASURED: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 /** The app-wide containers: server data, theme, safe areas and the shared dialogs. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const queryClient = queryClientProvider.read();
   return (
     // The first frame draws at once with the window's known insets, instead of after a measure.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? UNMEASURED}>
       <QueryClientProvider client={queryClient}>
         <SavedCopiesGate>
           <PaperProvider theme={appThemeData} settings={paperSettings}>
@@ -80,26 +87,49 @@ function LocationReport() {
 export function BaseView({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
-      <LocationReport />
       <View style={styles.page}>{children}</View>
       <BannerAdView />
     </SafeAreaView>
   );
 }
 
-export function MyApp() {
-  if (!usePortraitLocked()) return null;
+/** Set inside the app shell, so that a shell nested in it adds nothing. */
+const InShell = createContext(false);
+
+/**
+ * The app-wide containers and the shell frame with its banner, built once.
+ * The app's entry puts it around the router (see src/main/AppRoot.tsx): on the
+ * web the router rebuilds everything beneath its root whenever the browser's
+ * Back or Forward is pressed, and the banner must outlive that. The root
+ * layout holds one too, for a router started without the entry (as tests
+ * start it); inside the entry's it only passes its page through. The first
+ * frame waits for the portrait lock.
+ */
+export function AppShell({ children }: { children: ReactNode }) {
+  const nested = useContext(InShell);
+  const locked = usePortraitLocked();
+  if (nested) return children;
+  if (!locked) return null;
   return (
-    <AppProviders>
-      <BaseView>
-        <Stack screenOptions={{ headerShown: false, title: 'Ballvista', contentStyle: { backgroundColor: white } }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="bet-games" />
-          <Stack.Screen name="draws" />
-        </Stack>
-        <RemindersHost />
-      </BaseView>
-    </AppProviders>
+    <InShell.Provider value>
+      <AppProviders>
+        <BaseView>{children}</BaseView>
+      </AppProviders>
+    </InShell.Provider>
+  );
+}
+
+export function MyApp() {
+  return (
+    <AppShell>
+      <LocationReport />
+      <Stack screenOptions={{ headerShown: false, title: 'Ballvista', contentStyle: { backgroundColor: white } }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="bet-games" />
+        <Stack.Screen name="draws" />
+      </Stack>
+      <RemindersHost />
+    </AppShell>
   );
 }
 
