@@ -254,6 +254,38 @@ describe.each(cases)("%s and the browser's Back and Forward", (_name, c) => {
   });
 });
 
+// A reload while an overlay is open: the page comes back without it, and its
+// step in the history goes too, so that Back goes where it would have gone
+// had the overlay been closed.
+const reloaded = cases.filter(([name]) => name === 'the search page' || name === 'the day picker');
+
+describe.each(reloaded)('a reload over %s', (_name, c) => {
+  it('shows the screen without it; Back leaves the screen; Forward returns to it and no further', async () => {
+    await c.road();
+    await c.open();
+    await c.overlay().waitFor();
+    await at(c.screen.address);
+
+    await page.reload();
+    await on(c.screen);
+    expect(await c.overlay().count()).toBe(0);
+
+    await page.goBack();
+    await on(c.beneath);
+    expect(await c.overlay().count()).toBe(0);
+
+    await page.goForward();
+    await on(c.screen);
+    // Nothing lies ahead of the screen any more: Forward leaves it as it is.
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await on(c.screen);
+    expect(await c.overlay().count()).toBe(0);
+    await page.goBack();
+    await on(c.beneath);
+  });
+});
+
 describe('an overlay over an overlay', () => {
   it('takes one Back for the error dialog of a day chosen in the picker, whose own entry went when it closed', async () => {
     await toResults();

@@ -11,6 +11,7 @@ import { appThemeData } from '@/common/theme/appTheme';
 import { usePathnameReport } from '@/common/extensions/navigation';
 import { DialogHost } from '@/common/widgets/dialogs';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
+import { overlayHistorySettled } from '@/common/widgets/overlays';
 import { paperSettings } from '@/common/widgets/PaperIcon';
 import { RemindersHost } from '@/my_draws/views/RemindersHost';
 import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
@@ -20,36 +21,38 @@ installKeyboardSupport();
 
 /**
  * Start-up: the screen is locked to portrait, and the first frame waits until
- * the platform has answered (a refusal, as on desktop browsers, counts). A
- * platform that never answers holds the app back at most a second.
+ * the platform has answered (a refusal, as on desktop browsers, counts), and,
+ * in the browser, until the history is back on the page's own entry after a
+ * reload over an overlay. A platform that never answers holds the app back at
+ * most a second.
  */
-const PORTRAIT_WAIT_MS = 1000;
-let portraitSettled = false;
-const portrait = new Promise<void>((resolve) => {
-  const timer = setTimeout(resolve, PORTRAIT_WAIT_MS);
-  void lockPortrait().finally(() => {
+const START_WAIT_MS = 1000;
+let started = false;
+const startup = new Promise<void>((resolve) => {
+  const timer = setTimeout(resolve, START_WAIT_MS);
+  void Promise.all([lockPortrait(), overlayHistorySettled()]).finally(() => {
     clearTimeout(timer);
     resolve();
   });
 }).then(() => {
-  portraitSettled = true;
+  started = true;
 });
 // The saved copies are read back meanwhile, so the first screen can show them at once.
 savedCopiesProvider.read();
 
-function usePortraitLocked(): boolean {
-  const [locked, setLocked] = useState(portraitSettled);
+function useStarted(): boolean {
+  const [ready, setReady] = useState(started);
   useEffect(() => {
-    if (locked) return;
+    if (ready) return;
     let live = true;
-    void portrait.then(() => {
-      if (live) setLocked(true);
+    void startup.then(() => {
+      if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [locked]);
-  return locked;
+  }, [ready]);
+  return ready;
 }
 
 /**
@@ -103,13 +106,13 @@ const InShell = createContext(false);
  * Back or Forward is pressed, and the banner must outlive that. The root
  * layout holds one too, for a router started without the entry (as tests
  * start it); inside the entry's it only passes its page through. The first
- * frame waits for the portrait lock.
+ * frame waits for the start-up above.
  */
 export function AppShell({ children }: { children: ReactNode }) {
   const nested = useContext(InShell);
-  const locked = usePortraitLocked();
+  const ready = useStarted();
   if (nested) return children;
-  if (!locked) return null;
+  if (!ready) return null;
   return (
     <InShell.Provider value>
       <AppProviders>

@@ -154,11 +154,21 @@ const sameAddress = () => entriesAddress !== null && window.location.href === en
 if (isWeb) {
   // Added before the router's own listener, so that it sees the overlays' moves first.
   window.addEventListener('popstate', onPopState);
-  // A reload on an overlay's entry: the overlay is gone, the entry is the page's.
-  if (entryOf(window.history.state) > 0) {
-    const { [ENTRY_KEY]: _dropped, ...rest } = window.history.state as Record<string, unknown>;
-    window.history.replaceState(rest, '', window.location.href);
-  }
+  // A page loaded on an overlay's entry (a reload while it was open): the
+  // overlay is gone, so the browser steps back over its entries to the
+  // page's own, as if it had been closed. They stay ahead, where Forward
+  // onto them is sent back like onto any closed overlay's.
+  const at = entryOf(window.history.state);
+  if (at > 0) go(-at);
+}
+
+/**
+ * Resolves once the history is where the page's start needs it: at once,
+ * unless a page loaded on an overlay's entry is still stepping back over it.
+ * The router must not start before then, or it takes that entry for the page's.
+ */
+export function overlayHistorySettled(): Promise<void> {
+  return new Promise((resolve) => whenSettled(resolve));
 }
 
 // ---- Android's Back button ----
