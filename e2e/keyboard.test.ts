@@ -1,6 +1,29 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
+import { focused, focusOn, keysToDraw, keysToList, keyTo, tabTo } from './support/keyboard';
+import { NO_FULL_SCREEN_ADS } from './support/screenStates';
 import { addFault } from './support/standin';
+import {
+  address,
+  backArrow,
+  DRAW_PAGE,
+  GAMES_CARD,
+  guardDown,
+  HOME,
+  HOME_CARD,
+  HOT2COLD,
+  LIST,
+  movedTo,
+  MY_NUMBERS,
+  on,
+  PAIRING,
+  pairsOf,
+  reach,
+  RESULTS,
+  tapTo,
+  TIPS,
+  UK_LUNCH_CARD,
+} from './support/walk';
 
 // The app by keyboard alone: Tab reaches every control in reading order and
 // shows a ring around it, Enter or Space acts on it, Escape closes what may
@@ -8,74 +31,20 @@ import { addFault } from './support/standin';
 
 const session = browserSession();
 
-/** No full-screen ad covers a screen, unless a test asks for one. */
-const NO_FULL_SCREEN_ADS = { failLoads: { interstitial: true, rewarded: true } };
-
-interface Focused {
-  name: string;
-  role: string;
-  /** The focus ring: a visible outline at least 2 px wide. */
-  ring: boolean;
-}
-
-/** The control with the keyboard's focus: its name as a screen reader gets it, its role, its ring. */
-function focused(p: Page): Promise<Focused | null> {
-  return p.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return null;
-    const style = getComputedStyle(el);
-    const name = (el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.innerText || '').trim();
-    return {
-      name,
-      role: el.getAttribute('role') || el.tagName.toLowerCase(),
-      ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 && style.visibility !== 'hidden',
-    };
-  });
-}
-
-/** Presses Tab until the focus is on `name`; gives every stop on the way, `name` last. */
-async function tabTo(p: Page, name: string | RegExp, max = 80): Promise<Focused[]> {
-  const stops: Focused[] = [];
-  for (let i = 0; i < max; i++) {
-    await p.keyboard.press('Tab');
-    const f = await focused(p);
-    if (!f) continue;
-    // The star buttons of the draws (my draws) are stops too; their own tests walk them.
-    if (/ (to|from) my draws$/.test(f.name)) continue;
-    stops.push(f);
-    if (typeof name === 'string' ? f.name === name : name.test(f.name)) return stops;
-  }
-  throw new Error(`Tab never reached ${name}; stops: ${stops.map((s) => s.name).join(' | ')}`);
-}
-
-const address = (p: Page) => {
-  const url = new URL(p.url());
-  return url.pathname + url.search;
-};
-
-/** Waits for the address to become `expected`, whole. */
-async function at(p: Page, expected: string) {
-  await p.waitForURL((url) => url.pathname + url.search === expected);
-  expect(address(p)).toBe(expected);
-  // A move holds the tap guard for half a second, and a key pressed meanwhile
-  // counts as the second tap of a double tap: wait until it is down.
-  await p.getByTestId('tap-shield').waitFor({ state: 'detached' });
-}
-
 const shownText = (p: Page, text: string) => p.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 describe('keyboard', () => {
   it('walks home → draw list → a draw → hot-to-cold → back, by Tab and Enter alone, with a ring on every stop', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
-    await shownText(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
+    await on(p, HOME);
 
-    const home = await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
-    expect(home.map((s) => s.name)).toEqual(['Share', 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES']);
+    const home = await tabTo(p, HOME_CARD);
+    expect(home.map((s) => s.name)).toEqual(['Share', HOME_CARD]);
     expect(home.every((s) => s.ring)).toBe(true);
     await p.keyboard.press('Enter');
-    await at(p, '/draws?type=POPULAR');
+    await reach(p, LIST);
 
-    const list = await tabTo(p, 'United Kingdom, UK 49s Lunchtime');
+    const list = await tabTo(p, UK_LUNCH_CARD);
     expect(list.map((s) => `${s.role} ${s.name}`)).toEqual([
       'button Back',
       'button Share',
@@ -83,19 +52,18 @@ describe('keyboard', () => {
       'tab Regular',
       'tab Rapid',
       'button Search draws',
-      'button United Kingdom, UK 49s Lunchtime',
+      `button ${UK_LUNCH_CARD}`,
     ]);
     expect(list.every((s) => s.ring)).toBe(true);
     await p.keyboard.press('Enter');
-    await at(p, '/draws/1001?type=POPULAR');
+    await reach(p, DRAW_PAGE);
     await p.getByRole('heading', { name: 'UK 49S LUNCHTIME' }).waitFor();
 
     const menu = await tabTo(p, 'HOT2COLD NUMBERS');
     expect(menu.map((s) => s.name)).toEqual(['Back', 'Share', 'DRAW RESULTS', 'PREDICTION TIPS', 'HOT2COLD NUMBERS']);
     expect(menu.every((s) => s.ring)).toBe(true);
     await p.keyboard.press('Enter');
-    await at(p, '/draws/1001/hot2cold?type=POPULAR');
-    await shownText(p, 'HOT2COLD FOR LAST 50 DRAWS').waitFor();
+    await reach(p, HOT2COLD);
 
     // The table takes the focus as a whole, and the arrow keys scroll it.
     const table = await tabTo(p, 'HOT2COLD FOR LAST 50 DRAWS');
@@ -112,30 +80,26 @@ describe('keyboard', () => {
     await p.keyboard.press('Shift+Tab');
     expect(await focused(p)).toEqual({ name: 'Back', role: 'button', ring: true });
     await p.keyboard.press('Enter');
-    await at(p, '/draws/1001?type=POPULAR');
+    await reach(p, DRAW_PAGE);
     await p.getByRole('button', { name: 'HOT2COLD NUMBERS' }).filter({ visible: true }).waitFor();
   });
 
   it('switches the draw list tabs with Space and Enter', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
-    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws?type=POPULAR');
+    await keysToList(p);
     await tabTo(p, 'Regular');
     await p.keyboard.press(' ');
-    await at(p, '/draws?type=REGULAR');
+    await movedTo(p, '/draws?type=REGULAR');
     expect(await p.getByRole('tab', { name: 'Regular' }).getAttribute('aria-selected')).toBe('true');
     await tabTo(p, 'Rapid');
     await p.keyboard.press('Enter');
-    await at(p, '/draws?type=INSTANT');
+    await movedTo(p, '/draws?type=INSTANT');
     expect(await p.getByRole('tab', { name: 'Rapid' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it('opens the search page with Enter, types, opens a match with Enter, and Escape leaves the page', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
-    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws?type=POPULAR');
+    await keysToList(p);
     await tabTo(p, 'Search draws');
     await p.keyboard.press('Enter');
     const search = p.getByRole('dialog', { name: 'Search draws' });
@@ -146,7 +110,7 @@ describe('keyboard', () => {
     await search.getByRole('button', { name: /Lotto/ }).first().waitFor();
     await p.keyboard.press('Escape');
     await search.waitFor({ state: 'detached' });
-    expect(address(p)).toBe('/draws?type=POPULAR');
+    expect(address(p)).toBe(LIST.address);
 
     await tabTo(p, 'Search draws');
     await p.keyboard.press('Enter');
@@ -164,10 +128,9 @@ describe('keyboard', () => {
   });
 
   it('on the results: Load More with Enter, the day picker with Enter and closed with Escape, the error dialog closed with Escape', async () => {
-    const p = await session.open('/draws/1001?type=POPULAR', { ads: NO_FULL_SCREEN_ADS });
-    await tabTo(p, 'DRAW RESULTS');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws/1001/results?type=POPULAR');
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await keysToDraw(p);
+    await keyTo(p, 'DRAW RESULTS', RESULTS);
     const tiles = p.getByTestId('result-tile').filter({ visible: true });
     await tiles.first().waitFor();
 
@@ -199,12 +162,9 @@ describe('keyboard', () => {
   });
 
   it('chooses balls with Space, asks for the pairs with Enter, answers the COMBO PAIRS prompt, picks the pair size from its menu', async () => {
-    const p = await session.open('/draws/1001?type=POPULAR', {
-      ads: { failLoads: { interstitial: true }, loadDelayMs: 50 },
-    });
-    await tabTo(p, 'COMBINATION PAIRING');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws/1001/pairing?type=POPULAR');
+    const p = await session.open('/', { ads: { failLoads: { interstitial: true }, loadDelayMs: 50 } });
+    await keysToDraw(p);
+    await keyTo(p, 'COMBINATION PAIRING', PAIRING);
     await p.getByRole('checkbox', { name: 'Ball 01' }).filter({ visible: true }).waitFor();
 
     const stops = await tabTo(p, 'Ball 03');
@@ -231,22 +191,22 @@ describe('keyboard', () => {
     await p.keyboard.press('Enter');
     await shownText(p, 'COMBO PAIRS').waitFor();
     // The prompt has the focus on its first button; Escape answers as "SKIP" does.
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'WATCH');
+    await focusOn(p, 'WATCH');
     expect((await focused(p))?.ring).toBe(true);
     await p.keyboard.press('Escape');
-    await at(p, '/draws/1001/pairs?type=POPULAR&numbers=03_04_05');
+    await reach(p, pairsOf('03', '04', '05'));
 
     const pairsBar = await tabTo(p, 'Select number of balls');
     expect(pairsBar.map((s) => s.name)).toEqual(['Back', 'Share', 'Select number of balls']);
     await p.keyboard.press('Enter');
     // The menu has the focus on its first size; Escape closes it and gives the focus back.
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'menuitem');
+    await focusOn(p, 'menuitem', 'role');
     expect(await focused(p)).toMatchObject({ name: '2 Balls Pair', role: 'menuitem', ring: true });
     await p.keyboard.press('Escape');
     await p.getByRole('menuitem').first().waitFor({ state: 'detached' });
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'Select number of balls');
+    await focusOn(p, 'Select number of balls');
     await p.keyboard.press(' ');
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('role') === 'menuitem');
+    await focusOn(p, 'menuitem', 'role');
     await p.keyboard.press(' ');
     await p.getByRole('button', { name: '2 Balls Pair' }).filter({ visible: true }).waitFor();
     expect(await p.locator('[aria-label^="Pair "]').count()).toBe(3);
@@ -254,16 +214,8 @@ describe('keyboard', () => {
 
   it('adds a set of my numbers and deletes it by keyboard alone, from the home screen', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
-    await shownText(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
-    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws?type=POPULAR');
-    await tabTo(p, 'United Kingdom, UK 49s Lunchtime');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws/1001?type=POPULAR');
-    await tabTo(p, 'MY NUMBERS');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws/1001/my-numbers?type=POPULAR');
+    await keysToDraw(p);
+    await keyTo(p, 'MY NUMBERS', MY_NUMBERS);
     await shownText(p, 'No numbers saved yet').waitFor();
 
     const stops = await tabTo(p, 'ADD NUMBERS');
@@ -284,27 +236,25 @@ describe('keyboard', () => {
     await p.keyboard.press('Enter');
     await shownText(p, 'Delete 03 04?').waitFor();
     // CANCEL has the focus: Enter at once deletes nothing; Escape too closes it.
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'CANCEL');
+    await focusOn(p, 'CANCEL');
     expect((await focused(p))?.ring).toBe(true);
     await p.keyboard.press('Escape');
     await shownText(p, 'Delete 03 04?').waitFor({ state: 'hidden' });
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'Delete 03 04');
+    await focusOn(p, 'Delete 03 04');
     await p.keyboard.press('Enter');
     await shownText(p, 'Delete 03 04?').waitFor();
-    await p.waitForFunction(() => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === 'CANCEL');
+    await focusOn(p, 'CANCEL');
     await p.keyboard.press('Tab');
     expect(await focused(p)).toMatchObject({ name: 'DELETE', ring: true });
     await p.keyboard.press('Enter');
     await shownText(p, 'No numbers saved yet').waitFor();
-    expect(address(p)).toBe('/draws/1001/my-numbers?type=POPULAR');
+    expect(address(p)).toBe(MY_NUMBERS.address);
   });
 
   it('switches the analysis tabs of the tips with Space and reaches the buttons', async () => {
-    const p = await session.open('/draws/1001?type=POPULAR', { ads: NO_FULL_SCREEN_ADS });
-    await tabTo(p, 'PREDICTION TIPS');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws/1001/tips?type=POPULAR');
-    await p.getByRole('tab', { name: 'PATTERNS' }).filter({ visible: true }).waitFor();
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await keysToDraw(p);
+    await keyTo(p, 'PREDICTION TIPS', TIPS);
     const stops = await tabTo(p, 'FREQUENCIES');
     expect(stops.map((s) => s.name)).toEqual(['Back', 'Share', 'RE-PREDICT', 'PAIRING', 'PATTERNS', 'FREQUENCIES']);
     expect(stops.every((s) => s.ring)).toBe(true);
@@ -314,12 +264,13 @@ describe('keyboard', () => {
 
   it('opens a game from its card with Enter', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
-    await tabTo(p, 'PLAY MOST POPULAR H5 BET GAMES FOR FUN');
+    await on(p, HOME);
+    await tabTo(p, GAMES_CARD);
     await p.keyboard.press('Enter');
-    await at(p, '/bet-games');
+    await movedTo(p, '/bet-games');
     await tabTo(p, 'Split The Pot Games');
     await p.keyboard.press('Enter');
-    await at(p, '/bet-games/slit-the-pot-games');
+    await movedTo(p, '/bet-games/slit-the-pot-games');
     await p.locator('img').filter({ visible: true }).first().waitFor();
     const stops = await tabTo(p, /^(?!Back$|Share$)./);
     expect(stops.map((s) => s.name).slice(0, 2)).toEqual(['Back', 'Share']);
@@ -349,35 +300,30 @@ describe('keys are not taps', () => {
   ])('%s acts at once just after a move, while a tap is still held back', async (_name, key) => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
     await p.clock.install();
-    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws?type=POPULAR');
-    await tabTo(p, 'United Kingdom, UK 49s Lunchtime');
-    await p.keyboard.press('Enter');
-    await at(p, '/draws/1001?type=POPULAR');
+    await keysToDraw(p);
     await tabTo(p, 'DRAW RESULTS');
     // The page's clock stands still from here: the guard that a move raises
     // for half a second stays up until it runs again.
     await p.clock.pauseAt(Date.now() + 60_000);
     await p.keyboard.press(key);
-    await reached(p, '/draws/1001/results?type=POPULAR');
+    await reached(p, RESULTS.address);
     expect(await guardUp(p)).toBe(true);
     await tabTo(p, 'Back', 5);
     await p.keyboard.press(key);
-    await reached(p, '/draws/1001?type=POPULAR');
+    await reached(p, DRAW_PAGE.address);
     // A tap meanwhile is still taken for the second tap of a double tap.
     expect(await guardUp(p)).toBe(true);
     await p.mouse.click(...(await centre(p, 'PREDICTION TIPS')));
     await p.waitForTimeout(300);
-    expect(address(p)).toBe('/draws/1001?type=POPULAR');
+    expect(address(p)).toBe(DRAW_PAGE.address);
     await p.clock.resume();
-    await p.getByTestId('tap-shield').waitFor({ state: 'detached' });
+    await guardDown(p);
     await shownText(p, 'PREDICTION TIPS').waitFor();
   });
 
   it('acts once on a key held down for longer than the guard lasts', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
-    await tabTo(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
+    await tabTo(p, HOME_CARD);
     await p.keyboard.down('Enter');
     // The browser repeats a held key about every 30 ms once it has waited a while.
     for (let i = 0; i < 30; i++) {
@@ -385,12 +331,11 @@ describe('keys are not taps', () => {
       await p.waitForTimeout(30);
     }
     await p.keyboard.up('Enter');
-    await at(p, '/draws?type=POPULAR');
+    await reach(p, LIST);
     await p.waitForTimeout(800);
-    expect(address(p)).toBe('/draws?type=POPULAR');
+    expect(address(p)).toBe(LIST.address);
     // One list was opened: Back is home.
-    await p.getByLabel('Back').filter({ visible: true }).click();
-    await at(p, '/');
-    await shownText(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
+    await tapTo(p, backArrow(p), HOME);
+    await shownText(p, HOME_CARD).waitFor();
   });
 });

@@ -1,6 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
+import { UK_LUNCH } from './support/screenStates';
 import { addFault, clearFaults } from './support/standin';
+import {
+  at as walkAt,
+  backArrow,
+  DRAW_PAGE,
+  HOME,
+  LIST,
+  MY_NUMBERS,
+  on as walkOn,
+  PAIRING,
+  pairsOf,
+  RESULTS,
+  tapTo,
+  tapToDraw,
+  tapToList,
+  type Screen,
+} from './support/walk';
 
 // What lies over a screen — the search page, the COMBO PAIRS prompt, the
 // pair-size menu, the day picker, the error dialog — and the browser's Back
@@ -12,63 +29,12 @@ import { addFault, clearFaults } from './support/standin';
 const session = browserSession();
 let page: Page;
 
-const HOME_CARD = 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES';
-const GAMES_CARD = 'PLAY MOST POPULAR H5 BET GAMES FOR FUN';
-const DRAW = 'UK 49s Lunchtime';
-const UK_LUNCH = '1001';
+const PAIRS = pairsOf('01', '02', '03');
 
-const address = () => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-async function at(expected: string) {
-  await page.waitForURL((url) => url.pathname + url.search === expected, { timeout: 10_000 });
-  expect(address()).toBe(expected);
-}
-
-/** A screen: its whole address and a text that only it shows. */
-interface Screen {
-  address: string;
-  shows: () => Locator;
-}
-
-const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-const HOME: Screen = { address: '/', shows: () => visible(GAMES_CARD) };
-const LIST: Screen = { address: '/draws?type=POPULAR', shows: () => visible(DRAW) };
-const DRAW_PAGE: Screen = {
-  address: `/draws/${UK_LUNCH}?type=POPULAR`,
-  shows: () => page.getByRole('button', { name: 'DRAW RESULTS' }).filter({ visible: true }),
-};
-const PAIRING: Screen = { address: `/draws/${UK_LUNCH}/pairing?type=POPULAR`, shows: () => visible('BALLS SELECTION') };
-const PAIRS: Screen = {
-  address: `/draws/${UK_LUNCH}/pairs?type=POPULAR&numbers=01_02_03`,
-  shows: () => page.getByTestId('pair-size-button'),
-};
-const RESULTS: Screen = {
-  address: `/draws/${UK_LUNCH}/results?type=POPULAR`,
-  shows: () => page.getByTestId('result-tile').first(),
-};
-
-const MY_NUMBERS: Screen = {
-  address: `/draws/${UK_LUNCH}/my-numbers?type=POPULAR`,
-  shows: () => page.getByRole('button', { name: 'ADD NUMBERS' }).filter({ visible: true }),
-};
-
-async function on(screen: Screen) {
-  await screen.shows().waitFor();
-  await at(screen.address);
-}
-
-/** Lets the tap guard of the last move go down, as a user's next tap would. */
-const settle = () => page.getByTestId('tap-shield').waitFor({ state: 'detached' });
-
-async function tap(target: Locator, then: Screen) {
-  await target.click();
-  await on(then);
-  await settle();
-}
+// The walking steps, on this file's page.
+const at = (expected: string) => walkAt(page, expected);
+const on = (screen: Screen) => walkOn(page, screen);
+const tap = (target: Locator, then: Screen) => tapTo(page, target, then);
 
 const rewardedLoaded = () =>
   page.waitForFunction(
@@ -77,13 +43,12 @@ const rewardedLoaded = () =>
 
 async function toList(ads: Record<string, unknown>) {
   page = await session.open('/', { ads });
-  await on(HOME);
-  await tap(page.getByText(HOME_CARD), LIST);
+  await tapToList(page);
 }
 
 async function toDraw(ads: Record<string, unknown> = { failLoads: { interstitial: true, rewarded: true } }) {
-  await toList(ads);
-  await tap(page.getByText(DRAW, { exact: true }), DRAW_PAGE);
+  page = await session.open('/', { ads });
+  await tapToDraw(page);
 }
 
 async function toPairing(ads?: Record<string, unknown>) {
@@ -180,9 +145,7 @@ const cases: [string, Case][] = [
     {
       road: async () => {
         await toMyNumbersWithSet();
-        await page.getByLabel('Back').filter({ visible: true }).click();
-        await on(DRAW_PAGE);
-        await settle();
+        await tap(backArrow(page), DRAW_PAGE);
         await tap(page.getByRole('button', { name: 'DRAW RESULTS' }), RESULTS);
       },
       screen: RESULTS,
@@ -208,7 +171,7 @@ const cases: [string, Case][] = [
       screen: RESULTS,
       beneath: DRAW_PAGE,
       open: async () => {
-        await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_LUNCH } });
+        await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_LUNCH.drawId } });
         await openDayPicker();
         await page.getByText('SELECT DATE FOR RESULTS', { exact: true }).waitFor();
         await page.getByText('Apply', { exact: true }).click();
@@ -221,13 +184,18 @@ const cases: [string, Case][] = [
   ],
 ];
 
+/** Walks the case's road from home and opens its overlay there. */
+async function openOver(c: Case) {
+  await c.road();
+  await c.open();
+  await c.overlay().waitFor();
+  await at(c.screen.address);
+}
+
 describe.each(cases)("%s and the browser's Back and Forward", (_name, c) => {
   it('Back closes it, keeping the screen; the next Back leaves the screen; Forward opens no overlay', async () => {
     const after = c.after ?? c.screen;
-    await c.road();
-    await c.open();
-    await c.overlay().waitFor();
-    await at(c.screen.address);
+    await openOver(c);
 
     await page.goBack();
     await c.overlay().waitFor({ state: 'hidden' });
@@ -261,10 +229,7 @@ const reloaded = cases.filter(([name]) => name === 'the search page' || name ===
 
 describe.each(reloaded)('a reload over %s', (_name, c) => {
   it('shows the screen without it; Back leaves the screen; Forward returns to it and no further', async () => {
-    await c.road();
-    await c.open();
-    await c.overlay().waitFor();
-    await at(c.screen.address);
+    await openOver(c);
 
     await page.reload();
     await on(c.screen);
@@ -289,7 +254,7 @@ describe.each(reloaded)('a reload over %s', (_name, c) => {
 describe('an overlay over an overlay', () => {
   it('takes one Back for the error dialog of a day chosen in the picker, whose own entry went when it closed', async () => {
     await toResults();
-    await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_LUNCH } });
+    await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: UK_LUNCH.drawId } });
     await openDayPicker();
     await page.getByText('SELECT DATE FOR RESULTS', { exact: true }).waitFor();
     await page.getByText('Apply', { exact: true }).click();
