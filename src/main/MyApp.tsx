@@ -1,9 +1,18 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  SafeAreaView,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { BannerAdView } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
@@ -96,8 +105,18 @@ export function BaseView({ children }: { children: ReactNode }) {
   );
 }
 
-/** Set inside the app shell, so that a shell nested in it adds nothing. */
-const InShell = createContext(false);
+/**
+ * Set inside the app shell, so that a shell nested in it adds nothing: the
+ * window's metrics as the shell's safe-area provider has them.
+ */
+const InShell = createContext<Metrics | null>(null);
+
+function WindowMetrics({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const metrics = useMemo(() => ({ insets, frame }), [insets, frame]);
+  return <InShell.Provider value={metrics}>{children}</InShell.Provider>;
+}
 
 /**
  * The app-wide containers and the shell frame with its banner, built once.
@@ -109,16 +128,26 @@ const InShell = createContext(false);
  * frame waits for the start-up above.
  */
 export function AppShell({ children }: { children: ReactNode }) {
-  const nested = useContext(InShell);
+  const shell = useContext(InShell);
   const ready = useStarted();
-  if (nested) return children;
+  if (shell) {
+    // The router lays a safe-area provider of its own over its routes, which
+    // on the phones measures their box inside the shell's padding (no insets
+    // at all). The pages keep the window's, which Paper's menus, drawn over
+    // the whole window, go by.
+    return (
+      <SafeAreaInsetsContext.Provider value={shell.insets}>
+        <SafeAreaFrameContext.Provider value={shell.frame}>{children}</SafeAreaFrameContext.Provider>
+      </SafeAreaInsetsContext.Provider>
+    );
+  }
   if (!ready) return null;
   return (
-    <InShell.Provider value>
-      <AppProviders>
+    <AppProviders>
+      <WindowMetrics>
         <BaseView>{children}</BaseView>
-      </AppProviders>
-    </InShell.Provider>
+      </WindowMetrics>
+    </AppProviders>
   );
 }
 

@@ -1,6 +1,7 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { testAds } from '@/common/ads/testAds';
 import { AppShell } from '../MyApp';
 import * as rootLayout from '../../../app/_layout';
@@ -10,12 +11,24 @@ import * as rootLayout from '../../../app/_layout';
 // press of the browser's Back or Forward, which rebuilds the root layout and
 // everything in it; the shell outside keeps its banner.
 
+// A phone whose window has a status bar and a home indicator.
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } },
+}));
+
 let navigation: ReturnType<typeof useNavigationContainerRef>;
 const page = (name: string) =>
   function StubPage() {
     navigation = useNavigationContainerRef();
-    return <Text>{name} page</Text>;
+    const insets = useSafeAreaInsets();
+    return (
+      <Text>
+        {name} page, insets {insets.top} {insets.bottom}
+      </Text>
+    );
   };
+const shows = (name: string) => screen.findByText(new RegExp(`^${name} page`));
 
 const tree = { _layout: rootLayout, index: page('home'), 'draws/index': page('list'), 'bet-games/index': page('bet games') };
 
@@ -25,25 +38,30 @@ afterEach(() => testAds.reset());
 describe('the shell around the router', () => {
   it('holds the one banner, which stays the same over a reset of the root', async () => {
     renderRouter(tree, { initialUrl: '/', wrapper: AppShell });
-    await screen.findByText('home page');
+    await shows('home');
     const banner = screen.getByTestId('banner-ad');
     // The root layout's own shell adds nothing inside it.
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
 
     act(() => router.push('/draws'));
-    await screen.findByText('list page');
+    await shows('list');
     expect(screen.getByTestId('banner-ad')).toBe(banner);
 
     // What the browser's Back does: the root rebuilt from a state without keys.
     act(() => navigation.resetRoot({ index: 0, routes: [{ name: '__root', state: { index: 0, routes: [{ name: 'index' }] } }] }));
-    await screen.findByText('home page');
+    await shows('home');
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
     expect(screen.getByTestId('banner-ad')).toBe(banner);
   });
 
+  it("gives the pages the window's insets, not the router's own frame's", async () => {
+    renderRouter(tree, { initialUrl: '/', wrapper: AppShell });
+    expect(await screen.findByText('home page, insets 47 34')).toBeTruthy();
+  });
+
   it('is built by the root layout when the router is started alone', async () => {
     renderRouter(tree, { initialUrl: '/' });
-    await screen.findByText('home page');
+    await shows('home');
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
   });
 });
