@@ -57,7 +57,7 @@ describe('home and the draw list', () => {
     await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
     await page.getByRole('tab', { name: 'Regular' }).click();
     await page.getByText(regular[0].shortDrawName, { exact: true }).waitFor();
-    await page.getByLabel('Back').first().click();
+    await page.getByLabel('Back').filter({ visible: true }).click();
     await page.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN').waitFor();
     expect(address(page)).toBe('/');
   });
