@@ -1,8 +1,8 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { DOUBLED, settledProblems, ZOOMED } from './support/layout';
-import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
-import { addFault, standinUrl } from './support/standin';
+import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
+import { standinUrl } from './support/standin';
 
 // What a screen reader is told (roles and accessible names, as the browser
 // computes them for its accessibility tree), and whether the app still fits
@@ -281,12 +281,7 @@ describe('200 % text size, every state tapped to from home', () => {
   beforeAll(checkRoadsCatalogue);
 
   it.each(SCREEN_STATES)('$screen, $state: no text cut or overlapped, the title whole in its bar', async (c) => {
-    for (const f of c.faults ?? []) await addFault(f);
-    page = await session.open('/', { context: DOUBLED, ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
-    await c.road(page);
-    await c.ready(page).waitFor();
-    const url = new URL(page.url());
-    expect(url.pathname + url.search).toBe(c.address);
+    page = await reachState(session, c, DOUBLED);
     expect(await settledProblems(page)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { newestDrawing } from '../../test/standin';
 import { addFault, catalogue, type Fault } from './standin';
 
@@ -697,3 +697,23 @@ export async function checkRoadsCatalogue() {
     throw new Error(`The stand-in's popular list has no ${UK_LUNCH.name}`);
   }
 }
+
+/**
+ * A page in the state `c`, reached as a user reaches it: the service's faults
+ * set, the app opened at home (with the state's ads and clock, on `context`),
+ * the road walked and the state shown, at its whole address.
+ */
+export async function reachState(
+  session: { open: (path: string, options: { context?: BrowserContextOptions; ads?: Record<string, unknown>; clock?: number }) => Promise<Page> },
+  c: ScreenState,
+  context?: BrowserContextOptions,
+): Promise<Page> {
+  for (const f of c.faults ?? []) await addFault(f);
+  const page = await session.open('/', { context, ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
+  await c.road(page);
+  await c.ready(page).waitFor();
+  const url = new URL(page.url());
+  expect(url.pathname + url.search).toBe(c.address);
+  return page;
+}
+

@@ -1,16 +1,16 @@
 import { AppIcon } from '@/common/icons/AppIcon';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { brand } from '@/common/constants/colors';
+import { brandOnPanel } from '@/common/constants/colors';
 import { useDraw } from '@/lucky_numbers/core/draw/controllers/drawProviders';
 import { myNumbersCtrlProvider, useMyNumbers } from '../controllers/myNumbersCtrl';
 import { normalisedNumbers, sameNumbers, setText } from '../models/numberSet';
 
 const saveIcon = ({ size }: { size: number }) => (
-  <AppIcon name="content-save-outline" size={size} color={brand} />
+  <AppIcon name="content-save-outline" size={size} color={brandOnPanel} />
 );
 const savedIcon = ({ size }: { size: number }) => (
-  <AppIcon name="content-save-check" size={size} color={brand} />
+  <AppIcon name="content-save-check" size={size} color={brandOnPanel} />
 );
 
 export const savePairLabel = (numbers: readonly number[]) => `Save ${setText(normalisedNumbers(numbers))} to my numbers`;
