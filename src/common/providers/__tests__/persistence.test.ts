@@ -205,17 +205,29 @@ describe('two tabs saving to one store', () => {
     restoreCopies(store.items.get(SAVED_COPIES_KEY)!, savedCopyKinds).clientState.queries.find((q) => q.queryKey[0] === 'draw')
       ?.state.data as DrawModel | undefined;
 
+  // Every client of a test is stopped and cleared after it, failed or not: their copies live for days.
+  const started: { client: QueryClient; copies: ReturnType<typeof startSavedCopies> }[] = [];
+  afterEach(() => {
+    for (const t of started.splice(0)) {
+      t.copies.stop();
+      t.client.clear();
+    }
+  });
+  const tab = (store: ReturnType<typeof memoryStore>) => {
+    const client = createAppQueryClient();
+    const t = { client, copies: startSavedCopies(client, savedCopyKinds, store, true) };
+    started.push(t);
+    return t;
+  };
+
   async function twoTabs(store = memoryStore()) {
-    const tabs = [createAppQueryClient(), createAppQueryClient()].map((client) => ({
-      client,
-      copies: startSavedCopies(client, savedCopyKinds, store, true),
-    }));
-    await Promise.all(tabs.map((t) => t.copies.restored));
-    return { store, a: tabs[0], b: tabs[1], end: () => tabs.forEach((t) => (t.copies.stop(), t.client.clear())) };
+    const [a, b] = [tab(store), tab(store)];
+    await Promise.all([a.copies.restored, b.copies.restored]);
+    return { store, a, b };
   }
 
   it('keeps what each tab saved, and for a read both hold, the newer copy', async () => {
-    const { store, a, b, end } = await twoTabs();
+    const { store, a, b } = await twoTabs();
     const resultsKey = ['resultsPage', lunchId, 12];
     const data = restoreCopies(stored([entry(resultsKey, page(Date.now() - HOUR), Date.now())]), savedCopyKinds).clientState
       .queries[0].state.data;
@@ -231,16 +243,12 @@ describe('two tabs saving to one store', () => {
     // Tab a saves again without the page it never read: the page stays.
     await a.copies.saveNow();
     expect(savedKeys(store)).toHaveLength(2);
-    end();
 
     // The next start restores both.
-    const next = createAppQueryClient();
-    const copies = startSavedCopies(next, savedCopyKinds, store, true);
-    await copies.restored;
-    expect(next.getQueryData(['draw', lunchId])).toEqual(UK49_LUNCHTIME);
-    expect(next.getQueryData(resultsKey)).toEqual(data);
-    copies.stop();
-    next.clear();
+    const next = tab(store);
+    await next.copies.restored;
+    expect(next.client.getQueryData(['draw', lunchId])).toEqual(UK49_LUNCHTIME);
+    expect(next.client.getQueryData(resultsKey)).toEqual(data);
   });
 
   it.each([
