@@ -39,6 +39,7 @@
 import type * as z from 'zod/mini';
 import { log, stackOf } from '../helpers/log';
 import type { KeyValueStore } from './keyValueStore';
+import { withLock } from './webLock';
 
 /** A stored record's fields, as a migration sees them. */
 export type StoredFields = Record<string, unknown>;
@@ -166,18 +167,6 @@ export function readRecordText<T extends { version: number }>(
   const parsed = definition.schema.safeParse(fields);
   if (!parsed.success) return { status: 'unreadable', problem: describeIssues(parsed.error) };
   return { status: 'stored', record: parsed.data, version };
-}
-
-interface LockManagerLike {
-  request<R>(name: string, task: () => Promise<R>): Promise<R>;
-}
-
-/** Web Locks where the browser has them: one tab at a time reads, changes and writes a record. */
-function withLock<R>(name: string, task: () => Promise<R>): Promise<R> {
-  const locks =
-    typeof navigator === 'undefined' ? undefined : (navigator as { locks?: Partial<LockManagerLike> }).locks;
-  if (typeof locks?.request !== 'function') return task();
-  return (locks as LockManagerLike).request(name, task);
 }
 
 export class VersionedRecord<T extends { version: number }> {
