@@ -201,6 +201,39 @@ describe('my numbers', () => {
     expect(stored.draws.map((d: { sets: { numbers: number[] }[] }) => d.sets.map((x) => x.numbers))).toEqual([[[5]]]);
   });
 
+  it('closes the editor on a save that waited for a second read of the stored sets', async () => {
+    const p = await open();
+    await p.evaluate(() =>
+      localStorage.setItem(
+        'ballvista.myNumbers',
+        JSON.stringify({ version: 1, draws: [{ drawId: '1001', shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR', sets: [{ numbers: [5], savedAt: 1 }] }] }),
+      ),
+    );
+    // The browser's storage refuses the first read of the sets after the reload.
+    await p.context().addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      let refusals = 1;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key === 'ballvista.myNumbers' && refusals-- > 0) throw new Error('storage refused');
+        return getItem.call(this, key);
+      };
+    });
+    await p.reload();
+    await p.getByRole('heading').first().waitFor();
+    await toDrawPage(p);
+    await toMyNumbers(p);
+    await text(p, 'Failed to read my numbers').waitFor();
+    await addSet(p, [3, 11, 17]);
+    await text(p, 'Failed to read my numbers').waitFor({ state: 'detached' });
+    await button(p, 'ADD NUMBERS').waitFor();
+    expect(await p.getByRole('checkbox', { name: 'Ball 01', exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await cards(p).evaluateAll((els) => els.map((e) => e.querySelector('[aria-label^="Delete"]')?.getAttribute('aria-label')))).toEqual([
+      'Delete 03 11 17',
+      'Delete 05',
+    ]);
+    await at(p, `/draws/${UK_LUNCH}/my-numbers`, { type: 'POPULAR' });
+  });
+
   it('keeps a record it cannot read aside, says so once, and saves anew', async () => {
     const p = await open();
     await p.evaluate(() => localStorage.setItem('ballvista.myNumbers', '{"version":1,"draws":[{"drawId":'));

@@ -24,6 +24,9 @@ export const SAVE_FAILED = 'Failed to save my numbers';
 export const READ_FAILED = 'Failed to read my numbers';
 export const UNREADABLE = 'Saved numbers could not be read';
 export const NEWER = 'My numbers were saved by a newer version of the app';
+/** What became of a save: `notReady` when the record could not be read, or was saved by a newer version. */
+export type SaveOutcome = AddOutcome | 'notReady';
+
 export const pickRange = (max: number) => (max === 1 ? 'Pick 1 number' : `Pick 1 to ${max} numbers`);
 
 /**
@@ -90,12 +93,22 @@ export class MyNumbersCtrl {
   }
 
   /**
-   * Saves `numbers` for `draw`, or says in the top message why not. Before the
-   * first read it does nothing; when the storage could not be read it reads
-   * again first; a record of a newer version is not changed.
+   * Saves `numbers` for `draw`, or says in the top message why not. When the
+   * record has to be read first (its first read is under way, or the storage
+   * could not be read and is read again now), the save waits for that read and
+   * is made then, and `'waiting'` is returned; a record of a newer version is
+   * not changed. `done` hears what became of the save, at once or after the read.
    */
-  save(draw: SetsDraw, numbers: readonly number[]): AddOutcome | 'notReady' {
-    if (!this.ready(() => this.save(draw, numbers))) return 'notReady';
+  save(draw: SetsDraw, numbers: readonly number[], done?: (outcome: SaveOutcome) => void): SaveOutcome | 'waiting' {
+    const now = this.ready(
+      () => this.save(draw, numbers, done),
+      () => done?.('notReady'),
+    );
+    if (now === 'later') return 'waiting';
+    if (now === 'refused') {
+      done?.('notReady');
+      return 'notReady';
+    }
     const bounds = { maxNumbers: draw.mainBallsCount, grid: draw.mainGridTotal };
     const ref: SetsDrawRef = { drawId: draw.drawId, shortDrawName: draw.shortDrawName, type: draw.type };
     const savedAt = this.now();
@@ -105,35 +118,41 @@ export class MyNumbersCtrl {
     else if (outcome === 'full') appSnackBar(ALL_FULL);
     else if (outcome === 'invalid') appSnackBar(pickRange(draw.mainBallsCount));
     else this.change({ kind: 'add', draw: ref, numbers: normalisedNumbers(numbers), savedAt, bounds });
+    done?.(outcome);
     return outcome;
   }
 
   /** Deletes one set of a draw. */
   remove(drawId: string, numbers: readonly number[]): void {
-    if (!this.ready(() => this.remove(drawId, numbers))) return;
+    if (this.ready(() => this.remove(drawId, numbers)) !== 'now') return;
     const saved = this.state.draws.find((d) => d.drawId === drawId);
     const wanted = normalisedNumbers(numbers);
     if (!saved?.sets.some((s) => sameNumbers(normalisedNumbers(s.numbers), wanted))) return;
     this.change({ kind: 'remove', drawId, numbers });
   }
 
-  /** Whether a change can be made now; `retry` runs once a read after an unreadable storage succeeds. */
-  private ready(retry: () => void): boolean {
+  /**
+   * Whether a change can be made now. While the record is read (the first
+   * time, or again after the storage could not be read) it is `'later'`:
+   * `retry` runs once the read has made the record writable, `gaveUp` when it
+   * has not. A record of a newer version is `'refused'`.
+   */
+  private ready(retry: () => void, gaveUp: () => void = () => {}): 'now' | 'later' | 'refused' {
     switch (this.state.mode) {
-      case 'loading':
-        return false;
       case 'readOnly':
         appSnackBar(NEWER);
-        return false;
+        return 'refused';
+      case 'loading':
       case 'unavailable':
         void this.load().then(() => {
           const mode = this.state.mode;
-          if (mode === 'writable') retry();
-          else if (mode === 'unavailable') appSnackBar(READ_FAILED);
+          if (mode === 'writable') return retry();
+          if (mode === 'unavailable') appSnackBar(READ_FAILED);
+          gaveUp();
         });
-        return false;
+        return 'later';
       case 'writable':
-        return true;
+        return 'now';
     }
   }
 
