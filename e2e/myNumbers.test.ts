@@ -167,9 +167,16 @@ describe('my numbers', () => {
     await shown(p.getByTestId('pair-size-button')).click();
     await shown(p.getByTestId('pair-size-3')).click();
     await button(p, 'Save 03 17 25 to my numbers').click();
-    // Saved twice over a double look: the second tap says so and saves nothing.
-    await button(p, 'Save 03 17 25 to my numbers').click();
+    // Once saved, the button says so in its name; a second tap says so too and saves nothing.
+    const saved = button(p, '03 17 25 saved to my numbers');
+    await saved.waitFor();
+    expect(await p.getByRole('button', { name: 'Save 03 17 25 to my numbers' }).filter({ visible: true }).count()).toBe(0);
+    await button(p, 'Save 03 17 40 to my numbers').waitFor();
+    await saved.click();
     await text(p, 'These numbers are already saved').waitFor();
+    await p.waitForTimeout(1500);
+    expect(await saved.isVisible()).toBe(true);
+    await at(p, `/draws/${UK_LUNCH}/pairs`, { type: 'POPULAR', numbers: '03_17_25_40' });
 
     await back(p);
     await at(p, `/draws/${UK_LUNCH}/pairing`, { type: 'POPULAR' });
