@@ -46,6 +46,8 @@ describe('axe-core, WCAG 2.1 A and AA', () => {
     await c.ready(page).waitFor();
     const url = new URL(page.url());
     expect(url.pathname + url.search).toBe(c.address);
+    // A top message fades in over 0.4 s: its colours are read once it has come to rest.
+    if (c.message) await page.waitForTimeout(600);
     const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
     expect(describeViolations(result.violations)).toEqual([]);
   });
