@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { appProvider } from '@/common/providers/appProviders';
 import { RecordCtrl, useRecordState, type RecordMode, type RecordStatus } from '@/common/storage/recordCtrl';
@@ -86,6 +87,18 @@ export class MyDrawsCtrl extends RecordCtrl<MyDrawsRecord, MyDrawsOp, MyDrawsSho
   }
 
   /**
+   * Keeps a starred draw's count of main balls as its page has just read it,
+   * for the tile's bound of a drawing; nothing when the draw is not starred,
+   * its count is kept already, or the record cannot be changed now.
+   */
+  noteBallsCount(drawId: string, mainBallsCount: number): void {
+    const { mode, draws } = this.store.getState();
+    const kept = draws.find((d) => d.drawId === drawId);
+    if (mode !== 'writable' || kept === undefined || kept.mainBallsCount === mainBallsCount) return;
+    this.change({ kind: 'count', drawId, mainBallsCount });
+  }
+
+  /**
    * Stars a draw that is not starred, unstars one that is. Before the first
    * read it does nothing; when the storage could not be read, it reads again
    * first; a record of a newer version is not changed.
@@ -128,6 +141,16 @@ export const myDrawsCtrlProvider = appProvider(
   () => new MyDrawsCtrl(myDrawsStore(asyncKeyValueStore)),
   (ctrl) => ctrl.dispose(),
 );
+
+/** Keeps the count of main balls of a starred draw whose page has been read (see `noteBallsCount`). */
+export function useNoteBallsCount(draw: { drawId: string; mainBallsCount: number }): void {
+  const ctrl = myDrawsCtrlProvider.read();
+  const kept = useMyDraws((s) => s.draws.find((d) => d.drawId === draw.drawId));
+  const missing = kept !== undefined && kept.mainBallsCount !== draw.mainBallsCount;
+  useEffect(() => {
+    if (missing) ctrl.noteBallsCount(draw.drawId, draw.mainBallsCount);
+  }, [ctrl, missing, draw.drawId, draw.mainBallsCount]);
+}
 
 /** Watches a selected part of the starred draws; the first watcher has the record read. */
 export function useMyDraws<T>(selector: (state: MyDrawsState) => T): T {
