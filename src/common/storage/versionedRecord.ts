@@ -8,12 +8,14 @@
  *      `z.looseObject` for the record and its entries, so that fields a later
  *      build added are kept when this build writes.
  *   2. Describe it with a `RecordDefinition` (key, log tag and label, current
- *      version, schema, migrations, the empty record) and make one
- *      `VersionedRecord` over the app's `KeyValueStore` for the whole run.
+ *      version, schema, migrations, the empty record; `defineRecord`) and make
+ *      one `VersionedRecord` over the app's `KeyValueStore` for the whole run
+ *      (`recordStore`).
  *   3. Read with `read()`; change with `update(op)`, where `op` is a pure
  *      function of the freshest stored record (add this, remove that) that
  *      returns the same record, or one equal to it, when there is nothing to do;
- *      listen to other tabs with `subscribe()`.
+ *      listen to other tabs with `subscribe()`. Screens use it through a
+ *      controller extending `RecordCtrl` (./recordCtrl), which does all this.
  *
  * Adding a version: raise the schema's literal and `version`, and add to
  * `migrations` the entry of the previous version, `migrations[N - 1]`, a pure
@@ -298,3 +300,21 @@ export class VersionedRecord<T extends { version: number }> {
     log(`Kept the unreadable ${this.definition.label} aside under ${slot}`, { name: this.definition.tag });
   }
 }
+
+/**
+ * A record's definition from its key, its label and its shape; the log's tag
+ * is the label in capitals ("my draws": "MY DRAWS STORE").
+ */
+export function defineRecord<T extends { version: number }>(
+  key: string,
+  label: string,
+  shape: Omit<RecordDefinition<T>, 'key' | 'tag' | 'label'>,
+): RecordDefinition<T> {
+  return { key, tag: `${label.toUpperCase()} STORE`, label, ...shape };
+}
+
+/** Opens a record over a storage: one `VersionedRecord` a call, to keep for the whole run. */
+export const recordStore =
+  <T extends { version: number }>(definition: RecordDefinition<T>) =>
+  (storage: KeyValueStore): VersionedRecord<T> =>
+    new VersionedRecord(definition, storage);
