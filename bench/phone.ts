@@ -262,12 +262,12 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
   };
   /** The middle of what `locator` finds, found before the clock starts; a tap there is the browser's input alone. */
   let target = { x: 0, y: 0 };
-  const aim = async (page: Page, locator: ReturnType<Page['locator']>) => {
+  const aim = async (locator: ReturnType<Page['locator']>) => {
     const box = await locator.boundingBox();
     if (!box) throw new Error('Nothing to tap on screen');
     target = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const aimAtMenuButton = (page: Page) => aim(page, page.getByTestId('pair-size-button'));
+  const aimAtMenuButton = (page: Page) => aim(page.getByTestId('pair-size-button'));
   /**
    * Taps the pair-size button and times, in the page, from the press to the
    * frame that first shows the menu's sizes (its surface faded in from
@@ -371,7 +371,7 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
       CPU_SLOWDOWN,
       async (page, i) => {
         const ball = page.getByRole('checkbox', { name: `Ball ${String(i + 5).padStart(2, '0')}`, exact: true });
-        await aim(page, ball);
+        await aim(ball);
         // Marked, so that the wait for its tick needs no query of the page's roles.
         await page.evaluate(() => document.querySelector('[data-bench-ball]')?.removeAttribute('data-bench-ball'));
         await ball.evaluate((el) => el.setAttribute('data-bench-ball', ''));

@@ -125,8 +125,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
                 getItemLayout={menuItemLayout}
                 // A long menu opened again shows the size chosen last, where it lies below the first view.
                 initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
-                // The first frame draws the sizes in view and no more; the list adds the rest after.
-                initialNumToRender={Math.ceil(MENU_ROWS)}
+                initialNumToRender={Math.ceil(MENU_ROWS) + 1}
                 maxToRenderPerBatch={8}
                 windowSize={5}
                 keyboardShouldPersistTaps="handled"
