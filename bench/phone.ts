@@ -19,13 +19,10 @@
  * served on BENCH_APP_PORT and BENCH_BLANK_PORT); PHONE_DIST names another export of
  * the app pointed there (an older build, to compare).
  */
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, PHONE } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/staticServer';
-import { startStandin } from '../standin/src/server';
+import { PHONE } from '../e2e/support/browser';
+import { appAgainstBlank, median, requireWebExports, withBrowserRig } from './browserRig';
 
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = process.env.PHONE_DIST ?? join(ROOT, 'bench', 'out', 'web', 'dist-app');
@@ -47,12 +44,6 @@ const MENU_GOAL_MS = 100;
 const SCROLL_PX = 2000;
 /** One scroll of the results list: its first page is about 2,500 px high, three scrolls of this fit in it. */
 const RESULTS_SCROLL_PX = 600;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /**
  * Long tasks of the page, and a count of the components React renders: a
@@ -444,15 +435,9 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
 }
 
 export async function benchPhone() {
-  for (const dist of [APP_DIST, BLANK_DIST]) {
-    if (!existsSync(join(dist, 'index.html'))) {
-      throw new Error(`No web export in ${dist}: run "npm run bench -- web" first (it builds both)`);
-    }
-  }
-  const standin = await startStandin({ port: STANDIN_PORT });
-  const servers: Server[] = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(BLANK_DIST, BLANK_PORT)];
-  const browser = await launchBrowser();
-  try {
+  requireWebExports(APP_DIST, BLANK_DIST);
+  const rig = { standinPort: STANDIN_PORT, serve: [[APP_DIST, APP_PORT], [BLANK_DIST, BLANK_PORT]] as [string, number][] };
+  return withBrowserRig(rig, async ({ browser }) => {
     // PHONE_ONLY=interactions leaves out the bytes and start-up figures (for a quick comparison of builds).
     const onlyInteractions = process.env.PHONE_ONLY === 'interactions';
     const acts = await interactions(browser);
@@ -465,32 +450,20 @@ export async function benchPhone() {
     const appBytes = await bytesUntil(browser, appUrl('/'), HOME_TEXTS);
     const blankBytes = await bytesUntil(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS);
 
-    const appMs: number[] = [];
-    const blankMs: number[] = [];
-    // Interleaved and in turns, so that both see the same machine load.
-    for (let i = 0; i < WARM_UP_RUNS + START_RUNS; i++) {
-      const app = () => startAt(browser, appUrl('/'), HOME_TEXTS, CPU_SLOWDOWN);
-      const blank = () => startAt(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS, CPU_SLOWDOWN);
-      const [a, b] = i % 2 === 0 ? [await app(), await blank()] : [await blank(), await app()].reverse();
-      if (i < WARM_UP_RUNS) continue;
-      appMs.push(a);
-      blankMs.push(b);
-    }
+    const start4x = await appAgainstBlank(
+      { runs: START_RUNS, warmUps: WARM_UP_RUNS, goal: START_GOAL },
+      () => startAt(browser, appUrl('/'), HOME_TEXTS, CPU_SLOWDOWN),
+      () => startAt(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS, CPU_SLOWDOWN),
+    );
+    const { appMs, blankMs } = start4x;
 
     const bytesRatio = appBytes.bytes.total / blankBytes.bytes.total;
-    const startRatio = median(appMs) / median(blankMs);
+    const startRatio = start4x.ratio;
     const tap = acts[0];
     const menus = acts.filter((a) => a.ms);
     const json = {
       bytes: { app: appBytes, blank: blankBytes, ratio: bytesRatio, goal: BYTES_GOAL },
-      start4x: {
-        appMs,
-        blankMs,
-        appMedian: median(appMs),
-        blankMedian: median(blankMs),
-        ratio: startRatio,
-        goal: START_GOAL,
-      },
+      start4x,
       interactions4x: acts,
       goals: { tapLongTaskMs: TAP_GOAL_MS, menuOpenMs: MENU_GOAL_MS },
     };
@@ -516,9 +489,5 @@ export async function benchPhone() {
       ),
     ].join('\n');
     return { table, json };
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
-    await standin.close();
-  }
+  });
 }

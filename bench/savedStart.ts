@@ -7,14 +7,10 @@
  * - the same with the service reachable but slow: the tiles show their saved
  *   numbers before any answer comes.
  */
-import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/staticServer';
-import { startStandin, type RunningStandin } from '../standin/src/server';
-import { median } from './web';
+import type { RunningStandin } from '../standin/src/server';
+import { appAgainstBlank, median, requireWebExports, withBrowserRig } from './browserRig';
 
 const ROOT = resolve(__dirname, '..');
 // The web exports that the web benchmark builds, the app pointed at this stand-in port.
@@ -101,33 +97,24 @@ function cutOff(standin: RunningStandin) {
 }
 
 export async function benchSavedStart() {
-  for (const dist of [APP_DIST, BLANK_DIST]) {
-    if (!existsSync(join(dist, 'index.html'))) {
-      throw new Error(`No web export in ${dist}: run "npm run bench -- web" first (it builds both)`);
-    }
-  }
-  const standin = await startStandin({ port: STANDIN_PORT });
-  const servers: Server[] = [await serveStatic(APP_DIST, APP_PORT), await serveStatic(BLANK_DIST, BLANK_PORT)];
-  const browser = await launchBrowser();
+  requireWebExports(APP_DIST, BLANK_DIST);
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const blankUrl = `http://127.0.0.1:${BLANK_PORT}/`;
-  try {
+  const rig = { standinPort: STANDIN_PORT, serve: [[APP_DIST, APP_PORT], [BLANK_DIST, BLANK_PORT]] as [string, number][] };
+  return withBrowserRig(rig, async ({ browser, standin }) => {
     const storage = await savedStorage(browser, appUrl.slice(0, -1));
     const tiles = { fn: tilesWithNumbers, arg: STARRED.length };
-    const appMs: number[] = [];
-    const blankMs: number[] = [];
     const homeMs: number[] = [];
     cutOff(standin);
-    for (let i = 0; i < WARM_UP_RUNS + RUNS; i++) {
-      const runApp = () => timeTo(browser, appUrl, tiles, storage);
-      const runBlank = () => timeTo(browser, blankUrl, { fn: 'Blank first screen', arg: 0 });
-      const [app, blank] = i % 2 === 0 ? [await runApp(), await runBlank()] : [await runBlank(), await runApp()].reverse();
-      if (i < WARM_UP_RUNS) continue;
-      appMs.push(app.ms);
-      blankMs.push(blank.ms);
+    const offline = await appAgainstBlank(
+      { runs: RUNS, warmUps: WARM_UP_RUNS, goal: 1.3 },
+      async () => (await timeTo(browser, appUrl, tiles, storage)).ms,
+      async () => (await timeTo(browser, blankUrl, { fn: 'Blank first screen', arg: 0 })).ms,
       // For reference: the app's home screen without stars, in the same conditions.
-      homeMs.push((await timeTo(browser, appUrl, { fn: 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES', arg: 0 })).ms);
-    }
+      async () => {
+        homeMs.push((await timeTo(browser, appUrl, { fn: 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES', arg: 0 })).ms);
+      },
+    );
 
     // Reachable but slow: the saved numbers come first, marked as updating.
     standin.faults.clear();
@@ -137,10 +124,10 @@ export async function benchSavedStart() {
     const asked = standin.requests.list().filter((r) => r.op === 'results').length;
     const beforeAnswers = slow.ms < SLOW_ANSWER_MS && slow.marked;
 
-    const ratio = median(appMs) / median(blankMs);
+    const { ratio } = offline;
     const json = {
-      offline: { appMs, blankMs, appMedian: median(appMs), blankMedian: median(blankMs), ratio, goal: 1.3 },
-      plainHome: { ms: homeMs, median: median(homeMs), ratio: median(homeMs) / median(blankMs) },
+      offline,
+      plainHome: { ms: homeMs, median: median(homeMs), ratio: median(homeMs) / offline.blankMedian },
       reachable: { numbersMs: slow.ms, answerDelayMs: SLOW_ANSWER_MS, requests: asked, beforeAnswers },
     };
     const table = [
@@ -150,9 +137,5 @@ export async function benchSavedStart() {
       `service slow (${SLOW_ANSWER_MS} ms answers): numbers after ${slow.ms.toFixed(0)} ms, ${beforeAnswers ? 'before any answer' : 'NOT before the answers'} (${asked} requests)`,
     ].join('\n');
     return { table, json };
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
-    await standin.close();
-  }
+  });
 }

@@ -7,13 +7,10 @@
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/staticServer';
-import { startStandin } from '../standin/src/server';
+import { appAgainstBlank, withBrowserRig, type Comparison } from './browserRig';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out', 'web');
@@ -23,12 +20,6 @@ const BLANK_PORT = Number(process.env.BENCH_WEB_BLANK_PORT ?? 4333);
 const START_RUNS = 25;
 /** Runs of each app before the measured ones, left out: the browser's first pages pay its own warm-up. */
 const WARM_UP_RUNS = 2;
-
-export const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -86,7 +77,7 @@ async function timeToText(browser: Browser, url: string, texts: string[]): Promi
 export interface WebFigures {
   bundle: { app: ReturnType<typeof gzipOfJs>; blank: ReturnType<typeof gzipOfJs>; ratio: number; goal: number };
   bundleAtStart: { app: ReturnType<typeof gzipOfJs>; blank: ReturnType<typeof gzipOfJs>; ratio: number };
-  start: { appMs: number[]; blankMs: number[]; appMedian: number; blankMedian: number; ratio: number; goal: number };
+  start: Comparison;
 }
 
 export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
@@ -108,51 +99,23 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
   const appAtStart = gzipOfJs(appDist, true);
   const blankAtStart = gzipOfJs(blankDist, true);
 
-  const standin = await startStandin({ port: STANDIN_PORT });
-  const servers: Server[] = [await serveStatic(appDist, APP_PORT), await serveStatic(blankDist, BLANK_PORT)];
-  const browser = await launchBrowser();
-  const appMs: number[] = [];
-  const blankMs: number[] = [];
-  try {
-    // Interleaved, so that both see the same machine load, and in turns, so
-    // that neither always runs right after the other.
-    const timeApp = () =>
-      timeToText(browser, `http://127.0.0.1:${APP_PORT}/`, [
-        'ACCESS MOST OF LUCKY NUMBERS LOTTERIES',
-        'PLAY MOST POPULAR H5 BET GAMES FOR FUN',
-      ]);
-    const timeBlank = () => timeToText(browser, `http://127.0.0.1:${BLANK_PORT}/`, ['Blank first screen']);
-    for (let i = 0; i < WARM_UP_RUNS + START_RUNS; i++) {
-      let app: number;
-      let blank: number;
-      if (i % 2 === 0) {
-        app = await timeApp();
-        blank = await timeBlank();
-      } else {
-        blank = await timeBlank();
-        app = await timeApp();
-      }
-      if (i < WARM_UP_RUNS) continue;
-      appMs.push(app);
-      blankMs.push(blank);
-    }
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
-    await standin.close();
-  }
+  const rig = { standinPort: STANDIN_PORT, serve: [[appDist, APP_PORT], [blankDist, BLANK_PORT]] as [string, number][] };
+  const start = await withBrowserRig(rig, ({ browser }) =>
+    appAgainstBlank(
+      { runs: START_RUNS, warmUps: WARM_UP_RUNS, goal: 1.3 },
+      () =>
+        timeToText(browser, `http://127.0.0.1:${APP_PORT}/`, [
+          'ACCESS MOST OF LUCKY NUMBERS LOTTERIES',
+          'PLAY MOST POPULAR H5 BET GAMES FOR FUN',
+        ]),
+      () => timeToText(browser, `http://127.0.0.1:${BLANK_PORT}/`, ['Blank first screen']),
+    ),
+  );
 
   const json: WebFigures = {
     bundle: { app, blank, ratio: app.gzip / blank.gzip, goal: 1.3 },
     bundleAtStart: { app: appAtStart, blank: blankAtStart, ratio: appAtStart.gzip / blankAtStart.gzip },
-    start: {
-      appMs,
-      blankMs,
-      appMedian: median(appMs),
-      blankMedian: median(blankMs),
-      ratio: median(appMs) / median(blankMs),
-      goal: 1.3,
-    },
+    start,
   };
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
   const ok = (r: number, goal: number) => (r <= goal ? 'met' : 'NOT met');

@@ -1,8 +1,8 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
-import { DOUBLED, settledProblems, ZOOMED } from './support/layout';
-import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
-import { addFault, standinUrl } from './support/standin';
+import { coveredControls, DOUBLED, settledProblems, ZOOMED } from './support/layout';
+import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
+import { standinUrl } from './support/standin';
 
 // What a screen reader is told (roles and accessible names, as the browser
 // computes them for its accessibility tree), and whether the app still fits
@@ -281,12 +281,15 @@ describe('200 % text size, every state tapped to from home', () => {
   beforeAll(checkRoadsCatalogue);
 
   it.each(SCREEN_STATES)('$screen, $state: no text cut or overlapped, the title whole in its bar', async (c) => {
-    for (const f of c.faults ?? []) await addFault(f);
-    page = await session.open('/', { context: DOUBLED, ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
-    await c.road(page);
-    await c.ready(page).waitFor();
-    const url = new URL(page.url());
-    expect(url.pathname + url.search).toBe(c.address);
-    expect(await settledProblems(page)).toEqual([]);
+    page = await reachState(session, c, DOUBLED);
+    if (c.message) {
+      // A top message grows in over 0.4 s and leaves after 2.3 s: the screen is checked while it is up, at its size.
+      await page.waitForTimeout(500);
+      expect(await settledProblems(page, 1000)).toEqual([]);
+      expect(await coveredControls(page, c.message)).toEqual([]);
+      expect(await shown(page.getByText(c.message, { exact: true })).isVisible()).toBe(true);
+    } else {
+      expect(await settledProblems(page)).toEqual([]);
+    }
   });
 });

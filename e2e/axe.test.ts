@@ -1,7 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { browserSession } from './support/browser';
-import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
-import { addFault } from './support/standin';
+import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
 
 // axe-core, the engine of the browsers' own accessibility tools, over every
 // screen and every state a user can reach, each reached by tapping from the
@@ -40,12 +39,9 @@ describe('axe-core, WCAG 2.1 A and AA', () => {
   });
 
   it.each(SCREEN_STATES)('$screen, $state: no violation', async (c) => {
-    for (const f of c.faults ?? []) await addFault(f);
-    const page = await session.open('/', { ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
-    await c.road(page);
-    await c.ready(page).waitFor();
-    const url = new URL(page.url());
-    expect(url.pathname + url.search).toBe(c.address);
+    const page = await reachState(session, c);
+    // Whatever grows or fades in has come to rest: axe reads colours as they are painted.
+    await page.waitForTimeout(600);
     const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
     expect(describeViolations(result.violations)).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { browserSession, PHONE } from './support/browser';
 import { contrastFailures, describeFailures } from './support/contrast';
-import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
-import { addFault } from './support/standin';
+import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
 
 // Every text on every screen and in every state a user can reach, each
 // reached by tapping from the home screen, reads at WCAG AA contrast against
@@ -11,12 +10,7 @@ import { addFault } from './support/standin';
 const session = browserSession();
 
 it.each(SCREEN_STATES)('$screen, $state: every text at AA contrast', async (c) => {
-  for (const f of c.faults ?? []) await addFault(f);
-  const page = await session.open('/', { ads: c.ads ?? NO_FULL_SCREEN_ADS });
-  await c.road(page);
-  await c.ready(page).waitFor();
-  const url = new URL(page.url());
-  expect(url.pathname + url.search).toBe(c.address);
+  const page = await reachState(session, c);
   // Whatever grows or fades in has come to rest.
   await page.waitForTimeout(600);
   expect(describeFailures(await contrastFailures(page))).toEqual([]);

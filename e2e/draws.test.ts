@@ -57,9 +57,13 @@ describe('home and the draw list', () => {
     await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
     await page.getByRole('tab', { name: 'Regular' }).click();
     await page.getByText(regular[0].shortDrawName, { exact: true }).waitFor();
-    await page.getByLabel('Back').first().click();
+    // The list's own arrow: the home screen beneath, re-drawn while the list
+    // was on top, has none of its own.
+    expect(await page.getByLabel('Back').count()).toBe(1);
+    await page.getByLabel('Back').click();
     await page.getByText('PLAY MOST POPULAR H5 BET GAMES FOR FUN').waitFor();
     expect(address(page)).toBe('/');
+    expect(await page.getByLabel('Back').count()).toBe(0);
   });
 
   it('shows the failure text under the tabs when the catalogue fails', async () => {

@@ -196,3 +196,54 @@ describe('long names', () => {
     expect((await match.boundingBox())!.height).toBeLessThan(100);
   });
 });
+
+describe('a star’s count of main balls', () => {
+  /** UK 49s Lunchtime draws 6 main balls; from now on the service sends 7 in each drawing. */
+  const sevenMainBalls = () =>
+    addFault({
+      op: 'results',
+      mode: 'rewrite',
+      set: { balls: [3, 9, 14, 22, 31, 40, 47].map((value) => ({ type: 'MAIN', value })) },
+      match: { drawId: '1001' },
+    });
+  const tile = (p: Page) => shown(p.getByTestId('my-draw-tile'));
+
+  it('a star of an earlier version has none: its tile shows such a drawing until the draw’s page is read, then fails', async () => {
+    await sevenMainBalls();
+    const p = await open();
+    await withStored(p, record(2, ['1001', 'UK 49s Lunchtime', 'United Kingdom']));
+    await tile(p).getByText('7 Draws', { exact: true }).waitFor();
+
+    await shown(p.getByTestId('my-draw-name')).click();
+    await shown(p.getByRole('heading', { name: 'UK 49S LUNCHTIME' })).waitFor();
+    expect(address(p)).toEqual({ path: '/draws/1001', query: { type: 'POPULAR' } });
+    await p.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').draws?.[0]?.mainBallsCount === 6, KEY);
+    const stored = JSON.parse((await storedText(p))!);
+    expect(stored.version).toBe(3);
+    expect(stored.draws).toEqual([
+      { drawId: '1001', shortDrawName: 'UK 49s Lunchtime', country: 'United Kingdom', type: 'POPULAR', starredAt: 1_700_000_000_000, mainBallsCount: 6 },
+    ]);
+
+    await shown(p.getByLabel('Back')).click();
+    await shown(p.getByRole('tab', { name: 'Popular' })).waitFor();
+    await backHome(p);
+    await tile(p).getByText('Failed to get results', { exact: true }).waitFor();
+    expect(await tile(p).getByText('7 Draws', { exact: true }).count()).toBe(0);
+    await button(p, 'Retry UK 49s Lunchtime').click();
+    await tile(p).getByText('Failed to get results', { exact: true }).waitFor();
+    await p.waitForTimeout(1500);
+    expect(await tile(p).getByText('Failed to get results', { exact: true }).isVisible()).toBe(true);
+  });
+
+  it('a star made now keeps it, and the tile fails on a drawing of more main balls', async () => {
+    const p = await open();
+    await sevenMainBalls();
+    await toList(p);
+    await button(p, 'Add UK 49s Lunchtime to my draws').click();
+    await button(p, 'Remove UK 49s Lunchtime from my draws').waitFor();
+    await p.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').draws?.[0]?.mainBallsCount === 6, KEY);
+    await backHome(p);
+    await tile(p).getByText('Failed to get results', { exact: true }).waitFor();
+    await button(p, 'Remove UK 49s Lunchtime from my draws').waitFor();
+  });
+});

@@ -167,9 +167,16 @@ describe('my numbers', () => {
     await shown(p.getByTestId('pair-size-button')).click();
     await shown(p.getByTestId('pair-size-3')).click();
     await button(p, 'Save 03 17 25 to my numbers').click();
-    // Saved twice over a double look: the second tap says so and saves nothing.
-    await button(p, 'Save 03 17 25 to my numbers').click();
+    // Once saved, the button says so in its name; a second tap says so too and saves nothing.
+    const saved = button(p, '03 17 25 saved to my numbers');
+    await saved.waitFor();
+    expect(await p.getByRole('button', { name: 'Save 03 17 25 to my numbers' }).filter({ visible: true }).count()).toBe(0);
+    await button(p, 'Save 03 17 40 to my numbers').waitFor();
+    await saved.click();
     await text(p, 'These numbers are already saved').waitFor();
+    await p.waitForTimeout(1500);
+    expect(await saved.isVisible()).toBe(true);
+    await at(p, `/draws/${UK_LUNCH}/pairs`, { type: 'POPULAR', numbers: '03_17_25_40' });
 
     await back(p);
     await at(p, `/draws/${UK_LUNCH}/pairing`, { type: 'POPULAR' });
@@ -199,6 +206,39 @@ describe('my numbers', () => {
     await button(b, 'Delete 03 11 17').waitFor({ state: 'detached' });
     const stored = await a.evaluate(() => JSON.parse(localStorage.getItem('ballvista.myNumbers') ?? 'null'));
     expect(stored.draws.map((d: { sets: { numbers: number[] }[] }) => d.sets.map((x) => x.numbers))).toEqual([[[5]]]);
+  });
+
+  it('closes the editor on a save that waited for a second read of the stored sets', async () => {
+    const p = await open();
+    await p.evaluate(() =>
+      localStorage.setItem(
+        'ballvista.myNumbers',
+        JSON.stringify({ version: 1, draws: [{ drawId: '1001', shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR', sets: [{ numbers: [5], savedAt: 1 }] }] }),
+      ),
+    );
+    // The browser's storage refuses the first read of the sets after the reload.
+    await p.context().addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      let refusals = 1;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (key === 'ballvista.myNumbers' && refusals-- > 0) throw new Error('storage refused');
+        return getItem.call(this, key);
+      };
+    });
+    await p.reload();
+    await p.getByRole('heading').first().waitFor();
+    await toDrawPage(p);
+    await toMyNumbers(p);
+    await text(p, 'Failed to read my numbers').waitFor();
+    await addSet(p, [3, 11, 17]);
+    await text(p, 'Failed to read my numbers').waitFor({ state: 'detached' });
+    await button(p, 'ADD NUMBERS').waitFor();
+    expect(await p.getByRole('checkbox', { name: 'Ball 01', exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await cards(p).evaluateAll((els) => els.map((e) => e.querySelector('[aria-label^="Delete"]')?.getAttribute('aria-label')))).toEqual([
+      'Delete 03 11 17',
+      'Delete 05',
+    ]);
+    await at(p, `/draws/${UK_LUNCH}/my-numbers`, { type: 'POPULAR' });
   });
 
   it('keeps a record it cannot read aside, says so once, and saves anew', async () => {

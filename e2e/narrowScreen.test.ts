@@ -1,6 +1,5 @@
 import { browserSession } from './support/browser';
-import { checkRoadsCatalogue, NO_FULL_SCREEN_ADS, SCREEN_STATES } from './support/screenStates';
-import { addFault } from './support/standin';
+import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
 
 // A 320-px phone, the narrowest usual screen: every ball disc on every screen
 // and state stays 45 to 55 px across (a grid puts fewer to a line rather than
@@ -10,12 +9,7 @@ const session = browserSession();
 const NARROW = { viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 };
 
 it.each(SCREEN_STATES)('$screen, $state: ball discs 45 to 55 px', async (c) => {
-  for (const f of c.faults ?? []) await addFault(f);
-  const page = await session.open('/', { context: NARROW, ads: c.ads ?? NO_FULL_SCREEN_ADS });
-  await c.road(page);
-  await c.ready(page).waitFor();
-  const url = new URL(page.url());
-  expect(url.pathname + url.search).toBe(c.address);
+  const page = await reachState(session, c, NARROW);
   const offSize = await page.evaluate(() => {
     const out: string[] = [];
     for (const disc of Array.from(document.querySelectorAll('[role="img"][aria-label]'))) {

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { SAVED_COPIES_KEY, savedCopiesBuster } from '@/common/providers/persistence';
 import { date } from '@/lucky_numbers/core/extensions/int';
 import { savedCopyKinds } from '@/main/savedCopyKinds';
+import { MY_DRAWS_KEY } from '@/my_draws/api/myDrawsStore';
 import { addFault, clearFaults, standinUrl, type Fault } from './standin';
 
 // The stand-in's daily 6/49.
@@ -15,20 +16,19 @@ interface Page {
 }
 
 /** The draw and its newest drawings, asked for directly (the "probe" keeps them out of the app's requests). */
-async function standinData() {
+async function standinData(drawId: string) {
   const base = `${standinUrl()}/scp/api/1.0/lucky-numbers/draws`;
-  const page = (await (await fetch(`${base}/${UK_LUNCH}/results?pageSize=13&probe=1`)).json()) as Page;
-  const [draw] = (await (await fetch(`${base}?drawId=${UK_LUNCH}&probe=1`)).json()) as unknown[];
+  const page = (await (await fetch(`${base}/${drawId}/results?pageSize=13&probe=1`)).json()) as Page;
+  const [draw] = (await (await fetch(`${base}?drawId=${drawId}&probe=1`)).json()) as unknown[];
   return { page, draw };
 }
 
 /**
- * Saved copies from an earlier run: the draw, and a first page that is one
- * drawing behind the service (so the copy's newest date tells it apart).
+ * Saved copies from an earlier run: of each draw (the daily 6/49 unless
+ * told), the draw and a first page that is one drawing behind the service
+ * (so the copy's newest date tells it apart).
  */
-async function saveCopies(savedAt: number) {
-  const { page, draw } = await standinData();
-  const behind = { ...page, results: page.results.slice(1) };
+async function saveCopies(savedAt: number, drawIds: string[] = [UK_LUNCH]) {
   const entry = (queryKey: unknown[], data: unknown) => ({
     queryKey,
     queryHash: JSON.stringify(queryKey),
@@ -36,13 +36,16 @@ async function saveCopies(savedAt: number) {
     dehydratedAt: savedAt,
     state: { data, dataUpdatedAt: savedAt, status: 'success', fetchStatus: 'idle', error: null },
   });
-  const saved = {
-    timestamp: savedAt,
-    buster: savedCopiesBuster(savedCopyKinds),
-    clientState: { mutations: [], queries: [entry(['draw', UK_LUNCH], draw), entry(['resultsPage', UK_LUNCH, 12], behind)] },
-  };
+  const queries: unknown[] = [];
+  const newest: Record<string, { copyNewest: string; freshNewest: string }> = {};
+  for (const drawId of drawIds) {
+    const { page, draw } = await standinData(drawId);
+    queries.push(entry(['draw', drawId], draw), entry(['resultsPage', drawId, 12], { ...page, results: page.results.slice(1) }));
+    newest[drawId] = { copyNewest: date(page.results[1].drawDate), freshNewest: date(page.results[0].drawDate) };
+  }
+  const saved = { timestamp: savedAt, buster: savedCopiesBuster(savedCopyKinds), clientState: { mutations: [], queries } };
   await AsyncStorage.setItem(SAVED_COPIES_KEY, JSON.stringify(saved));
-  return { copyNewest: date(page.results[1].drawDate), freshNewest: date(page.results[0].drawDate) };
+  return newest[drawIds[0]];
 }
 
 const open = () => renderRouter('./app', { initialUrl: `/draws/${UK_LUNCH}/results?type=POPULAR` });
@@ -75,9 +78,13 @@ describe('the results screen with and without a saved copy', () => {
     await waitFor(() => expect(notes()).toEqual([expect.stringMatching(hhmm)]));
   });
 
+  // Only a read that got no answer says "no connection"; any answer, even a bad one, gets the read's failure text.
   const failures: [string, Fault, string][] = [
-    ['the service out of reach', { op: 'results', mode: 'reset' }, 'no connection'],
-    ['a failed answer', { op: 'results', mode: 'status', status: 500 }, 'Failed to get results'],
+    ['a transport failure (the connection dropped)', { op: 'results', mode: 'reset' }, 'no connection'],
+    ['a time-out (no answer within the time allowed)', { op: 'results', mode: 'hang' }, 'no connection'],
+    ['a bad answer (JSON of the wrong shape)', { op: 'results', mode: 'shape' }, 'Failed to get results'],
+    ['a bad answer (not JSON)', { op: 'results', mode: 'malformed' }, 'Failed to get results'],
+    ['an HTTP error', { op: 'results', mode: 'status', status: 503 }, 'Failed to get results'],
   ];
 
   it.each(failures)('with a copy and %s, keeps the copy with when it was saved and why', async (_, fault, why) => {
@@ -86,7 +93,7 @@ describe('the results screen with and without a saved copy', () => {
     await addFault(fault);
     open();
     const mark = `Saved ${date(savedAt)}, ${why}`;
-    expect(await screen.findByText(mark, {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText(mark, {}, { timeout: 5000 })).toBeTruthy();
     expect(newestShown()).toBe(copyNewest);
     expect(screen.queryByText('Something went wrong')).toBeNull();
 
@@ -118,5 +125,35 @@ describe('the results screen with and without a saved copy', () => {
     open();
     expect(await screen.findByText('Something went wrong', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.queryAllByTestId('result-tile')).toHaveLength(0);
+  });
+});
+
+describe('each read says why it failed', () => {
+  const POWERBALL = '1003';
+  const tileOf = (name: string) =>
+    screen.getAllByTestId('my-draw-tile').find((t) => within(t).queryByText(name, { exact: true }) !== null)!;
+  const tileNote = (name: string) => within(within(tileOf(name)).getByTestId('saved-copy-note')).getAllByText(/./)[0].props.children;
+
+  it('on the home screen, one tile whose read got no answer and one whose answer was bad', async () => {
+    const savedAt = Date.now() - 26 * HOUR;
+    const now = Date.now();
+    await AsyncStorage.setItem(
+      MY_DRAWS_KEY,
+      JSON.stringify({
+        version: 1,
+        draws: [
+          { drawId: UK_LUNCH, shortDrawName: 'UK 49s Lunchtime', country: 'United Kingdom', type: 'POPULAR', starredAt: now },
+          { drawId: POWERBALL, shortDrawName: 'US Powerball', country: 'United States', type: 'POPULAR', starredAt: now - 1000 },
+        ],
+      }),
+    );
+    await saveCopies(savedAt, [UK_LUNCH, POWERBALL]);
+    // Both fail at about the same moment, the bad answer just after the dropped connection.
+    await addFault({ op: 'results', mode: 'reset', delayMs: 300, match: { drawId: UK_LUNCH } });
+    await addFault({ op: 'results', mode: 'shape', delayMs: 310, match: { drawId: POWERBALL } });
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen.getAllByText(/^Saved /)).toHaveLength(2), { timeout: 5000 });
+    expect(tileNote('UK 49s Lunchtime')).toBe(`Saved ${date(savedAt)}, no connection`);
+    expect(tileNote('US Powerball')).toBe(`Saved ${date(savedAt)}, Failed to get results`);
   });
 });

@@ -164,3 +164,54 @@ export async function settledProblems(p: Page, settleMs = 3000): Promise<string[
     await p.waitForTimeout(250);
   }
 }
+
+/**
+ * The controls of the page that the top message covers, wholly or in part:
+ * what shows of them (a list scrolled under the app bar shows nothing there).
+ * The app bar is left out: the message comes in over it for its 2.3 s, as on
+ * every screen. Controls of pages beneath the top one are hidden, and skipped.
+ */
+export function coveredControls(p: Page, text: string): Promise<string[]> {
+  // Plain loops only: the function runs in the page as written after transpiling.
+  return p.evaluate((text) => {
+    const problems: string[] = [];
+    // The message's box: the live region that announces its text.
+    let message: Element | null = null;
+    const regions = document.querySelectorAll('[aria-live="polite"]');
+    for (let i = 0; i < regions.length; i++) {
+      if ((regions[i].textContent || '').trim() === text && regions[i].getClientRects().length > 0) message = regions[i];
+    }
+    if (!message) return ['no top message on screen'];
+    const m = message.getBoundingClientRect();
+    const controls = document.querySelectorAll(
+      '[role="button"], [role="checkbox"], [role="tab"], [role="link"], [role="menuitem"], input',
+    );
+    for (let i = 0; i < controls.length; i++) {
+      const el = controls[i] as HTMLElement;
+      if (message.contains(el) || el.closest('[data-testid="appbar-header"]')) continue;
+      if (el.getClientRects().length === 0 || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        continue;
+      }
+      // What shows of it: its box, cut by each scrolling or clipping box around it.
+      const r = el.getBoundingClientRect();
+      let left = r.left;
+      let top = r.top;
+      let right = r.right;
+      let bottom = r.bottom;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = a.getBoundingClientRect();
+        left = Math.max(left, c.left);
+        top = Math.max(top, c.top);
+        right = Math.min(right, c.right);
+        bottom = Math.min(bottom, c.bottom);
+      }
+      if (right - left < 0.5 || bottom - top < 0.5) continue;
+      if (left < m.right - 0.5 && m.left < right - 0.5 && top < m.bottom - 0.5 && m.top < bottom - 0.5) {
+        problems.push(`under the top message: ${el.getAttribute('aria-label') || (el.textContent || '').trim()}`);
+      }
+    }
+    return problems;
+  }, text);
+}

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { newestDrawing } from '../../test/standin';
 import { addFault, catalogue, type Fault } from './standin';
 
@@ -126,6 +126,8 @@ export interface ScreenState {
   address: string;
   /** The browser's time at the start, where the state depends on it. */
   clock?: () => Promise<number>;
+  /** The top message the state shows: it is checked while the message is up, and must leave the page's controls free. */
+  message?: string;
 }
 
 const MIN = 60_000;
@@ -513,6 +515,7 @@ export const SCREEN_STATES: ScreenState[] = [
     },
     ready: (p) => text(p, 'Select atleast 3 balls'),
     address: feature('pairing'),
+    message: 'Select atleast 3 balls',
   },
   {
     screen: 'pairing',
@@ -555,6 +558,18 @@ export const SCREEN_STATES: ScreenState[] = [
     address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
   },
   {
+    screen: 'pairs',
+    state: 'a combination saved to my numbers',
+    road: async (p) => {
+      await toPairs(p);
+      await shown(p.getByRole('button', { name: 'Select number of balls' })).click();
+      await shown(p.getByRole('menuitem', { name: '2 Balls Pair' })).click();
+      await button(p, 'Save 03 17 to my numbers').click();
+    },
+    ready: (p) => button(p, '03 17 saved to my numbers'),
+    address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
+  },
+  {
     screen: 'my numbers',
     state: 'none saved',
     road: toMyNumbers,
@@ -582,6 +597,20 @@ export const SCREEN_STATES: ScreenState[] = [
     },
     ready: (p) => shown(p.getByText(/^Drawn together \d+ of last 50/)),
     address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'already saved message',
+    road: async (p) => {
+      await toMyNumbers(p);
+      await saveNumbers(p, '03', '11', '17');
+      await button(p, 'ADD NUMBERS').click();
+      await choose(p, '17', '03', '11');
+      await button(p, 'SAVE').click();
+    },
+    ready: (p) => text(p, 'These numbers are already saved'),
+    address: feature('my-numbers'),
+    message: 'These numbers are already saved',
   },
   {
     screen: 'my numbers',
@@ -697,3 +726,23 @@ export async function checkRoadsCatalogue() {
     throw new Error(`The stand-in's popular list has no ${UK_LUNCH.name}`);
   }
 }
+
+/**
+ * A page in the state `c`, reached as a user reaches it: the service's faults
+ * set, the app opened at home (with the state's ads and clock, on `context`),
+ * the road walked and the state shown, at its whole address.
+ */
+export async function reachState(
+  session: { open: (path: string, options: { context?: BrowserContextOptions; ads?: Record<string, unknown>; clock?: number }) => Promise<Page> },
+  c: ScreenState,
+  context?: BrowserContextOptions,
+): Promise<Page> {
+  for (const f of c.faults ?? []) await addFault(f);
+  const page = await session.open('/', { context, ads: c.ads ?? NO_FULL_SCREEN_ADS, clock: await c.clock?.() });
+  await c.road(page);
+  await c.ready(page).waitFor();
+  const url = new URL(page.url());
+  expect(url.pathname + url.search).toBe(c.address);
+  return page;
+}
+

@@ -18,6 +18,7 @@ import {
   pastBound,
   Nested,
   seenBy,
+  unreachableFailure,
   toJsonText,
   type Answer,
   type Json,
@@ -46,9 +47,8 @@ function drawFrom(v: unknown): DrawModel | undefined {
 
 async function expectedList(answer: Answer): Promise<Outcome<DrawModel[]>> {
   const seen = await seenBy(answer);
-  if (seen.kind === 'transport' || seen.status !== 200 || !seen.json || !Array.isArray(seen.data)) {
-    return failure(FAILED_DRAWS);
-  }
+  if (seen.kind === 'transport') return unreachableFailure(FAILED_DRAWS);
+  if (seen.status !== 200 || !seen.json || !Array.isArray(seen.data)) return failure(FAILED_DRAWS);
   const draws = seen.data.map(drawFrom);
   return draws.every((d) => d !== undefined) ? success(draws as DrawModel[]) : failure(FAILED_DRAWS);
 }
@@ -56,7 +56,8 @@ async function expectedList(answer: Answer): Promise<Outcome<DrawModel[]>> {
 async function expectedDraw(answer: Answer, asked = '1001'): Promise<Outcome<DrawModel>> {
   const seen = await seenBy(answer);
   // Statuses outside 200..299 and bodies that are not JSON are errors of the HTTP client.
-  if (seen.kind === 'transport' || seen.status < 200 || seen.status > 299 || !seen.json) return failure(FAILED_DRAW);
+  if (seen.kind === 'transport') return unreachableFailure(FAILED_DRAW);
+  if (seen.status < 200 || seen.status > 299 || !seen.json) return failure(FAILED_DRAW);
   if (seen.status !== 200) return failure(FAILED_DRAWS);
   const draw = drawFrom(Array.isArray(seen.data) ? seen.data[0] : seen.data);
   // Only an answer about the draw asked for, with a grid of at most 1,000

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { DecimalNumber } from '@/common/helpers/json';
 import { HttpClient } from '@/common/helpers/http';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
+import { ServiceFailure } from '@/common/helpers/outcome';
 import { GAMES_PATH, HollywoodbetsSlitThePot } from '@/betgames/api/hollywoodbetsSlitThePot';
 import { slitThePotGameSchema, SlitThePotGame } from '@/betgames/models/slitThePotGame';
 import { addFault, standinUrl } from '../standin';
@@ -21,6 +22,7 @@ import {
   type Answer,
   type Json,
   type Tree,
+  unreachableFailure,
 } from '../support/mutations';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
@@ -29,7 +31,7 @@ const BASE = 'http://games.invalid';
 const FAILED = 'Failed to get Slit The Pot games';
 const TEXTS = ['gameId', 'gameKind', 'title', 'freeToPlayUrl'] as const;
 
-type Settled = { ok: true; value: SlitThePotGame[] } | { ok: false; failure: string };
+type Settled = { ok: true; value: SlitThePotGame[] } | { ok: false; failure: string; unreachable?: true };
 
 const absent = (v: unknown) => v === undefined || v === null;
 
@@ -70,17 +72,19 @@ function gamesFrom(body: unknown): SlitThePotGame[] | undefined {
 
 async function expected(answer: Answer): Promise<Settled> {
   const seen = await seenBy(answer);
-  if (seen.kind === 'transport' || seen.status !== 200 || !seen.json || seen.data === null) return { ok: false, failure: FAILED };
+  if (seen.kind === 'transport') return unreachableFailure(FAILED);
+  if (seen.status !== 200 || !seen.json || seen.data === null) return { ok: false, failure: FAILED };
   const games = gamesFrom(seen.data);
   return games ? { ok: true, value: games } : { ok: false, failure: FAILED };
 }
 
-/** The list, or the text of the error it failed with; any other kind of failure shows as itself. */
+/** The list, or the read's failure (its text, and whether it got no answer); any other kind of failure shows as itself. */
 async function settle(work: Promise<SlitThePotGame[]>): Promise<Settled | { thrown: unknown }> {
   try {
     return { ok: true, value: await work };
   } catch (e) {
-    return e instanceof Error && e.constructor === Error ? { ok: false, failure: e.message } : { thrown: e };
+    if (!(e instanceof ServiceFailure)) return { thrown: e };
+    return e.offline ? unreachableFailure(e.message) : { ok: false, failure: e.message };
   }
 }
 

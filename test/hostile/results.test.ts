@@ -23,6 +23,7 @@ import {
   type Answer,
   type Json,
   type Tree,
+  unreachableFailure,
 } from '../support/mutations';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
@@ -78,7 +79,8 @@ function pageFrom(v: unknown): Results | undefined {
 
 async function expected(answer: Answer): Promise<Outcome<Results>> {
   const seen = await seenBy(answer);
-  if (seen.kind === 'transport' || seen.status !== 200 || !seen.json) return failure(FAILED);
+  if (seen.kind === 'transport') return unreachableFailure(FAILED);
+  if (seen.status !== 200 || !seen.json) return failure(FAILED);
   const page = pageFrom(seen.data);
   return page ? success(page) : failure(FAILED);
 }

@@ -21,6 +21,7 @@ import {
   type Answer,
   type Json,
   type Tree,
+  unreachableFailure,
 } from '../support/mutations';
 import { PROPERTY_TEST_TIMEOUT_MS, propertyRuns } from '../support/properties';
 
@@ -39,7 +40,8 @@ function matchFrom(v: unknown): DrawsSearchResult | undefined {
 
 async function expected(answer: Answer): Promise<Outcome<DrawSearchResults>> {
   const seen = await seenBy(answer);
-  if (seen.kind === 'transport' || seen.status !== 200 || !seen.json || !Array.isArray(seen.data)) return failure(FAILED);
+  if (seen.kind === 'transport') return unreachableFailure(FAILED);
+  if (seen.status !== 200 || !seen.json || !Array.isArray(seen.data)) return failure(FAILED);
   const matches = seen.data.map(matchFrom);
   return matches.every((m) => m !== undefined) ? success({ drawSearchResult: matches as DrawsSearchResult[] }) : failure(FAILED);
 }

@@ -300,6 +300,9 @@ export function fetchAnswering(answer: Answer): typeof fetch {
 
 export const httpAnswering = (answer: Answer) => new HttpClient({ timeoutMs: 2000, fetchImpl: fetchAnswering(answer) });
 
+/** The failure of a read that got no answer (or none whole): the client marks it unreachable. */
+export const unreachableFailure = (text: string) => ({ ok: false as const, failure: text, unreachable: true as const });
+
 /** What reaches a client's code: a transport failure, or a status with a body that is JSON or not. */
 export type Seen =
   | { kind: 'transport' }

@@ -1,4 +1,5 @@
-import type { HttpClient } from '@/common/helpers/http';
+import { isTransportFailure, type HttpClient } from '@/common/helpers/http';
+import { ServiceFailure } from '@/common/helpers/outcome';
 import { log, stackOf } from '@/common/helpers/log';
 import { SplitThePotResModel, type SlitThePotGame } from '../models/slitThePotGame';
 import type { SlitThePotApi } from './slitThePotApi';
@@ -29,7 +30,7 @@ export class HollywoodbetsSlitThePot implements SlitThePotApi {
       return [...SplitThePotResModel.fromMap(res.data).slitThePotgames];
     } catch (e) {
       log(FAILED_GAMES, { error: e, stackTrace: stackOf(e) });
-      throw new Error(FAILED_GAMES);
+      throw new ServiceFailure(FAILED_GAMES, isTransportFailure(e));
     }
   }
 }

@@ -16,5 +16,7 @@ export const brandOnGrey = '#3C5487';
 export const brandOnHeader = '#3A5183';
 /** The brand blue for text on the panel (#94B0BF), where the brand reads at 2.3:1. */
 export const brandOnPanel = '#2E4067';
+/** The error icon's red lightened to stand out at 3:1 on the secondary blue (pure red reads at 1.3:1 there). */
+export const dangerOnSecondary = '#FFB8B8';
 /** The panel deepened to back white text (white reads at 2.3:1 on the panel itself). */
 export const panelUnderWhite = '#567B90';

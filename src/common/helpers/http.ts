@@ -100,32 +100,23 @@ async function boundedText(res: Response, limit: number): Promise<string> {
   return text + decoder.decode();
 }
 
-let unreachable = false;
-
 /**
- * Whether the latest request of the app got no answer at all: no network, the
- * service out of reach, or the time-out. An answer of any kind, even a failed
- * one, shows that the service can be reached.
+ * Whether a failure is the transport's: no answer at all (no network, the
+ * service out of reach, the connection dropped) or none within the time-out.
+ * Any answer, even a failed or unreadable one, shows that the service was
+ * reached. An error that wraps another (`cause`) is looked through.
  */
-export function serviceUnreachable(): boolean {
-  return unreachable;
+export function isTransportFailure(e: unknown): boolean {
+  for (let cause = e, depth = 0; cause instanceof Error && depth < 5; cause = cause.cause, depth++) {
+    if (cause instanceof HttpError) return cause.kind === 'network' || cause.kind === 'timeout';
+  }
+  return false;
 }
 
 export class HttpClient {
   constructor(private readonly options: HttpClientOptions) {}
 
   async get(url: string): Promise<HttpResponse> {
-    try {
-      const response = await this.fetchOnce(url);
-      unreachable = false;
-      return response;
-    } catch (e) {
-      unreachable = e instanceof HttpError && (e.kind === 'network' || e.kind === 'timeout');
-      throw e;
-    }
-  }
-
-  private async fetchOnce(url: string): Promise<HttpResponse> {
     const doFetch = this.options.fetchImpl ?? fetch;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);

@@ -10,6 +10,7 @@ import {
 import { AppState, Platform } from 'react-native';
 import { log, stackOf } from '../helpers/log';
 import { asyncKeyValueStore, type KeyValueStore } from '../storage/keyValueStore';
+import { withLock } from '../storage/webLock';
 import { isKeptQuery, markCopies, SAVED_COPY_MAX_AGE_MS } from './savedCopies';
 
 /** The storage key of the saved copies. */
@@ -154,6 +155,51 @@ export function restoreCopies(
   };
 }
 
+/**
+ * What a tab saves when other tabs save to the same key: its own text
+ * (`ownText`, from `serializeCopies`) merged with what is stored now
+ * (`storedText`, which another tab may have written since this one restored),
+ * keeping for each query the newer copy. A stored copy is outside input like
+ * any other: it is taken only when it reads with the same readers as on
+ * restore, and only from a store of the same buster. The age and size bounds
+ * hold for the result.
+ */
+export function mergeCopies(
+  ownText: string,
+  storedText: string | null,
+  kinds: SavedKinds,
+  maxChars = SAVED_COPIES_MAX_CHARS,
+  now = Date.now(),
+): string {
+  if (storedText === null || storedText === ownText) return ownText;
+  const own = JSON.parse(ownText) as PersistedClient;
+  let stored: Partial<PersistedClient> | null;
+  try {
+    stored = JSON.parse(storedText) as Partial<PersistedClient> | null;
+  } catch {
+    return ownText;
+  }
+  if (typeof stored !== 'object' || stored === null || stored.buster !== own.buster) return ownText;
+  const theirs = Array.isArray(stored.clientState?.queries) ? (stored.clientState.queries as unknown[]) : [];
+  const byHash = new Map(own.clientState.queries.map((q) => [q.queryHash, q]));
+  let taken = 0;
+  for (const entry of theirs) {
+    const hash = (entry as Partial<DehydratedQuery> | null)?.queryHash;
+    const updatedAt = (entry as Partial<DehydratedQuery> | null)?.state?.dataUpdatedAt;
+    const mine = typeof hash === 'string' ? byHash.get(hash) : undefined;
+    if (mine && !(typeof updatedAt === 'number' && updatedAt > mine.state.dataUpdatedAt)) continue;
+    const read = entryProblem(entry, kinds, now);
+    if (typeof read === 'string') continue;
+    const kind = kindOf(kinds, read.queryKey)!;
+    byHash.set(read.queryHash, savedEntry(read, kind.toSaved(read.state.data, read.queryKey)));
+    taken += 1;
+  }
+  if (taken === 0) return ownText;
+  const { kept, dropped } = boundEntries([...byHash.values()], maxChars - 200);
+  if (dropped > 0) log(`Left out ${dropped} saved copies over the size bound`, { name: TAG });
+  return JSON.stringify({ ...own, clientState: { mutations: [], queries: kept } });
+}
+
 /** The restored entry, or why it cannot be restored. */
 function entryProblem(entry: unknown, kinds: SavedKinds, now: number): DehydratedQuery | string {
   if (typeof entry !== 'object' || entry === null) return 'not an object';
@@ -208,10 +254,21 @@ export function startSavedCopies(
   client: QueryClient,
   kinds: SavedKinds,
   store: KeyValueStore = asyncKeyValueStore,
+  /** Whether other runs of the app (the web app's other tabs) save to the same store. */
+  shared: boolean = Platform.OS === 'web',
 ): SavedCopies {
   const web = Platform.OS === 'web';
+  // Tabs of the web app save to one key, each its own whole client: each save
+  // takes up, under a lock shared with the other tabs, the newer copies that
+  // the others saved, so that no tab's save drops another's.
+  const sharedStore = {
+    getItem: (key: string) => store.getItem(key),
+    removeItem: (key: string) => store.removeItem(key),
+    setItem: (key: string, text: string) =>
+      withLock(`ballvista:${key}`, async () => store.setItem(key, mergeCopies(text, await store.getItem(key), kinds))),
+  };
   const storage = createAsyncStoragePersister({
-    storage: store,
+    storage: shared ? sharedStore : store,
     key: SAVED_COPIES_KEY,
     throttleTime: web ? 1000 : 0,
     serialize: (saved) => serializeCopies(saved, kinds),

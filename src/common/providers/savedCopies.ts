@@ -1,5 +1,8 @@
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
-import { serviceUnreachable } from '../helpers/http';
+import { isTransportFailure } from '../helpers/http';
+import { ServiceFailure } from '../helpers/outcome';
+
+export { ServiceFailure };
 
 /** Saved copies older than this are dropped. */
 export const SAVED_COPY_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -13,17 +16,6 @@ export interface SavedCopyMeta extends Record<string, unknown> {
 
 export function isKeptQuery(query: Pick<Query, 'meta'>): boolean {
   return (query.meta as Partial<SavedCopyMeta> | undefined)?.savedCopy === true;
-}
-
-/** A failed read whose cause was that the service could not be reached (no connection or no answer in time). */
-export class ServiceFailure extends Error {
-  constructor(
-    message: string,
-    readonly offline: boolean,
-  ) {
-    super(message);
-    this.name = 'ServiceFailure';
-  }
 }
 
 /**
@@ -86,8 +78,9 @@ export function keptQuery<T>({ queryKey, queryFn, freshMs, fetchAfterLeave, gcTi
       try {
         return await queryFn();
       } catch (e) {
-        const message = e instanceof Error ? e.message : String(e);
-        throw new ServiceFailure(message, serviceUnreachable());
+        // The read's own failure says whether it got no answer: another read's may have ended since.
+        if (e instanceof ServiceFailure) throw e;
+        throw new ServiceFailure(e instanceof Error ? e.message : String(e), isTransportFailure(e));
       }
     },
     meta,

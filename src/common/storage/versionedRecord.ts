@@ -8,12 +8,14 @@
  *      `z.looseObject` for the record and its entries, so that fields a later
  *      build added are kept when this build writes.
  *   2. Describe it with a `RecordDefinition` (key, log tag and label, current
- *      version, schema, migrations, the empty record) and make one
- *      `VersionedRecord` over the app's `KeyValueStore` for the whole run.
+ *      version, schema, migrations, the empty record; `defineRecord`) and make
+ *      one `VersionedRecord` over the app's `KeyValueStore` for the whole run
+ *      (`recordStore`).
  *   3. Read with `read()`; change with `update(op)`, where `op` is a pure
  *      function of the freshest stored record (add this, remove that) that
  *      returns the same record, or one equal to it, when there is nothing to do;
- *      listen to other tabs with `subscribe()`.
+ *      listen to other tabs with `subscribe()`. Screens use it through a
+ *      controller extending `RecordCtrl` (./recordCtrl), which does all this.
  *
  * Adding a version: raise the schema's literal and `version`, and add to
  * `migrations` the entry of the previous version, `migrations[N - 1]`, a pure
@@ -39,6 +41,7 @@
 import type * as z from 'zod/mini';
 import { log, stackOf } from '../helpers/log';
 import type { KeyValueStore } from './keyValueStore';
+import { withLock } from './webLock';
 
 /** A stored record's fields, as a migration sees them. */
 export type StoredFields = Record<string, unknown>;
@@ -166,18 +169,6 @@ export function readRecordText<T extends { version: number }>(
   const parsed = definition.schema.safeParse(fields);
   if (!parsed.success) return { status: 'unreadable', problem: describeIssues(parsed.error) };
   return { status: 'stored', record: parsed.data, version };
-}
-
-interface LockManagerLike {
-  request<R>(name: string, task: () => Promise<R>): Promise<R>;
-}
-
-/** Web Locks where the browser has them: one tab at a time reads, changes and writes a record. */
-function withLock<R>(name: string, task: () => Promise<R>): Promise<R> {
-  const locks =
-    typeof navigator === 'undefined' ? undefined : (navigator as { locks?: Partial<LockManagerLike> }).locks;
-  if (typeof locks?.request !== 'function') return task();
-  return (locks as LockManagerLike).request(name, task);
 }
 
 export class VersionedRecord<T extends { version: number }> {
@@ -309,3 +300,21 @@ export class VersionedRecord<T extends { version: number }> {
     log(`Kept the unreadable ${this.definition.label} aside under ${slot}`, { name: this.definition.tag });
   }
 }
+
+/**
+ * A record's definition from its key, its label and its shape; the log's tag
+ * is the label in capitals ("my draws": "MY DRAWS STORE").
+ */
+export function defineRecord<T extends { version: number }>(
+  key: string,
+  label: string,
+  shape: Omit<RecordDefinition<T>, 'key' | 'tag' | 'label'>,
+): RecordDefinition<T> {
+  return { key, tag: `${label.toUpperCase()} STORE`, label, ...shape };
+}
+
+/** Opens a record over a storage: one `VersionedRecord` a call, to keep for the whole run. */
+export const recordStore =
+  <T extends { version: number }>(definition: RecordDefinition<T>) =>
+  (storage: KeyValueStore): VersionedRecord<T> =>
+    new VersionedRecord(definition, storage);

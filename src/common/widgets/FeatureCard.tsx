@@ -2,7 +2,7 @@ import { AppIcon } from '@/common/icons/AppIcon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand, secondary } from '../constants/colors';
+import { brand, dangerOnSecondary, secondary } from '../constants/colors';
 import { useScreen } from '../extensions/screen';
 import { log } from '../helpers/log';
 import { Picture } from './Picture';
@@ -67,7 +67,7 @@ export function FeatureCard({ image, title, onTap }: { image: string; title: str
         {state === 'loading' && !failed ? <View style={[StyleSheet.absoluteFill, styles.placeholder]} /> : null}
         {failed ? (
           <View style={[StyleSheet.absoluteFill, styles.placeholder, styles.center]} testID="feature-card-error">
-            <AppIcon name="alert-circle" size={32} color="red" />
+            <AppIcon name="alert-circle" size={32} color={dangerOnSecondary} />
           </View>
         ) : null}
       </View>

@@ -198,6 +198,10 @@ function ErrorDialog() {
 function TopSnackBar() {
   const snack = useDialogsStore((s) => s.snack);
   const insets = useSafeAreaInsets();
+  // Where the screen is narrow for its text (large text), the side margins
+  // would squeeze the message into a tall column over the page's controls:
+  // it takes the width and tighter padding, and stays about the app bar's height.
+  const tight = useScreen().isNarrowForText;
   const dismiss = () => useDialogsStore.setState((s) => (s.snack?.id === snack?.id ? { snack: null } : s));
   const [grow] = useState(() => new Animated.Value(0));
   // A new message restarts the timer: the previous one is gone at once.
@@ -223,9 +227,11 @@ function TopSnackBar() {
       duration={Number.POSITIVE_INFINITY}
       wrapperStyle={{ top: insets.top, bottom: 'auto' }}
       // It grows from nothing to its size as it fades in.
-      style={[styles.snack, { transform: [{ scale: grow }] }]}
+      style={[styles.snack, tight ? styles.snackTight : null, { transform: [{ scale: grow }] }]}
+      contentStyle={tight ? styles.snackContentTight : undefined}
       theme={snackTheme}
       accessibilityLiveRegion="polite"
+      testID="top-message"
     >
       <Text style={styles.snackText}>{snack?.message ?? ''}</Text>
     </Snackbar>
@@ -271,5 +277,7 @@ const styles = StyleSheet.create({
   waitTitle: { textAlign: 'center', color: dialogTitle },
   center: { textAlign: 'center' },
   snack: { backgroundColor: danger, borderRadius: 15, marginHorizontal: 50 },
+  snackTight: { marginHorizontal: 8 },
+  snackContentTight: { marginHorizontal: 12, marginVertical: 8 },
   snackText: { color: white, fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { shownName } from '@/common/helpers/text';
 import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, Share, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
@@ -162,7 +162,10 @@ export function AppScaffold({ title, titleSuffix, actions, body, onBack, centerB
       toHome();
     }
   };
-  const autoBack = !onBack && router.canGoBack();
+  // Whether this page can be popped is known when it is first drawn: a later
+  // render while another page lies on top of it (the home screen re-drawn
+  // beneath the list) must not give it an arrow of its own.
+  const [autoBack] = useState(() => !onBack && router.canGoBack());
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>

@@ -168,6 +168,50 @@ describe('the home screen with starred draws', () => {
   });
 });
 
+describe('a tile’s drawing held to the draw’s count of main balls', () => {
+  /** UK 49s Lunchtime draws 6 main balls; the service sends 7 in every drawing. */
+  const sevenMainBalls = () =>
+    addFault({
+      op: 'results',
+      mode: 'rewrite',
+      set: { balls: [3, 9, 14, 22, 31, 40, 47].map((value) => ({ type: 'MAIN', value })) },
+      match: { drawId: LUNCHTIME.drawId },
+    });
+  const storedDraws = async () => JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws;
+
+  it('a star kept without the count shows such a drawing until the draw’s page is read; then the tile fails', async () => {
+    await sevenMainBalls();
+    await starred(LUNCHTIME);
+    renderApp('/');
+    await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).getByText('7 Draws')).toBeTruthy());
+    fireEvent.press(within(tileOf('UK 49s Lunchtime')).getAllByRole('button', { name: /^UK 49s Lunchtime/ })[0]);
+    expect(await screen.findByText('DRAW RESULTS')).toBeTruthy();
+    await waitFor(async () => expect(await storedDraws()).toEqual([{ ...LUNCHTIME, starredAt: expect.any(Number), mainBallsCount: 6 }]));
+    // Back through the draw list laid beneath the draw page, to the home screen.
+    act(() => router.back());
+    await screen.findByRole('tab', { name: 'Popular' });
+    act(() => router.back());
+    await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).getByText('Failed to get results')).toBeTruthy());
+    expect(within(tileOf('UK 49s Lunchtime')).queryByText('7 Draws')).toBeNull();
+    expect(within(tileOf('UK 49s Lunchtime')).getByLabelText('Retry UK 49s Lunchtime')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY))!).version).toBe(MY_DRAWS_VERSION);
+  });
+
+  it('a star made on the draw page keeps the count, and the tile fails on a drawing of more main balls', async () => {
+    await sevenMainBalls();
+    renderApp('/');
+    await screen.findByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES');
+    act(() => router.push('/draws/1001?type=POPULAR'));
+    const star = await screen.findByLabelText('Add UK 49s Lunchtime to my draws', {}, { timeout: 3000 });
+    await waitFor(() => expect(star).not.toBeDisabled());
+    fireEvent.press(star);
+    await waitFor(async () => expect(await storedDraws()).toEqual([{ ...LUNCHTIME, starredAt: expect.any(Number), mainBallsCount: 6 }]));
+    act(() => router.back());
+    await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).getByText('Failed to get results')).toBeTruthy());
+    expect(within(tileOf('UK 49s Lunchtime')).queryByText('7 Draws')).toBeNull();
+  });
+});
+
 describe('starring', () => {
   it('stars from the list: the card keeps opening its draw, and the home screen shows the tile', async () => {
     renderApp('/');

@@ -5,7 +5,7 @@ import {
   resultsPageKey,
   resultsPageUrl,
   FIRST_PAGE_SIZE,
-  useResultsFirstPage,
+  useHeldResultsPage,
 } from '@/lucky_numbers/core/results/controllers';
 import type { Result } from '@/lucky_numbers/core/models/results';
 
@@ -20,10 +20,12 @@ export function latestResultUrl(drawId: string): string {
 /**
  * A tile's read: the draw's first page of results (shared with the draw page
  * and the results screen, so that opening them costs no request), with
- * `latest` its newest drawing (null when it has none).
+ * `latest` its newest drawing (null when it has none). Given the draw's
+ * `mainBallsCount`, a page with a drawing of more main balls is the read's
+ * failure, as on the draw's own screens; without it, the bound of every draw.
  */
-export function useLatestResult(drawId: string) {
-  const query = useResultsFirstPage(drawId);
+export function useLatestResult(drawId: string, mainBallsCount?: number) {
+  const { query } = useHeldResultsPage(drawId, FIRST_PAGE_SIZE, { mainBallsCount });
   const latest: Result | null | undefined = query.data === undefined ? undefined : (query.data.results[0] ?? null);
   return { query, latest };
 }

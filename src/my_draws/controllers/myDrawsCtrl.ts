@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import { createStore, useStore, type StoreApi } from 'zustand';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { appProvider } from '@/common/providers/appProviders';
-import type { RecordRead } from '@/common/storage/versionedRecord';
+import { RecordCtrl, useRecordState, type RecordMode, type RecordStatus } from '@/common/storage/recordCtrl';
 import { asyncKeyValueStore } from '../api/keyValueStore';
 import { myDrawsStore, type MyDrawsStore } from '../api/myDrawsStore';
 import {
@@ -21,63 +20,44 @@ export const MY_DRAWS_SAVE_FAILED = 'Failed to save my draws';
 export const MY_DRAWS_READ_FAILED = 'Failed to read my draws';
 export const MY_DRAWS_NEWER = 'My draws were saved by a newer version of the app';
 
-/**
- * - `loading`: the stored record is being read for the first time; stars wait.
- * - `writable`: stars change the record.
- * - `readOnly`: the record was saved by a newer version of the app; it is shown and left as it is.
- * - `unavailable`: the storage could not be read; nothing is written until a read succeeds.
- */
-export type MyDrawsMode = 'loading' | 'writable' | 'readOnly' | 'unavailable';
+/** See `RecordMode`: stars wait while loading, and write nothing unless writable. */
+export type MyDrawsMode = RecordMode;
 
-export interface MyDrawsState {
-  readonly mode: MyDrawsMode;
-  /** True once a read has succeeded: the stars show what is stored. */
-  readonly loaded: boolean;
+export interface MyDrawsState extends RecordStatus {
   /** Newest star first. */
   readonly draws: readonly StarredDraw[];
   /** The starred draws with their reminders on. */
   readonly reminders: readonly string[];
 }
 
-const initialState: MyDrawsState = { mode: 'loading', loaded: false, draws: [], reminders: [] };
+type MyDrawsShown = Omit<MyDrawsState, keyof RecordStatus>;
+
+const shownOf = (record: MyDrawsRecord | null): MyDrawsShown => ({
+  draws: shownMyDraws(record),
+  reminders: shownReminders(record),
+});
+
+/** An add the record refused for a draw it does not hold: another tab filled it meanwhile. */
+const refusedAdd = (before: MyDrawsRecord, op: MyDrawsOp, after: MyDrawsRecord) =>
+  op.kind === 'add' && after === before && !before.draws.some((d) => d.drawId === op.draw.drawId) ? MY_DRAWS_FULL : null;
 
 /**
  * The starred draws of the whole app. A tap changes what every screen shows
- * at once; the change is then written behind it, one write after another, each
- * applied to the record as stored at that moment (another tab may have changed
- * it), so that quick taps, screens starring at the same time and other tabs
- * are all kept. A change the device refused stays on screen and is written
- * with the next one.
+ * at once; the change is then written behind it (`RecordCtrl`), each write
+ * applied to the record as stored at that moment.
  */
-export class MyDrawsCtrl {
-  readonly store: StoreApi<MyDrawsState> = createStore<MyDrawsState>(() => initialState);
-  /** The record as last read or written. */
-  private stored: MyDrawsRecord | null = null;
-  /** Changes shown but not yet written, oldest first. */
-  private pending: readonly MyDrawsOp[] = [];
-  private writes: Promise<void> = Promise.resolve();
-  private reading: Promise<void> | null = null;
-  private unsubscribe: (() => void) | null = null;
-
+export class MyDrawsCtrl extends RecordCtrl<MyDrawsRecord, MyDrawsOp, MyDrawsShown> {
   constructor(
-    private readonly record: MyDrawsStore,
+    record: MyDrawsStore,
     private readonly now: () => number = Date.now,
-  ) {}
-
-  /**
-   * Reads the stored record. Once a read has succeeded, later calls do
-   * nothing; after a failed one, the next call reads again.
-   */
-  load(): Promise<void> {
-    if (this.reading) return this.reading;
-    const { mode } = this.store.getState();
-    if (mode !== 'loading' && mode !== 'unavailable') return Promise.resolve();
-    this.unsubscribe ??= this.record.subscribe((read) => this.adopt(read));
-    this.reading = this.record.read().then((read) => {
-      this.reading = null;
-      this.adopt(read);
+  ) {
+    super({
+      record,
+      apply: applyMyDrawsOp,
+      refusal: refusedAdd,
+      view: shownOf,
+      texts: { newer: MY_DRAWS_NEWER, readFailed: MY_DRAWS_READ_FAILED, saveFailed: MY_DRAWS_SAVE_FAILED },
     });
-    return this.reading;
   }
 
   isStarred(drawId: string): boolean {
@@ -86,11 +66,8 @@ export class MyDrawsCtrl {
 
   /** Stars a draw (kept when already starred); false when it cannot be now (not writable, or the list is full). */
   star(draw: DrawRef): boolean {
-    const { mode, draws } = this.store.getState();
-    if (mode !== 'writable') {
-      if (mode === 'readOnly') appSnackBar(MY_DRAWS_NEWER);
-      return false;
-    }
+    if (!this.writableNow()) return false;
+    const { draws } = this.store.getState();
     if (draws.some((d) => d.drawId === draw.drawId)) return true;
     if (draws.length >= MAX_MY_DRAWS) {
       appSnackBar(MY_DRAWS_FULL);
@@ -102,14 +79,23 @@ export class MyDrawsCtrl {
 
   /** Turns the reminders of a starred draw on or off; false when the record cannot be changed now. */
   setReminder(drawId: string, on: boolean): boolean {
-    const { mode, draws, reminders } = this.store.getState();
-    if (mode !== 'writable') {
-      if (mode === 'readOnly') appSnackBar(MY_DRAWS_NEWER);
-      return false;
-    }
+    if (!this.writableNow()) return false;
+    const { draws, reminders } = this.store.getState();
     if (on && !draws.some((d) => d.drawId === drawId)) return false;
     if (reminders.includes(drawId) !== on) this.change({ kind: 'remind', drawId, on });
     return true;
+  }
+
+  /**
+   * Keeps a starred draw's count of main balls as its page has just read it,
+   * for the tile's bound of a drawing; nothing when the draw is not starred,
+   * its count is kept already, or the record cannot be changed now.
+   */
+  noteBallsCount(drawId: string, mainBallsCount: number): void {
+    const { mode, draws } = this.store.getState();
+    const kept = draws.find((d) => d.drawId === drawId);
+    if (mode !== 'writable' || kept === undefined || kept.mainBallsCount === mainBallsCount) return;
+    this.change({ kind: 'count', drawId, mainBallsCount });
   }
 
   /**
@@ -127,24 +113,11 @@ export class MyDrawsCtrl {
   }
 
   private setStarred(draw: DrawRef, wanted: boolean): void {
-    const { mode, draws } = this.store.getState();
-    switch (mode) {
-      case 'loading':
-        return;
-      case 'readOnly':
-        appSnackBar(MY_DRAWS_NEWER);
-        return;
-      case 'unavailable':
-        // The tap asked for what its button said; the read may find it done already.
-        void this.load().then(() => {
-          const now = this.store.getState().mode;
-          if (now === 'writable') this.setStarred(draw, wanted);
-          else if (now === 'unavailable') appSnackBar(MY_DRAWS_READ_FAILED);
-        });
-        return;
-      case 'writable':
-        break;
-    }
+    // Before the first read a tap does nothing; when the storage could not be
+    // read, the tap asked for what its button said, and the read may find it done already.
+    if (this.store.getState().mode === 'loading') return;
+    if (this.whenWritable(() => this.setStarred(draw, wanted)) !== 'now') return;
+    const { draws } = this.store.getState();
     const starred = draws.some((d) => d.drawId === draw.drawId);
     if (starred === wanted) return;
     if (!wanted) {
@@ -156,91 +129,11 @@ export class MyDrawsCtrl {
     }
   }
 
-  /** Resolves once every write asked for so far has ended. */
-  settled(): Promise<void> {
-    return this.writes;
-  }
-
-  /** Stops listening to other tabs. */
-  dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-  }
-
-  private change(op: MyDrawsOp): void {
-    this.pending = [...this.pending, op];
-    this.publish(this.store.getState().mode);
-    this.writes = this.writes.then(() => this.save());
-  }
-
-  /** Writes every change not yet written, on the freshest stored record. */
-  private async save(): Promise<void> {
-    const ops = this.pending;
-    if (ops.length === 0) return;
-    let full = false;
-    const result = await this.record.update((current) =>
-      ops.reduce((record, op) => {
-        const next = applyMyDrawsOp(record, op);
-        if (op.kind === 'add' && next === record && !record.draws.some((d) => d.drawId === op.draw.drawId)) full = true;
-        return next;
-      }, current),
-    );
-    switch (result.status) {
-      case 'written':
-      case 'unchanged':
-        this.stored = result.record;
-        this.pending = this.pending.filter((op) => !ops.includes(op));
-        this.publish('writable');
-        // Another tab filled the record meanwhile.
-        if (full) appSnackBar(MY_DRAWS_FULL);
-        return;
-      case 'readOnly':
-        // Another tab of a newer version wrote the record meanwhile.
-        this.pending = [];
-        this.adopt(result.read);
-        return;
-      case 'failed':
-        // A refused write leaves the screen as the user made it, and says so.
-        if (result.stage === 'apply') {
-          this.pending = this.pending.filter((op) => !ops.includes(op));
-          this.publish(this.store.getState().mode);
-        }
-        appSnackBar(MY_DRAWS_SAVE_FAILED);
-        return;
-    }
-  }
-
-  /** Takes a read of the record: the first one, or one after another tab changed it. */
-  private adopt(read: RecordRead<MyDrawsRecord>): void {
-    const before = this.store.getState().mode;
-    switch (read.status) {
-      case 'none':
-      case 'stored':
-      case 'unreadable':
-        this.stored = read.record;
-        this.publish('writable');
-        return;
-      case 'newer':
-        this.stored = read.record;
-        this.pending = [];
-        this.publish('readOnly');
-        if (before !== 'readOnly') appSnackBar(MY_DRAWS_NEWER);
-        return;
-      case 'failed':
-        // A failed read after a good one keeps what is shown.
-        if (before === 'loading') this.publish('unavailable');
-        return;
-    }
-  }
-
-  private publish(mode: MyDrawsMode): void {
-    const record = mode === 'writable' && this.stored ? this.pending.reduce(applyMyDrawsOp, this.stored) : this.stored;
-    this.store.setState({
-      mode,
-      loaded: mode === 'writable' || mode === 'readOnly',
-      draws: shownMyDraws(record),
-      reminders: shownReminders(record),
-    });
+  /** Whether the record can be changed at once, without waiting for a read; a read-only one says so. */
+  private writableNow(): boolean {
+    const { mode } = this.store.getState();
+    if (mode === 'readOnly') appSnackBar(MY_DRAWS_NEWER);
+    return mode === 'writable';
   }
 }
 
@@ -249,11 +142,17 @@ export const myDrawsCtrlProvider = appProvider(
   (ctrl) => ctrl.dispose(),
 );
 
+/** Keeps the count of main balls of a starred draw whose page has been read (see `noteBallsCount`). */
+export function useNoteBallsCount(draw: { drawId: string; mainBallsCount: number }): void {
+  const ctrl = myDrawsCtrlProvider.read();
+  const kept = useMyDraws((s) => s.draws.find((d) => d.drawId === draw.drawId));
+  const missing = kept !== undefined && kept.mainBallsCount !== draw.mainBallsCount;
+  useEffect(() => {
+    if (missing) ctrl.noteBallsCount(draw.drawId, draw.mainBallsCount);
+  }, [ctrl, missing, draw.drawId, draw.mainBallsCount]);
+}
+
 /** Watches a selected part of the starred draws; the first watcher has the record read. */
 export function useMyDraws<T>(selector: (state: MyDrawsState) => T): T {
-  const ctrl = myDrawsCtrlProvider.read();
-  useEffect(() => {
-    void ctrl.load();
-  }, [ctrl]);
-  return useStore(ctrl.store, selector);
+  return useRecordState(myDrawsCtrlProvider.read(), selector);
 }

@@ -2,13 +2,16 @@ import * as z from 'zod/mini';
 import type { Migration } from '@/common/storage/versionedRecord';
 
 /** The version of the stored record this build writes. */
-export const MY_DRAWS_VERSION = 2;
+export const MY_DRAWS_VERSION = 3;
 
 /** How many draws "My draws" keeps. */
 export const MAX_MY_DRAWS = 30;
 
 /** How long a stored name may be, in characters: a name from the service can be of any length. */
 export const MAX_STORED_NAME = 200;
+
+/** The most main balls a draw can draw: its grid's bound. */
+const MAX_BALLS_COUNT = 1000;
 
 /**
  * One starred draw: what the home tile needs to show and open it without a
@@ -21,15 +24,26 @@ export const starredDrawSchema = z.looseObject({
   type: z.string(),
   /** When it was starred, milliseconds since the epoch. */
   starredAt: z.int(),
+  /**
+   * How many main balls the draw draws, kept from the draw (added in version
+   * 3): the tile's bound of a drawing. Unknown for draws starred before, until
+   * the draw's page is read; a value out of shape reads as unknown.
+   */
+  mainBallsCount: z.catch(z.optional(z.int().check(z.minimum(0), z.maximum(MAX_BALLS_COUNT))), undefined),
 });
 
 export type StoredStarredDraw = z.infer<typeof starredDrawSchema>;
 
 /** A starred draw as the screens show it: exactly these fields. */
-export type StarredDraw = Readonly<Pick<StoredStarredDraw, 'drawId' | 'shortDrawName' | 'country' | 'type' | 'starredAt'>>;
+export type StarredDraw = Readonly<
+  Pick<StoredStarredDraw, 'drawId' | 'shortDrawName' | 'country' | 'type' | 'starredAt' | 'mainBallsCount'>
+>;
 
-/** The draw a star button stands for: a catalogue draw or a search match both carry these. */
-export type DrawRef = Pick<StarredDraw, 'drawId' | 'shortDrawName' | 'country' | 'type'>;
+/**
+ * The draw a star button stands for: a catalogue draw or a search match both
+ * carry these, and the draw's `mainBallsCount` where it is known.
+ */
+export type DrawRef = Pick<StarredDraw, 'drawId' | 'shortDrawName' | 'country' | 'type' | 'mainBallsCount'>;
 
 /**
  * The stored record: a version, then the starred draws, newest star first as
@@ -51,6 +65,8 @@ export type MyDrawsRecord = z.infer<typeof myDrawsRecordSchema>;
 export const myDrawsMigrations: Readonly<Record<number, Migration>> = {
   // Version 2 keeps which starred draws have their reminders on: none before.
   1: (record) => ({ ...record, version: 2, reminders: [] }),
+  // Version 3 keeps each draw's count of main balls where it is known: none is before.
+  2: (record) => ({ ...record, version: 3 }),
 };
 
 export const emptyMyDrawsRecord = (): MyDrawsRecord => ({ version: MY_DRAWS_VERSION, draws: [], reminders: [] });
@@ -64,15 +80,19 @@ export function cutText(text: string, max = MAX_STORED_NAME): string {
   return `${head.slice(0, max - 1).join('')}…`;
 }
 
+const isBallsCount = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) <= MAX_BALLS_COUNT;
+
 export const StarredDraw = {
-  /** The entry a star stores: names cut to the stored bound. */
+  /** The entry a star stores: names cut to the stored bound, the count of main balls where known. */
   of(draw: DrawRef, starredAt: number): StarredDraw {
+    const count = draw.mainBallsCount;
     return Object.freeze({
       drawId: draw.drawId,
       shortDrawName: cutText(draw.shortDrawName),
       country: cutText(draw.country),
       type: draw.type,
       starredAt,
+      ...(isBallsCount(count) ? { mainBallsCount: count } : {}),
     });
   },
   toMap(draw: StarredDraw): Record<string, string | number> {
@@ -82,6 +102,7 @@ export const StarredDraw = {
       country: draw.country,
       type: draw.type,
       starredAt: draw.starredAt,
+      ...(draw.mainBallsCount === undefined ? {} : { mainBallsCount: draw.mainBallsCount }),
     };
   },
 };
@@ -90,16 +111,24 @@ export const StarredDraw = {
 export type MyDrawsOp =
   | { kind: 'add'; draw: StarredDraw }
   | { kind: 'remove'; drawId: string }
-  | { kind: 'remind'; drawId: string; on: boolean };
+  | { kind: 'remind'; drawId: string; on: boolean }
+  /** The draw's count of main balls, as its page has just read it. */
+  | { kind: 'count'; drawId: string; mainBallsCount: number };
 
 const distinctCount = (draws: readonly StoredStarredDraw[]) => new Set(draws.map((d) => d.drawId)).size;
 
 /**
  * Applies one change to a stored record; gives the same record when there is
- * nothing to change (the draw already in, or not there to remove) or when the
- * record is full. Every other entry and field is kept as stored.
+ * nothing to change (the draw already in, or not there to remove or to count)
+ * or when the record is full. Every other entry and field is kept as stored.
  */
 export function applyMyDrawsOp(record: MyDrawsRecord, op: MyDrawsOp): MyDrawsRecord {
+  if (op.kind === 'count') {
+    const { drawId, mainBallsCount } = op;
+    const stale = (d: StoredStarredDraw) => d.drawId === drawId && d.mainBallsCount !== mainBallsCount;
+    if (!isBallsCount(mainBallsCount) || !record.draws.some(stale)) return record;
+    return { ...record, draws: record.draws.map((d) => (stale(d) ? { ...d, mainBallsCount } : d)) };
+  }
   if (op.kind === 'add') {
     if (record.draws.some((d) => d.drawId === op.draw.drawId)) return record;
     if (distinctCount(record.draws) >= MAX_MY_DRAWS) return record;

@@ -48,7 +48,7 @@ function Drawing({ result }: { result: Result }) {
  * service no longer knows would fail for ever.
  */
 export function MyDrawTile({ draw }: { draw: StarredDraw }) {
-  const { query: latest, latest: result } = useLatestResult(draw.drawId);
+  const { query: latest, latest: result } = useLatestResult(draw.drawId, draw.mainBallsCount);
   // A retry after a failure shows the spinner; a later refresh keeps the drawing on screen.
   const showSpinner = latest.data === undefined && (latest.isPending || latest.isFetching);
   const showFailure = latest.isError && latest.data === undefined && !latest.isFetching;

@@ -205,4 +205,38 @@ describe('my numbers page', () => {
     expect(screen.queryByText('Failed to read my numbers')).toBeNull();
     expect((await stored()).draws[0].sets[0].numbers).toEqual([3, 11, 17]);
   });
+
+  // A save that has to wait for the stored sets to be read is a save as any other.
+  it.each([
+    ['could not be read at first', 'refused'],
+    ['are still being read', 'slow'],
+  ] as const)('closes the editor on a save made while the stored sets %s, the new set on top', async (_, storage) => {
+    await AsyncStorage.setItem(
+      MY_NUMBERS_KEY,
+      JSON.stringify({ version: 1, draws: [{ drawId: UK_LUNCH, shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR', sets: [{ numbers: [5], savedAt: 1 }] }] }),
+    );
+    const read = VersionedRecord.prototype.read;
+    let release = () => {};
+    let first = true;
+    jest.spyOn(VersionedRecord.prototype, 'read').mockImplementation(function (this: VersionedRecord<{ version: number }>) {
+      if (this.definition.key !== MY_NUMBERS_KEY || !first) return read.call(this);
+      first = false;
+      if (storage === 'refused') return Promise.resolve({ status: 'failed' as const, error: new Error('storage refused') });
+      return new Promise((done) => {
+        release = () => void read.call(this).then(done);
+      });
+    });
+    open();
+    await screen.findByText('ADD NUMBERS', {}, { timeout: 4000 });
+    if (storage === 'refused') await screen.findByText('Failed to read my numbers');
+    await add(3, 11, 17);
+    await act(async () => release());
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByRole('checkbox', { name: 'Ball 01' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ADD NUMBERS' })).toBeTruthy();
+    expect(within(cards()[0]).getByLabelText('Delete 03 11 17')).toBeTruthy();
+    expect(within(cards()[1]).getByLabelText('Delete 05')).toBeTruthy();
+    expect((await stored()).draws[0].sets.map((s: { numbers: number[] }) => s.numbers)).toEqual([[3, 11, 17], [5]]);
+    expect(snack()).toBeUndefined();
+  });
 });

@@ -97,20 +97,29 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
     else setPicked(next);
   };
 
-  // A second tap of a double tap on SAVE finds the pick saved: it is not saved again, and says nothing.
-  const editing = useRef(false);
+  // The editor open now, one token a time it is opened. A save closes the
+  // editor it was made in, also when it had to wait for the stored sets to be
+  // read; a second tap of a double tap on SAVE, or one while a save waits,
+  // finds the pick saved or on its way: it is not saved again, and says nothing.
+  const editing = useRef<object | null>(null);
+  const saving = useRef(false);
+  const closeEditor = () => {
+    editing.current = null;
+    setAdding(false);
+    setPicked([]);
+  };
   const startAdding = () => {
-    editing.current = true;
+    editing.current = {};
     setAdding(true);
   };
   const save = () => {
-    if (!editing.current) return;
-    const outcome = ctrl.save(draw, picked);
-    if (outcome === 'saved') {
-      editing.current = false;
-      setAdding(false);
-      setPicked([]);
-    }
+    const editor = editing.current;
+    if (editor === null || saving.current) return;
+    saving.current = true;
+    ctrl.save(draw, picked, (outcome) => {
+      saving.current = false;
+      if (outcome === 'saved' && editing.current === editor) closeEditor();
+    });
   };
   const share = () => {
     Share.share({ message: shareText(draw.shortDrawName, sets), title: draw.shortDrawName }).catch(() => {
@@ -155,14 +164,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
       </Text>
       <View style={styles.buttons}>
         <OutlinedBtn label="QUICK PICK" onPressed={() => setPicked(quickPick(total, max))} />
-        <OutlinedBtn
-          label="CANCEL"
-          onPressed={() => {
-            editing.current = false;
-            setAdding(false);
-            setPicked([]);
-          }}
-        />
+        <OutlinedBtn label="CANCEL" onPressed={closeEditor} />
       </View>
       <FilledBtn label="SAVE" onPressed={save} />
     </View>

@@ -48,7 +48,7 @@ export function MarkChooser({
       <Text style={styles.text} numberOfLines={2}>
         {shown}
       </Text>
-      <AppIcon name="menu-down" size={24} color={brand} />
+      <AppIcon name="menu-down" size={24} color={brandOnPanel} />
     </Pressable>
   );
   return (

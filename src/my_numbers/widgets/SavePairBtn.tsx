@@ -1,24 +1,26 @@
 import { AppIcon } from '@/common/icons/AppIcon';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { brand } from '@/common/constants/colors';
+import { brandOnPanel } from '@/common/constants/colors';
 import { useDraw } from '@/lucky_numbers/core/draw/controllers/drawProviders';
 import { myNumbersCtrlProvider, useMyNumbers } from '../controllers/myNumbersCtrl';
 import { normalisedNumbers, sameNumbers, setText } from '../models/numberSet';
 
 const saveIcon = ({ size }: { size: number }) => (
-  <AppIcon name="content-save-outline" size={size} color={brand} />
+  <AppIcon name="content-save-outline" size={size} color={brandOnPanel} />
 );
 const savedIcon = ({ size }: { size: number }) => (
-  <AppIcon name="content-save-check" size={size} color={brand} />
+  <AppIcon name="content-save-check" size={size} color={brandOnPanel} />
 );
 
 export const savePairLabel = (numbers: readonly number[]) => `Save ${setText(normalisedNumbers(numbers))} to my numbers`;
+export const savedPairLabel = (numbers: readonly number[]) => `${setText(normalisedNumbers(numbers))} saved to my numbers`;
 
 /**
  * Saves a combination to the draw's sets. Shown once the draw is loaded, for
- * a combination no longer than one drawing's main balls; a saved one shows a
- * check.
+ * a combination no longer than one drawing's main balls. A saved one shows a
+ * check and says so in its name; a tap on it saves nothing and says in the top
+ * message that the numbers are already saved.
  */
 export function SavePairBtn({ drawId, numbers }: { drawId: string; numbers: readonly number[] }) {
   const draw = useDraw(drawId).data;
@@ -33,7 +35,7 @@ export function SavePairBtn({ drawId, numbers }: { drawId: string; numbers: read
       icon={saved ? savedIcon : saveIcon}
       disabled={!loaded}
       onPress={() => myNumbersCtrlProvider.read().save(draw, set)}
-      accessibilityLabel={savePairLabel(set)}
+      accessibilityLabel={saved ? savedPairLabel(set) : savePairLabel(set)}
       style={styles.button}
       testID="save-pair"
     />

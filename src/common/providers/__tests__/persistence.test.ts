@@ -5,6 +5,7 @@ import type { KeyValueStore } from '@/common/storage/keyValueStore';
 import { collectLogs } from '../../../../test/support/logs';
 import { UK49_LUNCHTIME } from '../../../../test/support/fixtures';
 import {
+  mergeCopies,
   restoreCopies,
   SAVED_COPIES_KEY,
   savedCopiesBuster,
@@ -189,6 +190,91 @@ describe('saving', () => {
     client.clear();
     await copies.saveNow();
     expect(store.items.size).toBe(0);
+  });
+});
+
+describe('two tabs saving to one store', () => {
+  const fetchKept = (client: QueryClient, key: unknown[], data: unknown) =>
+    client.fetchQuery({
+      ...keptQuery({ queryKey: key, queryFn: async () => data, freshMs: 0, fetchAfterLeave: true }),
+      retry: false,
+    });
+  const savedKeys = (store: ReturnType<typeof memoryStore>) =>
+    restoreCopies(store.items.get(SAVED_COPIES_KEY)!, savedCopyKinds).clientState.queries.map((q) => q.queryKey);
+  const savedDraw = (store: ReturnType<typeof memoryStore>) =>
+    restoreCopies(store.items.get(SAVED_COPIES_KEY)!, savedCopyKinds).clientState.queries.find((q) => q.queryKey[0] === 'draw')
+      ?.state.data as DrawModel | undefined;
+
+  // Every client of a test is stopped and cleared after it, failed or not: their copies live for days.
+  const started: { client: QueryClient; copies: ReturnType<typeof startSavedCopies> }[] = [];
+  afterEach(() => {
+    for (const t of started.splice(0)) {
+      t.copies.stop();
+      t.client.clear();
+    }
+  });
+  const tab = (store: ReturnType<typeof memoryStore>) => {
+    const client = createAppQueryClient();
+    const t = { client, copies: startSavedCopies(client, savedCopyKinds, store, true) };
+    started.push(t);
+    return t;
+  };
+
+  async function twoTabs(store = memoryStore()) {
+    const [a, b] = [tab(store), tab(store)];
+    await Promise.all([a.copies.restored, b.copies.restored]);
+    return { store, a, b };
+  }
+
+  it('keeps what each tab saved, and for a read both hold, the newer copy', async () => {
+    const { store, a, b } = await twoTabs();
+    const resultsKey = ['resultsPage', lunchId, 12];
+    const data = restoreCopies(stored([entry(resultsKey, page(Date.now() - HOUR), Date.now())]), savedCopyKinds).clientState
+      .queries[0].state.data;
+    // Tab b has an older answer of the draw than tab a, and a results page that a has not.
+    await fetchKept(b.client, ['draw', lunchId], { ...UK49_LUNCHTIME, drawName: 'older' });
+    await new Promise((r) => setTimeout(r, 5));
+    await fetchKept(a.client, ['draw', lunchId], UK49_LUNCHTIME);
+    await fetchKept(b.client, resultsKey, data);
+    await a.copies.saveNow();
+    await b.copies.saveNow();
+    expect(savedKeys(store)).toEqual(expect.arrayContaining([['draw', lunchId], resultsKey]));
+    expect(savedDraw(store)?.drawName).toBe(UK49_LUNCHTIME.drawName);
+    // Tab a saves again without the page it never read: the page stays.
+    await a.copies.saveNow();
+    expect(savedKeys(store)).toHaveLength(2);
+
+    // The next start restores both.
+    const next = tab(store);
+    await next.copies.restored;
+    expect(next.client.getQueryData(['draw', lunchId])).toEqual(UK49_LUNCHTIME);
+    expect(next.client.getQueryData(resultsKey)).toEqual(data);
+  });
+
+  it.each([
+    ['an entry that does not read', (text: string) => text.replace('"hasNext":true', '"hasNext":"yes"'), [['draw', lunchId]]],
+    ['copies of another build', (text: string) => text.replace(savedCopiesBuster(savedCopyKinds), 'an older build'), [['draw', lunchId]]],
+    ['a text that is not JSON', (text: string) => text.slice(0, -3), [['draw', lunchId]]],
+  ])('takes nothing of the other tab\'s save from %s', (_, spoil, keys) => {
+    const at = NOW - HOUR;
+    const own = stored([entry(['draw', lunchId], draw, at)]);
+    const theirs = spoil(stored([entry(['resultsPage', lunchId, 12], page(NOW), at)]));
+    const merged = mergeCopies(own, theirs, savedCopyKinds, undefined, NOW);
+    expect(restoreCopies(merged, savedCopyKinds, undefined, NOW).clientState.queries.map((q) => q.queryKey)).toEqual(keys);
+  });
+
+  it('holds the merged copies to the age and size bounds, the oldest going first', () => {
+    const own = stored([entry(['resultsPage', 'd1', 12], page(NOW), NOW - HOUR)]);
+    const theirs = stored([
+      entry(['resultsPage', 'd2', 12], page(NOW), NOW - 2 * HOUR),
+      entry(['resultsPage', 'd3', 12], page(NOW), NOW - 3 * HOUR),
+      entry(['resultsPage', 'old', 12], page(NOW), NOW - SAVED_COPY_MAX_AGE_MS - HOUR),
+    ]);
+    const all = JSON.parse(mergeCopies(own, theirs, savedCopyKinds, undefined, NOW)).clientState.queries as unknown[];
+    expect(all).toHaveLength(3);
+    const [d1, d2] = all.map((q) => JSON.stringify(q).length + 1);
+    const merged = mergeCopies(own, theirs, savedCopyKinds, d1 + d2 + 210, NOW);
+    expect(restoreCopies(merged, savedCopyKinds, undefined, NOW).clientState.queries.map((q) => q.queryKey[1])).toEqual(['d1', 'd2']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ShareIconBtn } from '@/common/widgets/frame';
 import { MyDrawStarBtn, StarredDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
+import { useNoteBallsCount } from '@/my_draws/controllers/myDrawsCtrl';
 import { ReminderBellBtn } from '@/my_draws/widgets/ReminderBellBtn';
 import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
 import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
@@ -8,6 +9,12 @@ import { DrawView } from '../views/DrawView';
 
 function DrawBell({ draw }: { draw: DrawModel }) {
   return <ReminderBellBtn draw={draw} drawDates={useDrawDates(draw.drawId)} />;
+}
+
+/** The star; a starred draw keeps its count of main balls as the page has read it. */
+function DrawStar({ draw }: { draw: DrawModel }) {
+  useNoteBallsCount(draw);
+  return <MyDrawStarBtn draw={draw} />;
 }
 
 export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
@@ -19,7 +26,7 @@ export function DrawPage({ drawId, type }: { drawId: string; type: string }) {
       actions={(draw) => (
         <>
           <DrawBell draw={draw} />
-          <MyDrawStarBtn draw={draw} />
+          <DrawStar draw={draw} />
           <ShareIconBtn />
         </>
       )}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
-import { brand, grey, headerRow } from '@/common/constants/colors';
+import { brand, brandOnGrey, grey, headerRow } from '@/common/constants/colors';
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { useScreen } from '@/common/extensions/screen';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   table: { flex: 1 },
   column: { paddingBottom: 8 },
   captionBox: { backgroundColor: grey, borderRadius: 5, padding: 10, marginBottom: 8 },
-  caption: { fontWeight: 'bold', color: brand, textAlign: 'left' },
+  caption: { fontWeight: 'bold', color: brandOnGrey, textAlign: 'left' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -93,7 +93,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
       aria-disabled={disabled}
     >
       <Text style={styles.text}>{shown}</Text>
-      <AppIcon name="menu-down" size={24} color={brand} />
+      <AppIcon name="menu-down" size={24} color={brandOnPanel} />
     </Pressable>
   );
 

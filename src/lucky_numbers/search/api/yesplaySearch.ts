@@ -34,7 +34,7 @@ export class YesplaySearch implements DrawsSearchApi {
       return success(DrawSearchResults.fromMap({ drawSearchResult: res.data }));
     } catch (e) {
       log(LOG_MESSAGE, { name: LOG_TAG, error: e, stackTrace: stackOf(e) });
-      return failure(FAILED_SEARCH);
+      return failure(FAILED_SEARCH, e);
     }
   }
 }

@@ -31,4 +31,14 @@ export const MY_DRAWS_FIXTURES: Readonly<Record<number, Readonly<Record<string, 
     savedBy: 'another build',
     reminders: [],
   },
+  3: {
+    version: 3,
+    draws: [
+      { drawId: 'a', shortDrawName: 'Draw A', country: 'Aland', type: 'POPULAR', starredAt: 10, note: 'kept' },
+      { drawId: 'b', shortDrawName: 'Draw B', country: 'Bland', type: 'REGULAR', starredAt: 30 },
+      { drawId: 'a', shortDrawName: 'Draw A', country: 'Aland', type: 'POPULAR', starredAt: 5 },
+    ],
+    savedBy: 'another build',
+    reminders: [],
+  },
 });

@@ -142,3 +142,40 @@ describe('what the screens show', () => {
     expect(shownMyDraws(record(entry('x', 1), entry('y', 1), entry('z', 2))).map((d) => d.drawId)).toEqual(['z', 'x', 'y']);
   });
 });
+
+describe('a starred draw’s count of main balls', () => {
+  it('is stored with a star of a draw that carries it, and shown; a star without it stores none', () => {
+    const counted = StarredDraw.of({ ...entry('a', 0), mainBallsCount: 6 }, 1);
+    expect(StarredDraw.toMap(counted)).toEqual({ ...entry('a', 1), mainBallsCount: 6 });
+    expect(StarredDraw.toMap(StarredDraw.of(entry('b', 0), 1))).toEqual(entry('b', 1));
+    expect(shownMyDraws(record(entry('a', 1, { mainBallsCount: 6 })))[0].mainBallsCount).toBe(6);
+  });
+
+  it.each([
+    ['fills a draw starred without it, each entry of the draw', record(entry('a', 1), entry('b', 2), entry('a', 0)), 6, record(entry('a', 1, { mainBallsCount: 6 }), entry('b', 2), entry('a', 0, { mainBallsCount: 6 }))],
+    ['follows the draw when its count changed', record(entry('a', 1, { mainBallsCount: 5 })), 6, record(entry('a', 1, { mainBallsCount: 6 }))],
+  ] as const)('%s, keeping every other field', (_case, before, mainBallsCount, after) => {
+    expect(applyMyDrawsOp(before, { kind: 'count', drawId: 'a', mainBallsCount })).toEqual(after);
+  });
+
+  it.each([
+    ['the count is kept already', record(entry('a', 1, { mainBallsCount: 6 })), 6],
+    ['the draw is not starred', record(entry('b', 1)), 6],
+    ['the count is not one a draw can have', record(entry('a', 1)), 1001],
+    ['the count is not a whole number', record(entry('a', 1)), 2.5],
+  ] as const)('gives the same record when %s', (_case, before, mainBallsCount) => {
+    expect(applyMyDrawsOp(before, { kind: 'count', drawId: 'a', mainBallsCount })).toBe(before);
+  });
+
+  it.each([
+    ['a count', 6, 6],
+    ['no count (a draw starred by an earlier version)', undefined, undefined],
+    ['a count out of shape', 'six', undefined],
+    ['a count past the bound of every draw', 5000, undefined],
+  ])('a stored entry with %s reads, the count %p', (_case, stored, read) => {
+    const text = JSON.stringify({ ...CURRENT, draws: [{ ...entry('a', 1), mainBallsCount: stored }] });
+    const reading = readRecordText(myDrawsRecord, text);
+    expect(reading.status).toBe('stored');
+    expect(reading.status === 'stored' && reading.record.draws[0].mainBallsCount).toBe(read);
+  });
+});

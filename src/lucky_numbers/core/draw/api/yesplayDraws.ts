@@ -49,7 +49,7 @@ export class YesplayDraws implements DrawsApi {
         error: e,
         stackTrace: stackOf(e),
       });
-      return failure(FAILED_DRAWS);
+      return failure(FAILED_DRAWS, e);
     }
   }
 
@@ -76,7 +76,7 @@ export class YesplayDraws implements DrawsApi {
       return success(draw);
     } catch (e) {
       log('Failed to get draw from json', { name: 'GET DRAW API', error: e, stackTrace: stackOf(e) });
-      return failure(FAILED_DRAW);
+      return failure(FAILED_DRAW, e);
     }
   }
 }

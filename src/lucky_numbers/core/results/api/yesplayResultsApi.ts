@@ -33,7 +33,7 @@ export class YesplayResultsApi implements ResultsApi {
       return success(page);
     } catch (e) {
       log('Failed to get results from Yesplay', { name: 'RESULTS API', error: e, stackTrace: stackOf(e) });
-      return failure(FAILED_RESULTS);
+      return failure(FAILED_RESULTS, e);
     }
   }
 }

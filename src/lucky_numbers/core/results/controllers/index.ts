@@ -12,6 +12,7 @@ export {
   resultsPageKey,
   resultsPageQuery,
   resultsPageUrl,
+  useHeldResultsPage,
   useListedResultsPage,
   useRefreshResultsPage,
   useResultsFirstPage,

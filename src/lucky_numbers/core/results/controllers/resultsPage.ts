@@ -82,28 +82,38 @@ function heldTo(page: Results | undefined, bounds: DrawingBounds | undefined): R
 }
 
 /**
- * The newest `pageSize` drawings of a draw, read from the shared cache (one
- * request for every screen part that reads them) and listed by the
- * controller, where "Load More" and the day filter work on them. Given the
- * draw (`bounds`), a page with a drawing that does not fit it is the read's
- * failure. `listed` turns true once the controller lists this very answer.
+ * The newest `pageSize` drawings of a draw from the shared cache (one request
+ * for every screen part that reads them), held to what is known of the draw
+ * (`bounds`): a page with a drawing that does not fit it is the read's
+ * failure, with the results' failure text.
  */
-export function useListedResultsPage(drawId: string, pageSize: number, bounds?: DrawingBounds) {
-  const ctrl = resultsCtrlProvider.use();
+export function useHeldResultsPage(drawId: string, pageSize: number, bounds?: DrawingBounds) {
   const read = useResultsPage(drawId, pageSize);
   const mainBallsCount = bounds?.mainBallsCount;
   const held = useMemo(() => heldTo(read.data, { mainBallsCount }), [read.data, mainBallsCount]);
-  const page = held ?? undefined;
+  const query =
+    held === null
+      ? { ...read, data: undefined, isError: true as const, isSuccess: false as const, error: outOfBounds }
+      : read;
+  return { query, page: held ?? undefined };
+}
+
+/**
+ * The newest `pageSize` drawings of a draw, held to the draw
+ * (`useHeldResultsPage`) and listed by the controller, where "Load More" and
+ * the day filter work on them. `listed` turns true once the controller lists
+ * this very answer.
+ */
+export function useListedResultsPage(drawId: string, pageSize: number, bounds?: DrawingBounds) {
+  const ctrl = resultsCtrlProvider.use();
+  const { query, page } = useHeldResultsPage(drawId, pageSize, bounds);
+  const mainBallsCount = bounds?.mainBallsCount;
   const url = resultsPageUrl(drawId, pageSize);
   // Before the screen is drawn, so that the list never shows another answer than the query's.
   useLayoutEffect(() => {
     if (page !== undefined) ctrl.showFirstPage(url, page, mainBallsCount === undefined ? undefined : { mainBallsCount });
   }, [ctrl, url, page, mainBallsCount]);
   const listed = useStore(ctrl.store, () => ctrl.shows(page));
-  const query =
-    held === null
-      ? { ...read, data: undefined, isError: true as const, isSuccess: false as const, error: outOfBounds }
-      : read;
   return { query, listed };
 }
 

@@ -67,7 +67,7 @@ describe('YesplaySearch against the stand-in', () => {
   });
 
   it('fails on an unreachable service without throwing, and keeps the address out of the log', async () => {
-    expect(await client(closedPortUrl).getSearchResults('secret text')).toEqual(FAILED);
+    expect(await client(closedPortUrl).getSearchResults('secret text')).toEqual({ ...FAILED, unreachable: true });
     expect(JSON.stringify(entries.map((e) => e.message))).not.toContain('secret');
   });
 });

@@ -92,8 +92,9 @@ describe('YesplayDraws against the stand-in', () => {
   });
 
   it('fails on a closed port without throwing', async () => {
-    expect(await client(closedPortUrl).getDraws('?type=POPULAR')).toEqual({ ok: false, failure: 'Failed to get draws' });
-    expect(await client(closedPortUrl).getDraw('1')).toEqual({ ok: false, failure: 'Failed to get draw' });
+    // No answer at all: the failure says so, for the saved copy's "no connection".
+    expect(await client(closedPortUrl).getDraws('?type=POPULAR')).toEqual({ ok: false, failure: 'Failed to get draws', unreachable: true });
+    expect(await client(closedPortUrl).getDraw('1')).toEqual({ ok: false, failure: 'Failed to get draw', unreachable: true });
   });
 
   it('gives up on a hanging service after the time-out', async () => {
@@ -102,6 +103,7 @@ describe('YesplayDraws against the stand-in', () => {
     expect(await client(standinUrl(), 300).getDraws('?type=FAULT_HANG')).toEqual({
       ok: false,
       failure: 'Failed to get draws',
+      unreachable: true,
     });
     expect(Date.now() - started).toBeLessThan(5000);
   });

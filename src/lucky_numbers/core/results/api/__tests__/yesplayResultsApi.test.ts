@@ -38,16 +38,20 @@ describe('YesplayResultsApi.getResults', () => {
     expect(second.value.results[0].drawDate).toBeLessThan(first.value.results[2].drawDate);
   });
 
-  it.each<[string, Fault['mode'], number | undefined]>([
-    ['a server error', 'status', 500],
-    ['an unknown draw', 'status', 404],
-    ['a body that is not JSON', 'malformed', undefined],
-    ['a page of the wrong shape', 'shape', undefined],
-    ['no answer before the time-out', 'hang', undefined],
-  ])('gives "Failed to get results" for %s and logs the cause', async (_name, mode, status) => {
+  // Only a read that got no answer is marked unreachable (a saved copy then says "no connection").
+  it.each<[string, Fault['mode'], number | undefined, boolean]>([
+    ['a server error', 'status', 500, false],
+    ['an unknown draw', 'status', 404, false],
+    ['a body that is not JSON', 'malformed', undefined, false],
+    ['a page of the wrong shape', 'shape', undefined, false],
+    ['a dropped connection', 'reset', undefined, true],
+    ['no answer before the time-out', 'hang', undefined, true],
+  ])('gives "Failed to get results" for %s and logs the cause', async (_name, mode, status, unreachable) => {
     await addFault({ op: 'results', mode, status, match: { drawId, pageSize: '3' } });
     const outcome = await api().getResults(firstPage());
-    expect(outcome).toEqual({ ok: false, failure: 'Failed to get results' });
+    expect(outcome).toStrictEqual(
+      unreachable ? { ok: false, failure: 'Failed to get results', unreachable: true } : { ok: false, failure: 'Failed to get results' },
+    );
     const failureLog = entries.find((e) => e.name === 'RESULTS API');
     expect(failureLog).toMatchObject({ message: 'Failed to get results from Yesplay' });
     expect(failureLog?.error).toBeInstanceOf(Error);
@@ -83,6 +87,7 @@ describe('YesplayResultsApi.getResults', () => {
     expect(await closed.getResults(`${drawResultsUrl('http://127.0.0.1:9')}?pageSize=3`)).toEqual({
       ok: false,
       failure: 'Failed to get results',
+      unreachable: true,
     });
   });
 });

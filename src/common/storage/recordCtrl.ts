@@ -1,0 +1,218 @@
+import { useEffect } from 'react';
+import { createStore, useStore, type StoreApi } from 'zustand';
+import { appSnackBar } from '../widgets/dialogs';
+import type { RecordRead, VersionedRecord } from './versionedRecord';
+
+/**
+ * - `loading`: the stored record is being read for the first time; changes wait.
+ * - `writable`: changes are made to the record.
+ * - `readOnly`: the record was saved by a newer version of the app; it is shown and left as it is.
+ * - `unavailable`: the storage could not be read; nothing is written until a read succeeds.
+ */
+export type RecordMode = 'loading' | 'writable' | 'readOnly' | 'unavailable';
+
+export interface RecordStatus {
+  readonly mode: RecordMode;
+  /** True once a read has succeeded: the screens show what is stored. */
+  readonly loaded: boolean;
+}
+
+/** The top messages of a record's troubles. */
+export interface RecordTexts {
+  /** The record was saved by a newer version of the app. */
+  readonly newer: string;
+  /** A change waited for a read of the storage, and the read failed again. */
+  readonly readFailed: string;
+  /** The device refused a write. */
+  readonly saveFailed: string;
+  /** Said once a run when the stored record could not be read (it is kept aside); nothing is said without it. */
+  readonly unreadable?: string;
+}
+
+export interface RecordCtrlOptions<R extends { version: number }, Op, V extends object> {
+  readonly record: VersionedRecord<R>;
+  /** Applies one change to a record: pure, the same record when there is nothing to do. */
+  readonly apply: (record: R, op: Op) => R;
+  /**
+   * A top message for a change the stored record refused (it was applied to
+   * a record another tab had filled meanwhile), shown once it is written; null when none.
+   */
+  readonly refusal?: (before: R, op: Op, after: R) => string | null;
+  /** What the screens are shown of a record (null before any read). */
+  readonly view: (record: R | null) => V;
+  readonly texts: RecordTexts;
+}
+
+/**
+ * The screens' side of one stored record: the record read once and followed
+ * in other tabs, and changes (operations) that show at once on every screen
+ * and are then written behind it, one write after another, each applied to
+ * the record as stored at that moment (another tab may have changed it), so
+ * that quick taps, two screens at once and other tabs are all kept. A change
+ * the device refused stays on screen and is written with the next one.
+ *
+ * A feature's controller extends it with its own operations, which check what
+ * is shown (`state`), wait with `whenWritable` and change with `change`.
+ */
+export class RecordCtrl<R extends { version: number }, Op, V extends object> {
+  readonly store: StoreApi<RecordStatus & V>;
+  /** The record as last read or written. */
+  private stored: R | null = null;
+  /** Changes shown but not yet written, oldest first. */
+  private pending: readonly Op[] = [];
+  private writes: Promise<void> = Promise.resolve();
+  private reading: Promise<void> | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private toldUnreadable = false;
+
+  constructor(private readonly options: RecordCtrlOptions<R, Op, V>) {
+    this.store = createStore<RecordStatus & V>(() => ({ mode: 'loading', loaded: false, ...options.view(null) }));
+  }
+
+  get state(): RecordStatus & V {
+    return this.store.getState();
+  }
+
+  /**
+   * Reads the stored record. Once a read has succeeded, later calls do
+   * nothing; after a failed one, the next call reads again.
+   */
+  load(): Promise<void> {
+    if (this.reading) return this.reading;
+    const { mode } = this.state;
+    if (mode !== 'loading' && mode !== 'unavailable') return Promise.resolve();
+    this.unsubscribe ??= this.options.record.subscribe((read) => this.adopt(read));
+    this.reading = this.options.record.read().then((read) => {
+      this.reading = null;
+      this.adopt(read);
+    });
+    return this.reading;
+  }
+
+  /**
+   * Whether a change can be made now. While the record is read (the first
+   * time, or again after the storage could not be read) it is `'later'`:
+   * `retry` runs once the read has made the record writable, `gaveUp` when it
+   * has not (the user is told). A record of a newer version is `'refused'`,
+   * and the user is told.
+   */
+  protected whenWritable(retry: () => void, gaveUp: () => void = () => {}): 'now' | 'later' | 'refused' {
+    switch (this.state.mode) {
+      case 'readOnly':
+        appSnackBar(this.options.texts.newer);
+        return 'refused';
+      case 'loading':
+      case 'unavailable':
+        void this.load().then(() => {
+          const mode = this.state.mode;
+          if (mode === 'writable') return retry();
+          if (mode === 'unavailable') appSnackBar(this.options.texts.readFailed);
+          gaveUp();
+        });
+        return 'later';
+      case 'writable':
+        return 'now';
+    }
+  }
+
+  /** Shows a change on every screen at once, and writes it behind. */
+  protected change(op: Op): void {
+    this.pending = [...this.pending, op];
+    this.publish(this.state.mode);
+    this.writes = this.writes.then(() => this.write());
+  }
+
+  /** Resolves once every write asked for so far has ended. */
+  settled(): Promise<void> {
+    return this.writes;
+  }
+
+  /** Stops listening to other tabs. */
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  /** Writes every change not yet written, on the freshest stored record. */
+  private async write(): Promise<void> {
+    const ops = this.pending;
+    if (ops.length === 0) return;
+    const { apply, refusal, texts } = this.options;
+    let refused: string | null = null;
+    const result = await this.options.record.update((current) =>
+      ops.reduce((record, op) => {
+        const next = apply(record, op);
+        refused = refusal?.(record, op, next) ?? refused;
+        return next;
+      }, current),
+    );
+    switch (result.status) {
+      case 'written':
+      case 'unchanged':
+        this.stored = result.record;
+        this.pending = this.pending.filter((op) => !ops.includes(op));
+        this.publish('writable');
+        if (refused !== null) appSnackBar(refused);
+        return;
+      case 'readOnly':
+        // Another tab of a newer version wrote the record meanwhile.
+        this.pending = [];
+        this.adopt(result.read);
+        return;
+      case 'failed':
+        // A refused write leaves the screen as the user made it, and says so;
+        // a change the record's schema refused is taken back.
+        if (result.stage === 'apply') {
+          this.pending = this.pending.filter((op) => !ops.includes(op));
+          this.publish(this.state.mode);
+        }
+        appSnackBar(texts.saveFailed);
+        return;
+    }
+  }
+
+  /** Takes a read of the record: the first one, or one after another tab changed it. */
+  private adopt(read: RecordRead<R>): void {
+    const before = this.state.mode;
+    switch (read.status) {
+      case 'unreadable':
+        // Kept aside before anything is written over it; the user hears of it once.
+        if (this.options.texts.unreadable !== undefined && !this.toldUnreadable) {
+          this.toldUnreadable = true;
+          appSnackBar(this.options.texts.unreadable);
+        }
+        this.stored = read.record;
+        this.publish('writable');
+        return;
+      case 'none':
+      case 'stored':
+        this.stored = read.record;
+        this.publish('writable');
+        return;
+      case 'newer':
+        this.stored = read.record;
+        this.pending = [];
+        this.publish('readOnly');
+        if (before !== 'readOnly') appSnackBar(this.options.texts.newer);
+        return;
+      case 'failed':
+        // A failed read after a good one keeps what is shown.
+        if (before === 'loading') this.publish('unavailable');
+        return;
+    }
+  }
+
+  private publish(mode: RecordMode): void {
+    const { apply, view } = this.options;
+    const record = mode === 'writable' && this.stored ? this.pending.reduce(apply, this.stored) : this.stored;
+    this.store.setState({ mode, loaded: mode === 'writable' || mode === 'readOnly', ...view(record) } as RecordStatus & V);
+  }
+}
+
+/** Watches a selected part of a record's state; the first watcher has the record read. */
+export function useRecordState<S, T>(ctrl: { load(): Promise<void>; readonly store: StoreApi<S> }, selector: (state: S) => T): T {
+  useEffect(() => {
+    void ctrl.load();
+  }, [ctrl]);
+  return useStore(ctrl.store, selector);
+}
