@@ -15,7 +15,8 @@
  *   components rendered for each.
  *
  * It uses the web exports of the web benchmark (`npm run bench -- web` builds
- * them), pointed at the stand-in port 4331; PHONE_DIST names another export of
+ * them), pointed at the stand-in port 4331 (BENCH_STANDIN_PORT; the pages are
+ * served on BENCH_APP_PORT and BENCH_BLANK_PORT); PHONE_DIST names another export of
  * the app pointed there (an older build, to compare).
  */
 import { join, resolve } from 'node:path';
@@ -26,9 +27,9 @@ import { appAgainstBlank, median, requireWebExports, withBrowserRig } from './br
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = process.env.PHONE_DIST ?? join(ROOT, 'bench', 'out', 'web', 'dist-app');
 const BLANK_DIST = join(ROOT, 'bench', 'out', 'web', 'dist-blank');
-const STANDIN_PORT = 4331;
-const APP_PORT = 4337;
-const BLANK_PORT = 4338;
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4331);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4337);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4338);
 const CPU_SLOWDOWN = 4;
 const START_RUNS = 11;
 const WARM_UP_RUNS = 2;
@@ -39,6 +40,10 @@ const BYTES_GOAL = 1.3;
 const START_GOAL = 1.2;
 const TAP_GOAL_MS = 50;
 const MENU_GOAL_MS = 100;
+/** One scroll of the pairs list: two and a half screens, past the rows the list keeps drawn beyond its view. */
+const SCROLL_PX = 2000;
+/** One scroll of the results list: its first page is about 2,500 px high, three scrolls of this fit in it. */
+const RESULTS_SCROLL_PX = 600;
 
 /**
  * Long tasks of the page, and a count of the components React renders: a
@@ -187,7 +192,12 @@ const tasksSince = (page: Page, t0: number) =>
 const renders = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchRenders?: { renders: number } }).__benchRenders?.renders ?? 0);
 
-/** Runs `act` on a page set up by `open`, at 4× CPU: its long tasks, and in a second page its render count. */
+/**
+ * Runs `act` on a page set up by `open`, at 4× CPU: its long tasks, and in a
+ * second page its render count. `prepare`, run before each repetition's
+ * clock starts, finds what `act` acts on: the test driver's own queries in
+ * the page (a role query walks the whole page) are not the app's work.
+ */
 async function measure(
   browser: Browser,
   name: string,
@@ -195,6 +205,7 @@ async function measure(
   act: (page: Page, i: number) => Promise<number | void>,
   repeat: number,
   rate = CPU_SLOWDOWN,
+  prepare?: (page: Page, i: number) => Promise<void>,
 ): Promise<Interaction> {
   const out: Interaction = { name, longTasks: [], longest: 0, renders: [] };
   for (const counting of [false, true]) {
@@ -204,6 +215,11 @@ async function measure(
       await page.waitForTimeout(500);
       await slowDown(cdp, rate);
       for (let i = 0; i < repeat; i++) {
+        if (prepare) {
+          await prepare(page, i);
+          // The driver's work in the page ends before the clock starts.
+          await page.waitForTimeout(200);
+        }
         const t0 = await now(page);
         const before = await renders(page);
         const ms = await act(page, i);
@@ -235,27 +251,93 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
     await page.goto(appUrl(`/draws/${DRAW_ID}/pairs?type=POPULAR&numbers=${numbers.join('_')}`));
     await page.getByTestId('pair-size-button').waitFor();
   };
+  /** The middle of what `locator` finds, found before the clock starts; a tap there is the browser's input alone. */
+  let target = { x: 0, y: 0 };
+  const aim = async (locator: ReturnType<Page['locator']>) => {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('Nothing to tap on screen');
+    target = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const aimAtMenuButton = (page: Page) => aim(page.getByTestId('pair-size-button'));
+  /**
+   * Taps the pair-size button and times, in the page, from the press to the
+   * frame that first shows the menu's sizes (its surface faded in from
+   * nothing): what the bettor waits for, without the test driver's own
+   * round trips and queries.
+   */
   const openMenu = async (page: Page) => {
-    const started = Date.now();
-    await page.getByTestId('pair-size-button').click();
-    await page.getByRole('menuitem', { name: '2 Balls Pair', exact: true }).waitFor();
-    // Open means its first sizes are on screen: the menu has faded in from nothing.
-    await page.waitForFunction(() => {
-      const item = document.querySelector('[data-testid="pair-size-2"]');
-      return !!item && Number(getComputedStyle(item.closest('[data-testid="pair-size-menu-surface"]') ?? item).opacity) > 0;
+    // The watch starts before the tap. No named functions inside: the page
+    // lacks the helper the bench's compiler names them with.
+    await page.evaluate(() => {
+      const w = window as unknown as { __benchMenu?: { pressed: number; shown: number } };
+      const watch = { pressed: 0, shown: 0 };
+      w.__benchMenu = watch;
+      window.addEventListener('pointerdown', () => (watch.pressed = performance.now()), { capture: true, once: true });
+      void (async () => {
+        const until = performance.now() + 20_000;
+        while (performance.now() < until) {
+          const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          const item = document.querySelector('[data-testid="pair-size-2"]');
+          const surface = item?.closest('[data-testid="pair-size-menu-surface"]') ?? item;
+          if (watch.pressed && surface && Number(getComputedStyle(surface).opacity) > 0) {
+            watch.shown = at;
+            return;
+          }
+        }
+      })();
     });
-    const ms = Date.now() - started;
-    return ms;
+    await page.mouse.click(target.x, target.y);
+    const shown = await page.waitForFunction(
+      () => {
+        const watch = (window as unknown as { __benchMenu: { pressed: number; shown: number } }).__benchMenu;
+        return watch.shown ? watch.shown - watch.pressed : 0;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    return Math.round((await shown.jsonValue()) as number);
   };
   const closeMenu = async (page: Page) => {
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
   };
-  const wheel = async (page: Page, testId: string, dy: number) => {
-    const box = await page.getByTestId(testId).first().boundingBox();
-    if (!box) throw new Error(`No ${testId} on screen`);
-    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-    await page.mouse.wheel(0, dy);
+  /**
+   * Scrolls the list that holds `inside` down by `dy`, as a flick does: wheel
+   * steps of a fifth of it over the list, a tenth of a second apart (a
+   * virtualised list grows as it goes, so one big step would stop at the end
+   * of the rows drawn so far), then the frames until the list stops. It
+   * brings new rows into view: the list has moved by most of `dy`.
+   */
+  const scrollBy = async (page: Page, inside: string, dy: number) => {
+    const where = await page.evaluate((selector) => {
+      let el = document.querySelector(selector) as HTMLElement | null;
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (!el) return null;
+      document.querySelector('[data-bench-scroller]')?.removeAttribute('data-bench-scroller');
+      el.setAttribute('data-bench-scroller', '');
+      const r = el.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, window.innerHeight);
+      return { x: r.left + r.width / 2, y: (top + bottom) / 2, scrollTop: el.scrollTop };
+    }, inside);
+    if (!where) throw new Error(`No list around ${inside}`);
+    const scrollTop = () => page.evaluate(() => document.querySelector('[data-bench-scroller]')?.scrollTop ?? -1);
+    await page.mouse.move(where.x, where.y);
+    for (let step = 0; step < 5; step++) {
+      await page.mouse.wheel(0, dy / 5);
+      await page.waitForTimeout(100);
+    }
+    let last = await scrollTop();
+    for (let tries = 0; tries < 40; tries++) {
+      await page.waitForTimeout(50);
+      const next = await scrollTop();
+      if (next === last) break;
+      last = next;
+    }
+    if (last - where.scrollTop < dy / 2) {
+      const at = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 300), where);
+      throw new Error(`The list around ${inside} scrolled ${last - where.scrollTop} px of ${dy} (${JSON.stringify(where)}, ${at})`);
+    }
   };
   // 20 numbers in pairs of 2: 190 pairs, many screens of them.
   const pairsWithList = async (page: Page) => {
@@ -270,12 +352,21 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
       browser,
       'tap a pairing ball',
       pairing,
-      async (page, i) => {
-        const ball = page.getByRole('checkbox', { name: `Ball ${String(i + 5).padStart(2, '0')}`, exact: true });
-        await ball.click();
-        await page.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await ball.elementHandle());
+      async (page) => {
+        await page.mouse.click(target.x, target.y);
+        await page.waitForFunction(() => document.querySelector('[data-bench-ball]')?.getAttribute('aria-checked') === 'true', null, {
+          polling: 'raf',
+        });
       },
       5,
+      CPU_SLOWDOWN,
+      async (page, i) => {
+        const ball = page.getByRole('checkbox', { name: `Ball ${String(i + 5).padStart(2, '0')}`, exact: true });
+        await aim(ball);
+        // Marked, so that the wait for its tick needs no query of the page's roles.
+        await page.evaluate(() => document.querySelector('[data-bench-ball]')?.removeAttribute('data-bench-ball'));
+        await ball.evaluate((el) => el.setAttribute('data-bench-ball', ''));
+      },
     ),
     await measure(
       browser,
@@ -287,6 +378,8 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
         return ms;
       },
       3,
+      CPU_SLOWDOWN,
+      aimAtMenuButton,
     ),
     await measure(
       browser,
@@ -298,6 +391,8 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
         return ms;
       },
       3,
+      CPU_SLOWDOWN,
+      aimAtMenuButton,
     ),
     await measure(
       browser,
@@ -310,6 +405,7 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
       },
       3,
       1,
+      aimAtMenuButton,
     ),
     await measure(
       browser,
@@ -324,15 +420,15 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
       },
       2,
     ),
-    await measure(browser, 'scroll the pairs list (190 pairs)', pairsWithList, (page) => wheel(page, 'pair-size-button', 600), 3),
+    await measure(browser, `scroll the pairs list (190 pairs), ${SCROLL_PX} px`, pairsWithList, (page) => scrollBy(page, '[aria-label^="Pair "]', SCROLL_PX), 3),
     await measure(
       browser,
-      'scroll the results list',
+      `scroll the results list, ${RESULTS_SCROLL_PX} px`,
       (page) =>
         page
           .goto(appUrl(`/draws/${DRAW_ID}/results?type=POPULAR`))
           .then(() => page.getByTestId('result-tile').first().waitFor()),
-      (page) => wheel(page, 'result-tile', 700),
+      (page) => scrollBy(page, '[data-testid="result-tile"]', RESULTS_SCROLL_PX),
       3,
     ),
   ];

@@ -14,9 +14,9 @@ import { appAgainstBlank, withBrowserRig, type Comparison } from './browserRig';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out', 'web');
-const STANDIN_PORT = 4331;
-const APP_PORT = 4332;
-const BLANK_PORT = 4333;
+const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT ?? 4331);
+const APP_PORT = Number(process.env.BENCH_WEB_APP_PORT ?? 4332);
+const BLANK_PORT = Number(process.env.BENCH_WEB_BLANK_PORT ?? 4333);
 const START_RUNS = 25;
 /** Runs of each app before the measured ones, left out: the browser's first pages pay its own warm-up. */
 const WARM_UP_RUNS = 2;

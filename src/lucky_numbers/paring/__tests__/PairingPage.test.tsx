@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { AdsCtrl, AdsStates, adsCtrlProvider } from '@/common/ads/adsCtrl';
@@ -118,5 +119,27 @@ describe('pairing setup', () => {
     expect(chosen()).toEqual(['Ball 105', 'Ball 07', 'Ball 120']);
     getPairs();
     expect(push.mock.calls[0][0]).toMatchObject({ params: { numbers: '105_07_120' } });
+  });
+
+  it('draws the chosen balls at the size of the grid, as wide as the list is laid out', async () => {
+    open();
+    await screen.findByText('BALLS SELECTION', {}, { timeout: 4000 });
+    tap(25, 3);
+    /** Diameter of the disc of ball `label` in the grid and in the chosen box. */
+    const discs = (label: string) => {
+      const side = (el: { props: { style?: unknown } }) => (StyleSheet.flatten(el.props.style as never) as { width?: number }).width;
+      const inGrid = within(screen.getByRole('checkbox', { name: label })).getByRole('image');
+      const inBox = within(screen.getByTestId('selected-balls')).getByRole('image', { name: label });
+      return [side(inGrid), side(inBox)];
+    };
+    const [grid, box] = discs('Ball 25');
+    expect(grid).toBeGreaterThan(0);
+    expect(box).toBe(grid);
+    // A narrow list: seven to a row still, smaller discs, in the box as in the grid.
+    const list = screen.UNSAFE_getAllByType(FlatList).find((l) => within(l).queryByRole('checkbox', { name: 'Ball 01' }));
+    fireEvent(list!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 700 } } });
+    const [narrowGrid, narrowBox] = discs('Ball 03');
+    expect(narrowGrid).toBeLessThan(grid!);
+    expect(narrowBox).toBe(narrowGrid);
   });
 });

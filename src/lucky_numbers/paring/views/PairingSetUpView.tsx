@@ -122,7 +122,8 @@ export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type:
       renderItem={renderItem}
       ListFooterComponent={
         <View>
-          <SelectedNumbers />
+          {/* Its box is as wide as the grid's: the balls take the grid's width, unmeasured. */}
+          <SelectedNumbers width={available} />
           <FilledBtn label="GET PAIRS OF COMBINATIONS" onPressed={getPairs} />
         </View>
       }

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import type { Ball } from '../../core/models/results';
+import { CheckCell } from './CheckCell';
 import { BALL_GAP, BALL_MAX, BallView, fittingColumns } from '../../core/widgets/BallView';
 
 export const GRID_COLUMNS = 7;
@@ -53,16 +54,9 @@ const GridCell = memo(
     const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
     const cellStyle = [styles.cell, { width: cell, height: cell }, gap ? styles.cellGap : null];
     return item.onPress ? (
-      <Pressable
-        style={cellStyle}
-        onPress={item.onPress}
-        accessibilityRole="checkbox"
-        accessibilityLabel={item.label}
-        accessibilityState={{ checked: item.selected ?? false }}
-        aria-checked={item.selected ?? false}
-      >
+      <CheckCell style={cellStyle} onPress={item.onPress} label={item.label} checked={item.selected ?? false}>
         {ball}
-      </Pressable>
+      </CheckCell>
     ) : (
       <View style={cellStyle}>{ball}</View>
     );
@@ -100,11 +94,15 @@ export const BallGridRow = memo(
     a.row.every((item, i) => sameGridBall(item, b.row[i])),
 );
 
-/** Balls seven to a row (fewer when narrow), sized to the width they get; the grid grows with the list and does not scroll. */
-export function BallGrid({ balls }: { balls: readonly GridBall[] }) {
+/**
+ * Balls seven to a row (fewer when narrow), sized to the width they get; the
+ * grid grows with the list and does not scroll. `width`, when the caller
+ * knows it, is the width the grid gets: it is then not measured.
+ */
+export function BallGrid({ balls, width: given }: { balls: readonly GridBall[]; width?: number }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-  const available = width ?? Math.min(window.width - 40, 560);
+  const available = given ?? width ?? Math.min(window.width - 40, 560);
   const { columns, cell, disc } = gridCell(available);
 
   const rows: GridBall[][] = [];
@@ -116,7 +114,7 @@ export function BallGrid({ balls }: { balls: readonly GridBall[] }) {
   };
 
   return (
-    <View style={styles.grid} onLayout={onLayout}>
+    <View style={styles.grid} onLayout={given === undefined ? onLayout : undefined}>
       {rows.map((row, r) => (
         <BallGridRow key={r} row={row} cell={cell} disc={disc} first={r === 0} />
       ))}

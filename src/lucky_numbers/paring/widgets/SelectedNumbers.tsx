@@ -12,8 +12,11 @@ export const labelValue = (label: string) => {
   return Number.isNaN(n) ? 0 : n;
 };
 
-/** The chosen numbers in the order of choice; nothing while none is chosen. */
-export function SelectedNumbers() {
+/**
+ * The chosen numbers in the order of choice; nothing while none is chosen.
+ * `width` is the width of the box's inside, when the page knows it.
+ */
+export function SelectedNumbers({ width }: { width?: number }) {
   const ctrl = pairingCtrlProvider.use();
   const selected = useStore(ctrl.store, (s) => s.selected);
   // The paired flag is watched too, though the balls look the same either way.
@@ -22,6 +25,7 @@ export function SelectedNumbers() {
   return (
     <BallsBox caption="Selected balls" testID="selected-balls">
       <BallGrid
+        width={width}
         balls={selected.map((label) => {
           const ball = Ball.of(labelValue(label), '');
           return { key: label, ball, bgColor: white, label: ballLabel(ball) };

@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A square of a ball grid that chooses or unchooses its ball: a checkbox. */
+export interface CheckCellProps {
+  style: StyleProp<ViewStyle>;
+  label?: string;
+  checked: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}
