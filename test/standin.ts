@@ -47,6 +47,19 @@ export interface LoggedRequest {
   at: number;
 }
 
+/**
+ * A moment that parts the requests already sent from those still to come:
+ * the stand-in logs whole milliseconds, so a request sent just before
+ * `Date.now()` could share its millisecond. Every request logged before this
+ * call has an earlier time, and every later one this time or a later one.
+ * It waits on real timers: not for tests that fake them.
+ */
+export async function requestsFromNow(): Promise<number> {
+  const at = Date.now() + 1;
+  while (Date.now() < at) await new Promise((resolve) => setTimeout(resolve, 1));
+  return at;
+}
+
 export async function requests(op?: string): Promise<LoggedRequest[]> {
   const res = await fetch(`${standinUrl()}/__standin/requests`);
   const all = (await res.json()) as LoggedRequest[];

@@ -1,5 +1,5 @@
 import { httpClientProvider } from '@/common/providers/appProviders';
-import { addFault, requests, standinUrl, type Fault } from '../../../../../../test/standin';
+import { addFault, requests, requestsFromNow, standinUrl, type Fault } from '../../../../../../test/standin';
 import { YesplayResultsApi } from '../yesplayResultsApi';
 import { collectLogs } from '../../../../../../test/support/logs';
 
@@ -30,7 +30,7 @@ describe('YesplayResultsApi.getResults', () => {
   it('appends a query after "&", and the next cursor leads to older drawings', async () => {
     const first = await api().getResults(firstPage());
     if (!first.ok) throw new Error(first.failure);
-    const since = Date.now();
+    const since = await requestsFromNow();
     const second = await api().getResults(firstPage(), `next=${first.value.next}`);
     if (!second.ok) throw new Error(second.failure);
     const sent = (await requests('results')).filter((r) => r.at >= since && r.path.includes(`/${drawId}/`));

@@ -1,5 +1,5 @@
 import { resetDialogs, useDialogsStore } from '@/common/widgets/dialogs';
-import { addFault, clearFaults, requests, standinUrl } from '../../../../../../test/standin';
+import { addFault, clearFaults, requests, requestsFromNow, standinUrl } from '../../../../../../test/standin';
 import { DrawModel } from '../../../models/draw';
 import { Results } from '../../../models/results';
 import { hasMore, resultsUrl, sortedByDate } from '../../../extensions/results';
@@ -76,7 +76,7 @@ describe('ResultsCtrl against the stand-in', () => {
     const filters = ctrl.state.filters;
     const waits: number[] = [];
     const unsubscribe = useDialogsStore.subscribe((s) => waits.push(s.waiting));
-    const since = Date.now();
+    const since = await requestsFromNow();
 
     await ctrl.moreResults();
     unsubscribe();
@@ -105,7 +105,7 @@ describe('ResultsCtrl against the stand-in', () => {
     // After the page that follows the first, the list's cursor is one already sent.
     await ctrl.moreResults();
     ctrl.store.setState(ctrl.state.copyWith({ results: Results.fromMap({ ...Results.toMap(ctrl.state.results!), next: first.next }) }), true);
-    const since = Date.now();
+    const since = await requestsFromNow();
     await ctrl.moreResults();
     expect(await sentFor(draw, since)).toEqual([]);
     expect(useDialogsStore.getState().snack?.message).toBe("There're no more results");
@@ -118,7 +118,7 @@ describe('ResultsCtrl against the stand-in', () => {
     const draw = drawNamed('UK 49s Lunchtime');
     const ctrl = newCtrl();
     await ctrl.getResults(firstPage(draw));
-    const since = Date.now();
+    const since = await requestsFromNow();
     const [one, two] = await Promise.all([ctrl.moreResults(), ctrl.moreResults()]);
     expect([one, two]).toEqual([true, false]);
     expect(await sentFor(draw, since)).toHaveLength(1);
@@ -137,7 +137,7 @@ describe('ResultsCtrl against the stand-in', () => {
     const ctrl = newCtrl();
     await ctrl.getResults(firstPage(draw));
     const { results: listed, next } = ctrl.state.results!;
-    const since = Date.now();
+    const since = await requestsFromNow();
     for (let i = 0; i < 3; i++) expect(await ctrl.moreResults()).toBe(true);
     expect(ctrl.state.results!.results).toEqual(listed);
     expect((await sentFor(draw, since)).map((r) => r.rawQuery)).toEqual([`pageSize=12&next=${next}`]);
@@ -157,7 +157,7 @@ describe('ResultsCtrl against the stand-in', () => {
     // The newest drawings of the next page are listed already, as after the service's pages shifted.
     const shifted = sortedByDate(Results.copyWith(first, [...first.results, ...second.results.slice(0, repeats)]));
     ctrl.store.setState(ctrl.state.copyWith({ results: shifted }), true);
-    const since = Date.now();
+    const since = await requestsFromNow();
 
     await ctrl.moreResults();
 
@@ -176,7 +176,7 @@ describe('ResultsCtrl against the stand-in', () => {
     await ctrl.getResults(firstPage(draw));
     const odd = Results.fromMap({ ...Results.toMap(ctrl.state.results!), next: 'a&pageSize=99#x' });
     ctrl.store.setState(ctrl.state.copyWith({ results: odd }), true);
-    const since = Date.now();
+    const since = await requestsFromNow();
     // The stand-in does not know this cursor: only the request matters here.
     await ctrl.moreResults().catch(() => undefined);
     const [sent] = await sentFor(draw, since);
@@ -195,7 +195,7 @@ describe('ResultsCtrl against the stand-in', () => {
       expect(pages).toBeLessThan(10);
     }
     const listed = ctrl.state.results;
-    const since = Date.now();
+    const since = await requestsFromNow();
     await ctrl.moreResults();
     expect(await sentFor(draw, since)).toEqual([]);
     expect(useDialogsStore.getState().snack?.message).toBe("There're no more results");
@@ -225,7 +225,7 @@ describe('ResultsCtrl against the stand-in', () => {
     await ctrl.getResults(firstPage(draw));
     const day = new Date(2024, 2, 7);
     const { from, to } = dayBounds(day);
-    const since = Date.now();
+    const since = await requestsFromNow();
 
     await ctrl.getResultsByDate(day);
 
@@ -269,7 +269,7 @@ describe('ResultsCtrl against the stand-in', () => {
     await ctrl.getResultsByDate(day);
     const dayPage = ctrl.state.results!;
     if (dayPage.hasNext && dayPage.next !== dayPage.previous) {
-      const since = Date.now();
+      const since = await requestsFromNow();
       await ctrl.moreResults();
       expect((await sentFor(draw, since)).map((r) => r.rawQuery)).toEqual([`pageSize=12&next=${dayPage.next}`]);
     }
