@@ -118,7 +118,9 @@ async function roads(browser: Browser, standin: RunningStandin, appUrl: string) 
   await toDraw(p, appUrl);
   await openMyNumbers(p);
   let got = counts(standin);
-  out['home → MY NUMBERS'] = { requests: got, minimum: { draws: 1, draw: 1, results: 1 }, equal: same(got, { draws: 1, draw: 1, results: 1 }) };
+  // The draw page reads the first page of 12 (its next drawing, and the
+  // results screen's first page); MY NUMBERS needs the newest 50.
+  out['home → MY NUMBERS'] = { requests: got, minimum: { draws: 1, draw: 1, results: 2 }, equal: same(got, { draws: 1, draw: 1, results: 2 }) };
 
   // Tips, back, then MY NUMBERS: the tips' page of 50 serves it.
   await back(p);
@@ -131,7 +133,7 @@ async function roads(browser: Browser, standin: RunningStandin, appUrl: string) 
   got = minus(counts(standin), before);
   out['tips → back → MY NUMBERS'] = { requests: got, minimum: { draws: 0, draw: 0, results: 0 }, equal: same(got, {}) };
 
-  // A set saved, then the results: they mark it with their own page.
+  // A set saved, then the results: they mark it on the first page the draw page read.
   await tap(p, 'ADD NUMBERS');
   for (const n of ['03', '11', '17']) await p.getByRole('checkbox', { name: `Ball ${n}`, exact: true }).filter({ visible: true }).first().click();
   await tap(p, 'SAVE');
@@ -142,7 +144,7 @@ async function roads(browser: Browser, standin: RunningStandin, appUrl: string) 
   await p.getByText(/^Your numbers: /).first().waitFor();
   await p.waitForTimeout(300);
   got = minus(counts(standin), before);
-  out['results with a set'] = { requests: got, minimum: { draws: 0, draw: 0, results: 1 }, equal: same(got, { results: 1 }) };
+  out['results with a set'] = { requests: got, minimum: { draws: 0, draw: 0, results: 0 }, equal: same(got, {}) };
   await back(p);
   await p.getByRole('button', { name: 'MY NUMBERS' }).waitFor();
   before = counts(standin);
@@ -151,7 +153,7 @@ async function roads(browser: Browser, standin: RunningStandin, appUrl: string) 
   // Within five minutes of the first visit, the page of 50 is still the one read then.
   out['results → back → MY NUMBERS'] = { requests: got, minimum: { draws: 0, draw: 0, results: 0 }, equal: same(got, {}) };
 
-  // The home tile: starred, with the set; one drawing for the tile, nothing for the set.
+  // The home tile: starred, with the set; its first page is the one already read, nothing for the set.
   await back(p);
   await p.getByRole('button', { name: `Add ${DRAW_NAME} to my draws` }).filter({ visible: true }).first().click();
   await back(p);
