@@ -59,6 +59,13 @@ describe('pairing setup', () => {
     expect(useDialogsStore.getState().snack?.message).toBe('Select atleast 3 balls');
     expect(await screen.findByText('Select atleast 3 balls')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
+
+    // The message holds no guard: the tap right after choosing a third ball opens the pairs.
+    rewardedLoaded(false);
+    tap(7);
+    getPairs();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toMatchObject({ params: { numbers: '05_06_07' } });
   });
 
   it('opens the pairs at once without a rewarded ad, and comes back to the same selection', async () => {

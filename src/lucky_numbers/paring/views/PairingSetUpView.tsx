@@ -75,7 +75,13 @@ function PairingGridRow({ ctrl, row, total, columns, cell, disc }: GridRowProps)
 export function PairingSetUpView({ drawId, type, draw }: { drawId: string; type: string; draw: DrawModel }) {
   const ctrl = pairingCtrlProvider.use();
   // The prompt and the move to the pairs are one action: a second tap meanwhile is ignored.
-  const getPairs = useTapOnce(() => getPairsOfCombinations(ctrl, type, drawId));
+  const guardedGetPairs = useTapOnce(() => getPairsOfCombinations(ctrl, type, drawId));
+  // Too few numbers only earns the message: the guard is not raised, so the
+  // tap right after choosing one more ball is not lost.
+  const getPairs = () => {
+    if (ctrl.state.selected.length < MIN_SELECTED) appSnackBar(TOO_FEW_BALLS);
+    else guardedGetPairs();
+  };
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
