@@ -11,3 +11,14 @@ const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 export function shownName(text: string): string {
   return text.replace(BIDI_CONTROLS, '');
 }
+
+/**
+ * A whole number with its thousands grouped by commas ("1,000"), as the app's
+ * English texts write counts. Written out rather than through the browser's
+ * number formatting, whose first use loads the locale data: a text built
+ * while the app starts would pay for that before the first screen.
+ */
+export function groupedDigits(n: number): string {
+  const sign = n < 0 ? '-' : '';
+  return sign + String(Math.trunc(Math.abs(n))).replace(/\B(?=(\d{3})+$)/g, ',');
+}

@@ -1,3 +1,4 @@
+import { groupedDigits } from '@/common/helpers/text';
 import { appProvider } from '@/common/providers/appProviders';
 import { asyncKeyValueStore } from '@/common/storage/keyValueStore';
 import { RecordCtrl, useRecordState, type RecordMode, type RecordStatus } from '@/common/storage/recordCtrl';
@@ -17,7 +18,7 @@ import {
 
 export const ALREADY_SAVED = 'These numbers are already saved';
 export const DRAW_FULL = `My numbers can hold at most ${MAX_SETS_PER_DRAW} sets per draw`;
-export const ALL_FULL = `My numbers can hold at most ${MAX_SETS.toLocaleString('en-US')} sets`;
+export const ALL_FULL = `My numbers can hold at most ${groupedDigits(MAX_SETS)} sets`;
 export const SAVE_FAILED = 'Failed to save my numbers';
 export const READ_FAILED = 'Failed to read my numbers';
 export const UNREADABLE = 'Saved numbers could not be read';
