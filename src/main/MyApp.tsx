@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -65,18 +65,34 @@ function useStarted(): boolean {
 }
 
 /**
- * Where the platform knows no window metrics before a measure (the web, and
- * tests), the first frame takes no insets, as the router's own frame does,
- * and the measured ones follow at once.
+ * Where the platform knows no window metrics before a measure (tests), the
+ * first frame takes no insets, as the router's own frame does, and the
+ * measured ones follow at once.
  */
 const UNMEASURED: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * The metrics of the first frame. In the browser the window's frame is known
+ * at once, measured as the safe-area provider measures it (the page's root
+ * element), so that its measure right after the first frame finds the frame
+ * unchanged and every screen is not drawn a second time before the first
+ * paint; the insets start at none, and a browser with any (a phone's notch)
+ * has them from that measure, as before.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const root = typeof document === 'undefined' ? null : document.documentElement;
+  if (Platform.OS !== 'web' || !root) return UNMEASURED;
+  return { frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight }, insets: UNMEASURED.insets };
+}
 
 /** The app-wide containers: server data, theme, safe areas and the shared dialogs. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const queryClient = queryClientProvider.read();
+  const [metrics] = useState(firstMetrics);
   return (
-    // The first frame draws at once with the window's known insets, instead of after a measure.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? UNMEASURED}>
+    // The first frame draws at once with the window's known metrics, instead of after a measure.
+    <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
         <SavedCopiesGate>
           <PaperProvider theme={appThemeData} settings={paperSettings}>
