@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { date } from '../src/lucky_numbers/core/extensions/int';
 import { newestDrawing } from '../test/standin';
 import { PHONE, browserSession } from './support/browser';
+import { textProblems } from './support/layout';
 
 // The next drawing by the browser's clock: when it is expected, the countdown
 // in its units as time passes, and the late line once it is overdue, on the
@@ -93,10 +94,13 @@ describe('the next drawing by the clock', () => {
     await shown(page.getByText(`Result of ${date(expected)} not in yet`, { exact: true })).waitFor();
   });
 
-  it('shows the same on the My draws tile, and no bell in a browser', async () => {
-    const page = await session.open('/', { context, clock: expected + 45 * MIN });
+  it.each([
+    ['the countdown', -13 * HOUR, () => expectedLine(expected)],
+    ['the late line', 45 * MIN, () => `Result of ${date(expected)} not in yet`],
+  ])('shows %s on the My draws tile too, clear of the lines around it, and no bell in a browser', async (_, offset, line) => {
+    const page = await session.open('/', { context, clock: expected + offset });
     await toPowerball(page);
-    await shown(page.getByText(`Result of ${date(expected)} not in yet`, { exact: true })).waitFor();
+    await shown(page.getByText(line(), { exact: true })).waitFor();
     expect(await page.getByLabel('Remind me before US Powerball').count()).toBe(0);
     await button(page, 'Add US Powerball to my draws').click();
     await shown(page.getByLabel('Back')).click();
@@ -106,7 +110,10 @@ describe('the next drawing by the clock', () => {
     await shown(page.getByText('MY DRAWS', { exact: true })).waitFor();
     expect(address(page)).toEqual({ path: '/', query: {} });
     const tile = shown(page.getByTestId('my-draw-tile'));
-    await tile.getByText(`Result of ${date(expected)} not in yet`, { exact: true }).waitFor();
+    await tile.getByText(line(), { exact: true }).waitFor();
     expect(await page.getByTestId('reminder-bell').count()).toBe(0);
+    // Without a bell beside it, the line keeps clear of the "Updated" line under it.
+    await tile.getByText(/^Updated \d\d:\d\d$/).waitFor();
+    expect(await textProblems(page)).toEqual([]);
   });
 });

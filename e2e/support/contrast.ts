@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
+import { tapShieldGone } from './layout';
 
 // Contrast as the user sees it: each visible text's colour against what the
 // screen paints behind its letters, read from screenshots. The page's styles
@@ -148,6 +149,7 @@ const LETTER = 24;
  * taken again until every text's box is the same before and after.
  */
 export async function contrastFailures(p: Page): Promise<ContrastFailure[]> {
+  await tapShieldGone(p);
   for (let attempt = 0; ; attempt++) {
     const texts = await visibleTexts(p);
     const shown = await shoot(p);

@@ -15,13 +15,22 @@ export const ZOOMED: BrowserContextOptions = { viewport: { width: 213, height: 4
 export const DOUBLED: BrowserContextOptions = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
 
 /**
+ * Waits until the clear sheet that takes stray taps just after a navigation
+ * has gone: while it lies over the app, every text is under it and a check of
+ * what is on top would see nothing.
+ */
+export async function tapShieldGone(p: Page): Promise<void> {
+  await p.locator('[data-testid="tap-shield"]').waitFor({ state: 'detached' });
+}
+
+/**
  * Texts on screen that are cut (their content larger than their box), that
  * run past the screen's edge, that break a word over two lines, or that
  * overlap another text. A text counts
- * when it is on top at its centre: not scrolled off, not under a page or
- * dialog drawn over it.
+ * when it is on top: not scrolled off, not under a page or dialog drawn over it.
  */
-export function textProblems(p: Page): Promise<string[]> {
+export async function textProblems(p: Page): Promise<string[]> {
+  await tapShieldGone(p);
   // Plain loops only: the function runs in the page as written after transpiling.
   return p.evaluate(() => {
     const problems: string[] = [];
@@ -36,7 +45,7 @@ export function textProblems(p: Page): Promise<string[]> {
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       // Skip texts that only hold other texts; icon glyphs are pictures, not text.
       if (el.querySelector('div[dir="auto"]')) continue;
-      if (style.fontFamily.indexOf('material') >= 0) continue;
+      if (style.fontFamily.indexOf('material') >= 0 || style.fontFamily.indexOf('ballvista-icons') >= 0) continue;
       const text = (el.tagName === 'INPUT' ? (el as HTMLInputElement).placeholder : el.textContent || '').trim();
       if (!text) continue;
       let hidden = false;
@@ -46,9 +55,17 @@ export function textProblems(p: Page): Promise<string[]> {
       if (hidden) continue;
       // The banner is an ad of its format's size, drawn by the ads SDK, not by the app.
       if (el.closest('[data-testid="banner-ad"]')) continue;
-      // Only what is on screen and on top: a text off screen, or under a page or dialog over it, is not seen.
-      const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!atCentre || (atCentre !== el && !el.contains(atCentre))) continue;
+      // Only what is on screen and on top: a text off screen, or under a page or
+      // dialog over it, is not seen. A clear box of a line drawn over part of it
+      // (the very overlap looked for) leaves its other edge on top.
+      const x = box.left + box.width / 2;
+      let onTop = false;
+      const ys = [box.top + box.height / 2, box.top + 2, box.bottom - 2];
+      for (let j = 0; j < ys.length && !onTop; j++) {
+        const hit = document.elementFromPoint(x, ys[j]);
+        if (hit && (hit === el || el.contains(hit))) onTop = true;
+      }
+      if (!onTop) continue;
       if (el.tagName !== 'INPUT' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
         problems.push(`text cut: ${text}`);
       }
@@ -171,7 +188,8 @@ export async function settledProblems(p: Page, settleMs = 3000): Promise<string[
  * The app bar is left out: the message comes in over it for its 2.3 s, as on
  * every screen. Controls of pages beneath the top one are hidden, and skipped.
  */
-export function coveredControls(p: Page, text: string): Promise<string[]> {
+export async function coveredControls(p: Page, text: string): Promise<string[]> {
+  await tapShieldGone(p);
   // Plain loops only: the function runs in the page as written after transpiling.
   return p.evaluate((text) => {
     const problems: string[] = [];

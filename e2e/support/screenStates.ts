@@ -157,7 +157,8 @@ export const SCREEN_STATES: ScreenState[] = [
       await shown(p.getByLabel(`Remove ${UK_LUNCH.name} from my draws`)).waitFor();
       await shown(p.getByLabel('Back')).click();
     },
-    ready: (p) => text(p, 'MY DRAWS'),
+    // The tile whole: its drawing, when the next one is expected, and when it was updated.
+    ready: (p) => shown(p.getByTestId('my-draw-tile').getByText(/^Updated /)),
     address: '/',
   },
   {

@@ -7,6 +7,7 @@ import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-pap
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
 import { pop, toHome, usePathnameReport } from '../extensions/navigation';
+import { useScreen } from '../extensions/screen';
 import { appBarTitleStyle } from '../theme/appTheme';
 import { FilledBtn } from './controls';
 import { appSnackBar } from './dialogs';
@@ -211,10 +212,12 @@ export function CenteredCard({
   onPressed: Action;
   buttonText: string;
 }) {
+  // Where the screen is narrow for its text, the card takes the width, so a long word of its title stays whole.
+  const tight = useScreen().isNarrowForText;
   return (
     <ScrollView contentContainerStyle={styles.fill}>
-      <Card style={styles.card} elevation={3}>
-        <Card.Content>
+      <Card style={[styles.card, tight ? styles.cardTight : null]} elevation={3}>
+        <Card.Content style={tight ? styles.cardContentTight : null}>
           <Text style={styles.cardTitle}>{title}</Text>
           <Divider style={styles.divider} />
           <Text style={styles.cardMessage} numberOfLines={5}>
@@ -257,6 +260,8 @@ const styles = StyleSheet.create({
   },
   loadingText: { fontWeight: 'bold', fontSize: 18, color: brand, textAlign: 'center' },
   card: { backgroundColor: white, margin: 16, alignSelf: 'stretch' },
+  cardTight: { margin: 4 },
+  cardContentTight: { paddingHorizontal: 8 },
   cardTitle: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: secondary, marginBottom: 8 },
   divider: { backgroundColor: brand, height: 1, marginBottom: 8 },
   cardMessage: { color: secondary, marginBottom: 16 },

@@ -15,5 +15,6 @@ export function MyDrawNextDrawing({ draw, drawDates }: { draw: StarredDraw; draw
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, gap: 4 },
-  line: { flex: 1 },
+  // The tile's note below is drawn up into the tile's padding: the line keeps that much room under its text.
+  line: { flex: 1, paddingBottom: 6 },
 });
