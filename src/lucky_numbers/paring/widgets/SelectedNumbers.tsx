@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useStore } from 'zustand';
 import { white } from '@/common/constants/colors';
 import { Ball } from '../../core/models/results';
@@ -18,7 +19,9 @@ export const labelValue = (label: string) => {
  */
 export function SelectedNumbers({ width }: { width?: number }) {
   const ctrl = pairingCtrlProvider.use();
-  const selected = useStore(ctrl.store, (s) => s.selected);
+  // The strip follows the choice a moment after the ball: the tap's own
+  // redraw is the ball's alone, and the strip is drawn in slices after it.
+  const selected = useDeferredValue(useStore(ctrl.store, (s) => s.selected));
   // The paired flag is watched too, though the balls look the same either way.
   useStore(ctrl.store, (s) => s.paired);
   if (selected.length === 0) return null;
