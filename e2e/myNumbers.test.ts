@@ -156,6 +156,25 @@ describe('my numbers', () => {
     expect(await cards(p).count()).toBe(1);
   });
 
+  it('copies the sets where the browser has no share sheet, and says so', async () => {
+    const p = await session.open('/', {
+      context: { ...context, permissions: ['clipboard-read', 'clipboard-write'] },
+      ads: NO_FULL_SCREEN_ADS,
+    });
+    expect(await p.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await toDrawPage(p);
+    await toMyNumbers(p);
+    await addSet(p, [3, 11, 17]);
+    await addSet(p, [40, 2]);
+    await button(p, 'SHARE').click();
+    await text(p, 'Numbers copied').waitFor();
+    await at(p, `/draws/${UK_LUNCH}/my-numbers`, { type: 'POPULAR' });
+    expect(await p.evaluate(() => navigator.clipboard.readText())).toBe(`${NAME}\n02 40\n03 11 17`);
+    // Still up a moment later, as top messages are.
+    await p.waitForTimeout(1500);
+    expect(await text(p, 'Numbers copied').isVisible()).toBe(true);
+  });
+
   it('saves a combination from the pairs screen to the draw\'s sets', async () => {
     const p = await open();
     await toDrawPage(p);

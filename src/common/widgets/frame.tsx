@@ -1,8 +1,9 @@
+import { shareMessage } from '@/common/helpers/share';
 import { shownName } from '@/common/helpers/text';
 import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
@@ -10,7 +11,6 @@ import { pop, toHome, usePathnameReport } from '../extensions/navigation';
 import { useScreen } from '../extensions/screen';
 import { appBarTitleStyle } from '../theme/appTheme';
 import { FilledBtn } from './controls';
-import { appSnackBar } from './dialogs';
 import { useShrinkToFit, wordsOf } from './measure';
 
 type Action = () => void;
@@ -19,42 +19,11 @@ export const SHARE_SUBJECT = 'GET ACCESS TO FREE UK49s USEFULLY TOOLS';
 /** The top message once the store address is on the clipboard. */
 export const LINK_COPIED = 'Link copied';
 
-/** Whether this browser has a share sheet of its own (the Web Share API). */
-function webCanShare(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
-}
-
-/** Puts the store address on the clipboard and says so; says nothing when the browser refuses. */
-async function copyStoreUrl(): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(settings.storeUrl);
-  } catch {
-    // No clipboard here (an insecure page, a refused permission): nothing was copied.
-    return;
-  }
-  appSnackBar(LINK_COPIED);
-}
-
 /**
- * Opens the system share sheet with the app's store page; the outcome is
- * ignored. Android takes the subject from `title`, iOS from the options'
- * `subject`. A browser without a share sheet (most desktop ones) copies the
- * address instead.
+ * Opens the system share sheet with the app's store page; a browser without
+ * one copies the address and says so.
  */
-export async function shareApp(): Promise<void> {
-  if (Platform.OS === 'web' && !webCanShare()) {
-    await copyStoreUrl();
-    return;
-  }
-  try {
-    await Share.share(
-      { message: settings.storeUrl, title: SHARE_SUBJECT },
-      Platform.OS === 'ios' ? { subject: SHARE_SUBJECT } : undefined,
-    );
-  } catch {
-    // Cancelled, or the sheet could not open: nothing to do.
-  }
-}
+export const shareApp = (): Promise<void> => shareMessage(settings.storeUrl, SHARE_SUBJECT, LINK_COPIED);
 
 // Module-level icons: an icon that changes identity on each render makes Paper
 // cross-fade the button every time its parent renders.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { VersionedRecord } from '@/common/storage/versionedRecord';
 import { useDialogsStore } from '@/common/widgets/dialogs';
 import { date, leadingZero } from '@/lucky_numbers/core/extensions/int';
@@ -153,7 +153,10 @@ describe('my numbers page', () => {
     await add(40, 2);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.press(button('SHARE'));
-    expect(share).toHaveBeenCalledWith({ message: 'UK 49s Lunchtime\n02 40\n03 11 17', title: 'UK 49s Lunchtime' });
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    // The subject where each phone reads it: Android the content's title, iOS the options' subject.
+    const content = { message: 'UK 49s Lunchtime\n02 40\n03 11 17', title: 'UK 49s Lunchtime' };
+    expect(share.mock.calls[0]).toEqual(Platform.OS === 'ios' ? [content, { subject: 'UK 49s Lunchtime' }] : [content, undefined]);
   });
 
   it('reads the 50 newest drawings once, and says so on each card when they cannot be read', async () => {

@@ -49,6 +49,16 @@ const shownOf = (record: MyNumbersRecord | null): MyNumbersShown => ({
 });
 
 /**
+ * A save the stored record refused at a bound: another tab filled the draw or
+ * the whole list meanwhile. Its set goes from the screen; this says why.
+ */
+function refusedAdd(before: MyNumbersRecord, op: MyNumbersOp): string | null {
+  if (op.kind !== 'add') return null;
+  const { outcome } = addSet(before.draws as readonly SavedDraw[], op.draw, op.numbers, op.savedAt, op.bounds);
+  return outcome === 'drawFull' ? DRAW_FULL : outcome === 'full' ? ALL_FULL : null;
+}
+
+/**
  * The bettor's number sets of the whole app. A save or a delete changes what
  * every screen shows at once; the change is then written behind it
  * (`RecordCtrl`), each write applied to the record as stored at that moment.
@@ -61,6 +71,7 @@ export class MyNumbersCtrl extends RecordCtrl<MyNumbersRecord, MyNumbersOp, MyNu
     super({
       record,
       apply: applyMyNumbersOp,
+      refusal: refusedAdd,
       view: shownOf,
       texts: { newer: NEWER, readFailed: READ_FAILED, saveFailed: SAVE_FAILED, unreadable: UNREADABLE },
     });

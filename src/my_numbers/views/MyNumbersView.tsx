@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Share, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { FilledBtn, OutlinedBtn } from '@/common/widgets/controls';
+import { shareMessage } from '@/common/helpers/share';
 import { shownName } from '@/common/helpers/text';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
@@ -19,6 +20,8 @@ import { confirmDelete } from '../widgets/confirmDelete';
 import { SetCard } from '../widgets/SetCard';
 
 export const NO_SETS = 'No numbers saved yet';
+/** The top message once the shared text is on the clipboard, where no share sheet is. */
+export const NUMBERS_COPIED = 'Numbers copied';
 export const pickCaption = (max: number) => (max === 1 ? 'Pick 1 number' : `Pick 1-${max} numbers`);
 export const pickedText = (numbers: readonly number[]) =>
   numbers.length === 0 ? 'Picked: none' : `Picked: ${numbers.map(leadingZero).join(' ')}`;
@@ -121,11 +124,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
       if (outcome === 'saved' && editing.current === editor) closeEditor();
     });
   };
-  const share = () => {
-    Share.share({ message: shareText(draw.shortDrawName, sets), title: draw.shortDrawName }).catch(() => {
-      // No share sheet on this platform (most desktop browsers): nothing to do.
-    });
-  };
+  const share = () => void shareMessage(shareText(draw.shortDrawName, sets), draw.shortDrawName, NUMBERS_COPIED);
   const onDelete = useCallback(
     (numbers: readonly number[]) => {
       void confirmDelete(setText(numbers)).then((yes) => {

@@ -5,9 +5,10 @@ import { useDialogsStore } from '@/common/widgets/dialogs';
 import { flushEvents, sharedStorage } from '../../../../test/support/sharedStorage';
 import { MY_NUMBERS_KEY, myNumbersStore } from '../../api/myNumbersStore';
 import { MY_NUMBERS_VERSION } from '../../models/myNumbersRecord';
-import { MAX_SETS_PER_DRAW } from '../../models/numberSet';
+import { MAX_SETS, MAX_SETS_PER_DRAW } from '../../models/numberSet';
 import {
   ALREADY_SAVED,
+  ALL_FULL,
   DRAW_FULL,
   MyNumbersCtrl,
   NEWER,
@@ -111,13 +112,46 @@ describe('writes', () => {
     expect(snack()).toBe(ALREADY_SAVED);
   });
 
-  it('refuses a set past the bound of a draw, and keeps a refused write on screen to write with the next change', async () => {
-    const sets = Array.from({ length: MAX_SETS_PER_DRAW }, (_, i) => ({ numbers: [i % 49 + 1, 100 + i], savedAt: i }));
-    await AsyncStorage.setItem(MY_NUMBERS_KEY, JSON.stringify({ version: 1, draws: [{ ...UK, sets }] }));
-    const full = await loadedCtrl();
-    expect(full.save(UK, [7])).toBe('drawFull');
-    expect(snack()).toBe(DRAW_FULL);
+  /** `count` sets for `draw`, all different, none of them [7]. */
+  const setsFor = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ numbers: [((from + i) % 49) + 1, 100 + from + i], savedAt: from + i }));
+  /** 1,000 sets in all: 20 draws of 50, none of them UK. */
+  const allFull = () =>
+    Array.from({ length: MAX_SETS / MAX_SETS_PER_DRAW }, (_, d) => ({
+      drawId: String(2000 + d),
+      shortDrawName: `Draw ${d}`,
+      type: 'POPULAR',
+      sets: setsFor(MAX_SETS_PER_DRAW, d * MAX_SETS_PER_DRAW),
+    }));
 
+  it.each([
+    { bound: 'a draw', draws: () => [{ ...UK, sets: setsFor(MAX_SETS_PER_DRAW) }], outcome: 'drawFull', message: DRAW_FULL },
+    { bound: 'the whole list', draws: allFull, outcome: 'full', message: ALL_FULL },
+  ])('refuses a set past the bound of $bound, and says so', async ({ draws, outcome, message }) => {
+    await AsyncStorage.setItem(MY_NUMBERS_KEY, JSON.stringify({ version: 1, draws: draws() }));
+    const before = await storedText();
+    const full = await loadedCtrl();
+    expect(full.save(UK, [7])).toBe(outcome);
+    expect(snack()).toBe(message);
+    await full.settled();
+    expect(await storedText()).toBe(before);
+  });
+
+  it('takes back a save another tab made past a bound meanwhile, and says why', async () => {
+    const store = sharedStorage();
+    const one = store.tab();
+    const two = await loadedCtrl(store.tab());
+    // The other tab fills the list before this tab has heard of it.
+    await one.setItem(MY_NUMBERS_KEY, JSON.stringify({ version: 1, draws: allFull() }));
+    two.save(UK, [7]);
+    expect(setsOf(two)).toEqual([[7]]);
+    await two.settled();
+    expect(snack()).toBe(ALL_FULL);
+    expect(setsOf(two)).toEqual([]);
+    expect(JSON.parse(store.data.get(MY_NUMBERS_KEY)!).draws).toHaveLength(MAX_SETS / MAX_SETS_PER_DRAW);
+  });
+
+  it('keeps a refused write on screen to write with the next change', async () => {
     const store = sharedStorage();
     const tab = store.tab();
     const ctrl = await loadedCtrl(tab);
