@@ -80,6 +80,26 @@ const withNumbers = async (p: Page) => {
   await shown(p.getByLabel('Back')).click();
   await button(p, 'DRAW RESULTS').waitFor();
 };
+const MY_NUMBERS_KEY = 'ballvista.myNumbers';
+/** The app started again (a reload at home) over `value` stored as My numbers' record. */
+const withStoredNumbers = async (p: Page, value: string) => {
+  await p.evaluate((a) => localStorage.setItem(a.key, a.value), { key: MY_NUMBERS_KEY, value });
+  await p.reload();
+  await text(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
+};
+/** The app started again on a device whose storage refuses to read My numbers' record. */
+const withUnreadableStorage = async (p: Page) => {
+  await p.addInitScript((key) => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (k: string) {
+      if (k === key) throw new Error('refused');
+      return getItem.call(this, k);
+    };
+  }, MY_NUMBERS_KEY);
+  await p.reload();
+  await text(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').waitFor();
+};
+
 const toSearch = async (p: Page) => {
   await toList(p);
   await shown(p.getByLabel('Search draws')).click();
@@ -634,6 +654,44 @@ export const SCREEN_STATES: ScreenState[] = [
     },
     ready: (p) => text(p, 'Delete 03 11 17?'),
     address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'record that cannot be read',
+    road: async (p) => {
+      await withStoredNumbers(p, '{"version":1,"draws":[{"drawId":');
+      await toFeature('MY NUMBERS')(p);
+    },
+    ready: (p) => text(p, 'Saved numbers could not be read'),
+    address: feature('my-numbers'),
+    message: 'Saved numbers could not be read',
+  },
+  {
+    screen: 'my numbers',
+    state: 'storage that cannot be read',
+    road: async (p) => {
+      await withUnreadableStorage(p);
+      await toFeature('MY NUMBERS')(p);
+    },
+    ready: (p) => text(p, 'Failed to read my numbers'),
+    address: feature('my-numbers'),
+  },
+  {
+    screen: 'my numbers',
+    state: 'saved by a newer version',
+    road: async (p) => {
+      const set = { numbers: [3, 11, 17], savedAt: 1 };
+      const draw = { drawId: UK_LUNCH.drawId, shortDrawName: UK_LUNCH.name, type: 'POPULAR', sets: [set] };
+      await withStoredNumbers(p, JSON.stringify({ version: 99, draws: [draw] }));
+      await toFeature('MY NUMBERS')(p);
+      await button(p, 'Delete 03 11 17').waitFor();
+      await button(p, 'ADD NUMBERS').click();
+      await choose(p, '05');
+      await button(p, 'SAVE').click();
+    },
+    ready: (p) => text(p, 'My numbers were saved by a newer version of the app'),
+    address: feature('my-numbers'),
+    message: 'My numbers were saved by a newer version of the app',
   },
   {
     screen: 'results',
