@@ -152,6 +152,8 @@ describe('accessible names', () => {
     await shown(page.getByRole('checkbox', { name: 'Ball 05', checked: true })).waitFor();
     const chosen = (await named(grid)).filter((n) => n.startsWith('checkbox ') && n.endsWith('[checked]'));
     expect(chosen).toEqual(['checkbox "Ball 05" [checked]', 'checkbox "Ball 23" [checked]']);
+    // The chosen strip follows a moment after the ball.
+    await shown(page.getByTestId('selected-balls').getByRole('img', { name: 'Ball 05', exact: true })).waitFor();
     expect(balls(await named(shown(page.getByTestId('selected-balls'))))).toEqual(['img "Ball 23"', 'img "Ball 05"']);
     const screen = await named(page.locator('body'));
     expect(screen.slice(0, 3)).toEqual(['button "Back"', 'heading "BALLS SELECTION"', 'button "Share"']);

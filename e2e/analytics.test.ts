@@ -186,7 +186,23 @@ describe('PREDICTION TIPS', () => {
 
 describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
   const ball = (p: Page, label: string, checked?: boolean) => p.getByRole('checkbox', { name: label, exact: true, checked });
-  const chosen = (p: Page) => labels(p, '[data-testid="selected-balls"] [role="img"]');
+  /**
+   * The balls of the chosen strip, once it shows `want` (it follows a tap a
+   * moment after the ball itself), or as it stands after 5 s.
+   */
+  const chosen = async (p: Page, want: string[]) => {
+    await p
+      .waitForFunction(
+        (w) =>
+          Array.from(document.querySelectorAll('[data-testid="selected-balls"] [role="img"]'))
+            .map((e) => e.getAttribute('aria-label'))
+            .join('|') === w,
+        want.join('|'),
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    return labels(p, '[data-testid="selected-balls"] [role="img"]');
+  };
   const getPairs = (p: Page) => p.getByRole('button', { name: 'GET PAIRS OF COMBINATIONS' }).click();
 
   it('picks up to seven balls, asks for three, offers the rewarded ad and opens the pairs over the selection', async () => {
@@ -204,11 +220,11 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
 
     // Seven at most: the eighth takes the seventh's place; re-choosing moves a ball to the end.
     for (const n of ['17', '40', '01', '02', '04', '09']) await ball(p, `Ball ${n}`).click();
-    expect(await chosen(p)).toEqual(['Ball 25', 'Ball 03', 'Ball 17', 'Ball 40', 'Ball 01', 'Ball 02', 'Ball 09']);
+    expect(await chosen(p, ['Ball 25', 'Ball 03', 'Ball 17', 'Ball 40', 'Ball 01', 'Ball 02', 'Ball 09'])).toEqual(['Ball 25', 'Ball 03', 'Ball 17', 'Ball 40', 'Ball 01', 'Ball 02', 'Ball 09']);
     expect(await ball(p, 'Ball 09').getAttribute('aria-checked')).toBe('true');
     for (const n of ['01', '02', '09', '03']) await ball(p, `Ball ${n}`, true).click();
     await ball(p, 'Ball 03').click();
-    expect(await chosen(p)).toEqual(['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03']);
+    expect(await chosen(p, ['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03'])).toEqual(['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03']);
 
     // With a rewarded ad loaded, the prompt comes first; SKIP opens the pairs.
     await waitForAds(p, 'rewarded', 'loaded', 1);
@@ -225,7 +241,7 @@ describe('COMBINATION PAIRING and PAIRS OF COMBINATIONS', () => {
     // Back: the same selection.
     await visibleBack(p).click();
     await p.getByText('BALLS SELECTION').waitFor();
-    expect(await chosen(p)).toEqual(['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03']);
+    expect(await chosen(p, ['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03'])).toEqual(['Ball 25', 'Ball 17', 'Ball 40', 'Ball 03']);
 
     // WATCH shows the rewarded ad, with the pairs already open under it.
     await getPairs(p);

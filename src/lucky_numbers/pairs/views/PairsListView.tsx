@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -38,6 +38,9 @@ interface Row {
   readonly listed: number;
   readonly pair: readonly string[];
 }
+
+/** Rows a list adds at a time beyond its first screen. */
+const ROWS_PER_BATCH = 3;
 
 /** Rows kept per list: a screenful and a few more either side, far fewer than a list can hold. */
 const KEPT_ROWS = 400;
@@ -118,8 +121,11 @@ const PairRow = memo(
  */
 export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: string }) {
   const ctrl = pairsCtrlProvider.use();
-  const pairs = useStore(ctrl.store, (s) => s.pairs);
-  const tooMany = useStore(ctrl.store, (s) => s.tooMany);
+  // A new size's list is drawn a moment after the choice, in slices: the tap
+  // closes the menu and names the size at once, and the rows of the new
+  // combinations follow without one long task holding the screen.
+  const pairs = useDeferredValue(useStore(ctrl.store, (s) => s.pairs));
+  const tooMany = useDeferredValue(useStore(ctrl.store, (s) => s.tooMany));
   const together = useDrawnTogetherList(pairs);
   const shown = useMemo((): Shown => ({ pairs, order: together.order, rows: new Map() }), [pairs, together.order]);
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -157,6 +163,9 @@ export function PairsListView({ header, saveTo }: { header?: ReactElement; saveT
         </View>
       }
       initialNumToRender={12}
+      // The rows beyond the first screen come a few at a time: each batch is
+      // drawn in one go, and a small one keeps the screen free for the next tap.
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={7}
       renderItem={renderItem}
     />

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/common/icons/AppIcon';
-import { Fragment, useCallback, useMemo, useState } from 'react';
+import { Fragment, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -37,7 +37,8 @@ const menuItemLayout = (_data: ArrayLike<number> | null | undefined, index: numb
 /** The dropdown of the number of balls per pair; each choice lists the pairs and asks for an interstitial. */
 export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   const ctrl = pairsCtrlProvider.use();
-  const ballsNumber = useStore(ctrl.store, (s) => s.ballsNumber);
+  // Named with the list it heads: a new size and its combinations show together, a moment after the choice.
+  const ballsNumber = useDeferredValue(useStore(ctrl.store, (s) => s.ballsNumber));
   const [open, setOpen] = useState(false);
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
   const sizes = useMemo(() => pairSizes(numbers.length), [numbers.length]);
