@@ -464,7 +464,7 @@ describe('Load More and the day picker over a saved first page', () => {
     await p.getByText('SELECT DATE FOR RESULTS', { exact: true }).waitFor({ state: 'detached' });
   }
 
-  it('keep their own failure texts without the service, and the saved drawings stay listed', async () => {
+  it('keep their own failure texts without the service or the connection, and the saved drawings stay listed', async () => {
     const path = `/draws/${UK_LUNCH.drawId}/results`;
     const page = await open('/');
     await toList(page);
@@ -507,7 +507,14 @@ describe('Load More and the day picker over a saved first page', () => {
       await stillSaved();
     };
 
-    // The day picker: its query fails in the error dialog; Ok closes it over the saved page.
+    // The browser offline too: the picker, whose code comes at its first opening, cannot open, and the day's results failed.
+    await page.context().setOffline(true);
+    await shown(page.getByLabel('Select date for results')).click();
+    await dayFailed();
+    expect(await page.getByText('SELECT DATE FOR RESULTS', { exact: true }).count()).toBe(0);
+
+    // The connection back, the service still out of reach: the picker opens, and the day's query fails in the error dialog.
+    await page.context().setOffline(false);
     await pickDay(page);
     await dayFailed();
     await page.waitForTimeout(1500);
