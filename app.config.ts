@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { loadModuleSync } from '@expo/require-utils';
 import { join } from 'node:path';
 
@@ -284,6 +284,19 @@ type Intent = {
   data?: { $?: Record<string, string> }[];
 };
 
+/**
+ * expo-notifications gives the iOS app the push entitlement (`aps-environment`)
+ * whatever it is used for, and has no option to leave it out. The reminders are
+ * local notifications, which need no entitlement; without it, a build needs no
+ * push capability in its provisioning profile and asks Apple for no push service.
+ * Applied here, before the plugins list, its change runs after the plugins' own.
+ */
+const withoutPushEntitlement: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (mod) => {
+    delete mod.modResults['aps-environment'];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const app: ExpoConfig = {
     ...config,
@@ -315,5 +328,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: false },
     extra: { ...config.extra, appVariant: production ? 'production' : 'development' },
   };
-  return withOpenedSchemes(app, OPENED_SCHEMES);
+  return withoutPushEntitlement(withOpenedSchemes(app, OPENED_SCHEMES));
 };

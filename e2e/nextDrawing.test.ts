@@ -1,14 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { date } from '../src/lucky_numbers/core/extensions/int';
-import { newestDrawing } from '../test/standin';
+import { clearRequests, newestDrawing, requests, withoutNewestDrawingOnce } from '../test/standin';
 import { PHONE, browserSession } from './support/browser';
 import { textProblems } from './support/layout';
 
 // The next drawing by the browser's clock: when it is expected, the countdown
 // in its units as time passes, and the late line once it is overdue, on the
 // draw page, the results screen and the My draws tile, each reached by tapping
-// from the home screen. US Powerball is drawn on Monday, Wednesday and Saturday
-// at 03:59 UTC in the stand-in; the browser's clock is set around its next one.
+// from the home screen, and the late line going once the drawing is in. US
+// Powerball is drawn on Monday, Wednesday and Saturday at 03:59 UTC in the
+// stand-in; the browser's clock is set around its next one.
 
 const session = browserSession();
 const context = { ...PHONE, timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone };
@@ -115,5 +116,46 @@ describe('the next drawing by the clock', () => {
     // Without a bell beside it, the line keeps clear of the "Updated" line under it.
     await tile.getByText(/^Updated \d\d:\d\d$/).waitFor();
     expect(await textProblems(page)).toEqual([]);
+  });
+
+  it('takes the late line away once the drawing is in, looking for it again by itself, and shows the countdown to the next', async () => {
+    // The service's first answer is as it stood before its newest drawing: the app expects that one.
+    const newest = await withoutNewestDrawingOnce('1003');
+    const following = nextPowerball(newest.drawDate);
+    const lateLine = `Result of ${date(newest.drawDate)} not in yet`;
+    await clearRequests();
+    const reads = async () =>
+      (await requests('results')).filter((r) => r.path.endsWith('/draws/1003/results') && r.rawQuery === 'pageSize=12').length;
+
+    const page = await session.open('/', { context, clock: newest.drawDate + 45 * MIN });
+    expect(address(page)).toEqual({ path: '/', query: {} });
+    await toPowerball(page);
+    const late = shown(page.getByText(lateLine, { exact: true }));
+    await late.waitFor();
+    expect(await reads()).toBe(1);
+
+    // The drawing is on the service now; four minutes on, the page has not asked again.
+    await page.clock.runFor(4 * MIN);
+    await page.waitForTimeout(1500);
+    expect(await late.isVisible()).toBe(true);
+    expect(await reads()).toBe(1);
+
+    // Five minutes after its answer it asks again: the late line goes, the countdown is to the drawing after.
+    // A jump, not a run: the read's own time-out must not run out before the stand-in has answered.
+    await page.clock.fastForward(90_000);
+    await shown(page.getByText(expectedLine(following), { exact: true })).waitFor();
+    expect(await page.getByText(lateLine, { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await countdown(page).textContent()).toMatch(/^in \d d 23 h$/);
+    expect(address(page)).toEqual({ path: '/draws/1003', query: { type: 'POPULAR' } });
+    expect(await reads()).toBe(2);
+
+    // The results screen has the drawing on top and no late line, from the same answer.
+    await button(page, 'DRAW RESULTS').click();
+    const top = shown(page.getByTestId('result-tile'));
+    await top.waitFor();
+    expect(address(page)).toEqual({ path: '/draws/1003/results', query: { type: 'POPULAR' } });
+    expect(await top.getByText(date(newest.drawDate), { exact: true }).count()).toBe(1);
+    expect(await page.getByText(lateLine, { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await reads()).toBe(2);
   });
 });

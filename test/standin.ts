@@ -85,6 +85,25 @@ export async function newestDrawing(drawId: string): Promise<Drawing> {
   return drawing;
 }
 
+/**
+ * The service's next answer to a draw's newest `pageSize` drawings is the page
+ * as it stood before its newest drawing (the page asked for, sent on to the
+ * same page ending just before that drawing); the answers after it are the
+ * service's own again, the newest drawing with them. Gives that drawing.
+ */
+export async function withoutNewestDrawingOnce(drawId: string, pageSize = 12): Promise<Drawing> {
+  const newest = await newestDrawing(drawId);
+  await addFault({
+    op: 'results',
+    mode: 'redirect',
+    match: { drawId, pageSize: String(pageSize) },
+    location: `/scp/api/1.0/lucky-numbers/draws/${drawId}/results?pageSize=${pageSize}&to=${newest.drawDate - 1}`,
+    // The page it is sent on to asks the same: one time only, or it would be sent on again.
+    times: 1,
+  });
+  return newest;
+}
+
 export async function clearRequests(): Promise<void> {
   await fetch(`${standinUrl()}/__standin/requests`, { method: 'DELETE' });
 }

@@ -26,7 +26,7 @@ interface Introspected {
         };
         strings: { resources: { string: (Attributes & { _: string })[] } };
       };
-      ios: { infoPlist: Record<string, unknown> };
+      ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
     };
   };
 }
@@ -42,6 +42,7 @@ beforeAll(async () => {
 const android = () => introspected._internal.modResults.android;
 const manifest = () => android().manifest.manifest;
 const infoPlist = () => introspected._internal.modResults.ios.infoPlist;
+const entitlements = () => introspected._internal.modResults.ios.entitlements;
 
 describe('Android', () => {
   it('holds the main activity to portrait', () => {
@@ -134,5 +135,13 @@ describe('iOS', () => {
   it('carries the configured AdMob app id and the light style', () => {
     expect(infoPlist().GADApplicationIdentifier).toBe(APP_IDS.ADMOB_IOS_APP_ID);
     expect(infoPlist().UIUserInterfaceStyle).toBe('Light');
+  });
+
+  // The reminders are local notifications: no push entitlement (expo-notifications adds one), and
+  // no background mode for push messages.
+  it('carries no push entitlement', () => {
+    expect(entitlements()).toBeDefined();
+    expect(entitlements()).not.toHaveProperty('aps-environment');
+    expect(infoPlist().UIBackgroundModes ?? []).not.toContain('remote-notification');
   });
 });

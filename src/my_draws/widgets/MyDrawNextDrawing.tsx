@@ -7,7 +7,7 @@ import { ReminderBellBtn } from './ReminderBellBtn';
 export function MyDrawNextDrawing({ draw, drawDates }: { draw: StarredDraw; drawDates: readonly number[] | undefined }) {
   return (
     <View style={styles.row}>
-      <NextDrawingLine drawDates={drawDates} style={styles.line} />
+      <NextDrawingLine drawDates={drawDates} drawId={draw.drawId} style={styles.line} />
       <ReminderBellBtn draw={draw} drawDates={drawDates} />
     </View>
   );

@@ -7,7 +7,7 @@ import type { DrawModel } from '../../core/models/draw';
 
 /** When the draw's next drawing is expected, under the app bar; it ticks on its own. */
 function DrawNextDrawing({ drawId }: { drawId: string }) {
-  return <NextDrawingLine drawDates={useDrawDates(drawId)} style={styles.next} />;
+  return <NextDrawingLine drawDates={useDrawDates(drawId)} drawId={drawId} style={styles.next} />;
 }
 
 /** The menu of one draw's features and the bettor's own numbers for it, under the time of its next drawing. */

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { brand, danger } from '@/common/constants/colors';
 import { countdownText, expectedText, lateText, nextSecondMs } from '../controllers/texts';
 import { expectedAfter, inferRhythm, nextChangeAt, nextDrawingAt, type Rhythm } from '../controllers/timetable';
+import { useLateRecheck } from '../controllers/useLateRecheck';
 
 /** The rhythm of the drawings shown and the newest of them; the same for the same list. */
 export function useRhythm(drawDates: readonly number[] | undefined): { rhythm: Rhythm | null; newestMs?: number } {
@@ -49,6 +50,12 @@ function useTicking(rhythm: Rhythm | null, newestMs: number | undefined, withCou
 export interface NextDrawingLineProps {
   /** The `drawDate`s of the drawings shown, newest first or in any order; undefined while they load. */
   drawDates: readonly number[] | undefined;
+  /**
+   * The draw whose first page of results `drawDates` come from: while the line
+   * says the drawing is late and its screen is in view, that page is read again
+   * every few minutes.
+   */
+  drawId?: string;
   /** Only the late line (the results screen), no expected time and countdown. */
   lateOnly?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -57,12 +64,14 @@ export interface NextDrawingLineProps {
 /**
  * "Next drawing expected Mon 26 Jan 2026 22:59" with a live countdown, or
  * "Result of 26 Jan 2026 22:59 not in yet" once that drawing is late; nothing
- * where the drawings follow no clear rhythm. It ticks by itself.
+ * where the drawings follow no clear rhythm. It ticks by itself; given the
+ * draw, it looks again for the late drawing while it is late.
  */
-export function NextDrawingLine({ drawDates, lateOnly = false, style }: NextDrawingLineProps) {
+export function NextDrawingLine({ drawDates, drawId, lateOnly = false, style }: NextDrawingLineProps) {
   const { rhythm, newestMs } = useRhythm(drawDates);
   const now = useTicking(rhythm, newestMs, !lateOnly);
   const said = nextDrawingAt(rhythm, newestMs, now);
+  useLateRecheck(drawId, said?.kind === 'late');
   if (said === null || (lateOnly && said.kind !== 'late')) return null;
   if (said.kind === 'late') {
     return (

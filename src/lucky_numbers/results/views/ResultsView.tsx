@@ -26,7 +26,7 @@ export function ResultsView({ draw }: { draw: DrawModel }) {
     body = (
       <>
         <SavedCopyNote read={query} onRefresh={refresh} showUpdated />
-        <ResultsLateLine />
+        <ResultsLateLine drawId={draw.drawId} />
         <ResultsListView drawId={draw.drawId} />
       </>
     );

@@ -6,12 +6,13 @@ import { useResultsState } from '../../core/results/controllers';
 
 /**
  * "Result of … not in yet" over the list, while the drawing its newest
- * drawings promise is late; not for a chosen day's drawings.
+ * drawings promise is late (looking again for it meanwhile); not for a
+ * chosen day's drawings.
  */
-export function ResultsLateLine() {
+export function ResultsLateLine({ drawId }: { drawId: string }) {
   const page = useResultsState((s): Results | undefined => (s.filters?.date === undefined ? s.results : undefined));
   const drawDates = useMemo(() => page?.results.map((r) => r.drawDate), [page]);
-  return <NextDrawingLine drawDates={drawDates} lateOnly style={styles.line} />;
+  return <NextDrawingLine drawDates={drawDates} drawId={drawId} lateOnly style={styles.line} />;
 }
 
 const styles = StyleSheet.create({
