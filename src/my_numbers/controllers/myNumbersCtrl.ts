@@ -52,8 +52,9 @@ const shownOf = (record: MyNumbersRecord | null): MyNumbersShown => ({
  * A save the stored record refused at a bound: another tab filled the draw or
  * the whole list meanwhile. Its set goes from the screen; this says why.
  */
-function refusedAdd(before: MyNumbersRecord, op: MyNumbersOp): string | null {
-  if (op.kind !== 'add') return null;
+function refusedAdd(before: MyNumbersRecord, op: MyNumbersOp, after: MyNumbersRecord): string | null {
+  // A save that changed the record went in; only one that left it as it was is asked why.
+  if (op.kind !== 'add' || after !== before) return null;
   const { outcome } = addSet(before.draws as readonly SavedDraw[], op.draw, op.numbers, op.savedAt, op.bounds);
   return outcome === 'drawFull' ? DRAW_FULL : outcome === 'full' ? ALL_FULL : null;
 }

@@ -19,15 +19,11 @@ import { gridRow } from './BallsGridView';
 export const TOO_FEW_BALLS = 'Select atleast 3 balls';
 
 /**
- * "GET PAIRS OF COMBINATIONS": with three or more numbers chosen, offers the
+ * "GET PAIRS OF COMBINATIONS" with three or more numbers chosen: offers the
  * rewarded ad when one is loaded, then opens the pairs whatever the answer.
  */
-export async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, drawId: string): Promise<void> {
+async function getPairsOfCombinations(ctrl: PairingCtrl, type: string, drawId: string): Promise<void> {
   const { selected } = ctrl.state;
-  if (selected.length < MIN_SELECTED) {
-    appSnackBar(TOO_FEW_BALLS);
-    return;
-  }
   const ads = adsCtrlProvider.read();
   if (ads.state.rewardedLoaded && (await promptDialog())) ads.showRewardedAd();
   toPairs(type, drawId, selected);
