@@ -15,10 +15,14 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const test = api.env('test');
-  api.cache.using(() => test);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
-  };
+  const env = api.env();
+  api.cache.using(() => env);
+  const plugins = [];
+  if (env === 'test') plugins.push(dynamicImportAsRequire);
+  // Paper's own import rewriter, for release builds: each import from
+  // 'react-native-paper' goes to the module of the component it names, so
+  // the start no longer runs the index, which loads every component the
+  // library has (data tables, drawers, bottom navigation, text inputs...).
+  if (env === 'production') plugins.push('react-native-paper/babel');
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -143,3 +143,14 @@ it('the web export does not serve the route list', () => {
     on: false,
   });
 });
+
+// Release builds import each Paper name from its own module (Paper's babel
+// plugin), so the components the app never draws stay out of every export
+// instead of being loaded whole at start through the library's index.
+/** Display names of Paper components the app never draws. */
+const UNUSED_PAPER = ['DataTable.Pagination', 'Drawer.Item', 'BottomNavigation.Bar'];
+
+it.each(['androidB', 'ios', 'webB'])("%s leaves out Paper's components the app never draws", (name) => {
+  const b = build(name);
+  expect(UNUSED_PAPER.filter((displayName) => carries(b, displayName))).toEqual([]);
+});

@@ -1,4 +1,7 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's default theme is its Material 3 light theme (MD3LightTheme). It is
+// taken by this name because release builds import each Paper name from its
+// own module, and the light theme is only named in the library's index.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 
 /** The app's single light theme, built once. */
