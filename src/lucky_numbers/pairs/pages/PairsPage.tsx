@@ -19,7 +19,8 @@ import { NumbersView } from '../widgets/NumbersView';
  */
 export function PairsPage({ drawId, numbers }: { drawId: string; numbers: string[] }) {
   const key = numbers.join('_');
-  const grid = getDrawProvider.use(drawId).data?.mainGridTotal ?? MAX_GRID_TOTAL;
+  const draw = getDrawProvider.use(drawId).data;
+  const grid = draw?.mainGridTotal ?? MAX_GRID_TOTAL;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const pairable = useMemo(() => pairableNumbers(numbers, grid), [key, grid]);
   const ctrl = pairsCtrlProvider.use();
@@ -40,7 +41,7 @@ export function PairsPage({ drawId, numbers }: { drawId: string; numbers: string
         <DrawnTogetherScope drawId={drawId}>
           <View style={styles.body}>
             <PairsListView
-              saveTo={drawId}
+              saveTo={draw}
               header={
                 <View>
                   <NumbersView numbers={pairable} />

@@ -11,6 +11,7 @@ import { displayValue } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
 import { DrawnTogetherTxt } from '../widgets/DrawnTogetherTxt';
 import { PairsOrderBar } from '../widgets/PairsOrderBar';
+import type { SetsDraw } from '@/my_numbers/controllers/myNumbersCtrl';
 import { SavePairBtn } from '@/my_numbers/widgets/SavePairBtn';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
@@ -73,8 +74,8 @@ interface PairRowProps {
   last: boolean;
   width: number | undefined;
   line: DrawnTogetherLine;
-  /** The draw whose sets the combination can be saved to. */
-  saveTo?: string;
+  /** The draw whose sets the combination can be saved to, once it is read. */
+  saveTo?: SetsDraw;
 }
 
 /** One combination's card: its balls and how often it was drawn. Drawn again only when one of these changes. */
@@ -97,7 +98,7 @@ const PairRow = memo(
           <View style={styles.count}>
             <DrawnTogetherTxt line={line} />
           </View>
-          {saveTo ? <SavePairBtn drawId={saveTo} numbers={pair.map(displayValue)} /> : null}
+          {saveTo ? <SavePairBtn draw={saveTo} numbers={pair.map(displayValue)} /> : null}
         </View>
         <View style={styles.divider} />
       </View>
@@ -119,7 +120,7 @@ const PairRow = memo(
  * twenty are 137,846,528,820 combinations, and only the rows on screen ever
  * exist.
  */
-export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: string }) {
+export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: SetsDraw }) {
   const ctrl = pairsCtrlProvider.use();
   // A new size's list is drawn a moment after the choice, in slices: the tap
   // closes the menu and names the size at once, and the rows of the new
