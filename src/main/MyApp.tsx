@@ -13,16 +13,19 @@ import {
   useSafeAreaInsets,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { BannerAdView } from '@/common/ads/BannerAdView';
+import { BannerAdView, BannerSlot } from '@/common/ads/BannerAdView';
 import { white } from '@/common/constants/colors';
 import { queryClientProvider } from '@/common/providers/queryClient';
 import { appThemeData } from '@/common/theme/appTheme';
 import { usePathnameReport } from '@/common/extensions/navigation';
 import { DialogHost } from '@/common/widgets/dialogs';
+import { AfterFirstFrame } from '@/common/widgets/firstFrame';
 import { installKeyboardSupport } from '@/common/widgets/keyboard';
 import { overlayHistorySettled } from '@/common/widgets/overlays';
 import { paperSettings } from '@/common/widgets/PaperIcon';
+import { myDrawsCtrlProvider } from '@/my_draws/controllers/myDrawsCtrl';
 import { RemindersHost } from '@/my_draws/views/RemindersHost';
+import { myNumbersCtrlProvider } from '@/my_numbers/controllers/myNumbersCtrl';
 import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
 import { lockPortrait } from './startup';
 
@@ -32,29 +35,43 @@ installKeyboardSupport();
  * Start-up: the screen is locked to portrait, and the first frame waits until
  * the platform has answered (a refusal, as on desktop browsers, counts), and,
  * in the browser, until the history is back on the page's own entry after a
- * reload over an overlay. A platform that never answers holds the app back at
- * most a second.
+ * reload over an overlay. Meanwhile the saved copies and the user's starred
+ * draws and numbers are read, so that the first frame of the home screen has
+ * its tiles, numbers and all, instead of the screen being drawn again as each
+ * read comes. A platform or a storage that never answers holds the app back
+ * at most a second.
  */
 const START_WAIT_MS = 1000;
 let started = false;
-const startup = new Promise<void>((resolve) => {
-  const timer = setTimeout(resolve, START_WAIT_MS);
-  void Promise.all([lockPortrait(), overlayHistorySettled()]).finally(() => {
-    clearTimeout(timer);
-    resolve();
-  });
-}).then(() => {
-  started = true;
-});
-// The saved copies are read back meanwhile, so the first screen can show them at once.
+let startup: Promise<void> | null = null;
+const startUp = () =>
+  (startup ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, START_WAIT_MS);
+    void Promise.allSettled([
+      lockPortrait(),
+      overlayHistorySettled(),
+      savedCopiesProvider.read().restored,
+      myDrawsCtrlProvider.read().load(),
+      myNumbersCtrlProvider.read().load(),
+    ]).finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  }).then(() => {
+    started = true;
+  }));
+// The saved copies are read back from the start, while the bundle's first build is made.
 savedCopiesProvider.read();
 
 function useStarted(): boolean {
-  const [ready, setReady] = useState(started);
+  const [ready, setReady] = useState(() => {
+    void startUp();
+    return started;
+  });
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void startup.then(() => {
+    void startUp().then(() => {
       if (live) setReady(true);
     });
     return () => {
@@ -97,7 +114,10 @@ export function AppProviders({ children }: { children: ReactNode }) {
         <SavedCopiesGate>
           <PaperProvider theme={appThemeData} settings={paperSettings}>
             {children}
-            <DialogHost />
+            {/* Nothing to show before a dialog or a message is asked for. */}
+            <AfterFirstFrame>
+              <DialogHost />
+            </AfterFirstFrame>
           </PaperProvider>
         </SavedCopiesGate>
       </QueryClientProvider>
@@ -116,7 +136,10 @@ export function BaseView({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
       <View style={styles.page}>{children}</View>
-      <BannerAdView />
+      {/* Its strip is there from the first frame; the ads start loading once that frame is drawn. */}
+      <AfterFirstFrame meanwhile={<BannerSlot />}>
+        <BannerAdView />
+      </AfterFirstFrame>
     </SafeAreaView>
   );
 }
@@ -176,7 +199,9 @@ export function MyApp() {
         <Stack.Screen name="bet-games" />
         <Stack.Screen name="draws" />
       </Stack>
-      <RemindersHost />
+      <AfterFirstFrame>
+        <RemindersHost />
+      </AfterFirstFrame>
     </AppShell>
   );
 }

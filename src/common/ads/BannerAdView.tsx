@@ -59,7 +59,7 @@ export function BannerAdView() {
   return (
     <>
       {!bannerLoaded && !banner ? (
-        <View style={styles.strip} testID="banner-slot" />
+        <BannerSlot />
       ) : (
         <View style={styles.bar}>
           <View style={styles.box} testID="banner-ad">
@@ -70,6 +70,11 @@ export function BannerAdView() {
       {FullScreenHost ? <FullScreenHost /> : null}
     </>
   );
+}
+
+/** The banner's strip without a banner: the room it takes, empty. */
+export function BannerSlot() {
+  return <View style={styles.strip} testID="banner-slot" />;
 }
 
 const styles = StyleSheet.create({

@@ -39,7 +39,8 @@ describe('the shell around the router', () => {
   it('holds the one banner, which stays the same over a reset of the root', async () => {
     renderRouter(tree, { initialUrl: '/', wrapper: AppShell });
     await shows('home');
-    const banner = screen.getByTestId('banner-ad');
+    // The banner comes once the first frame is drawn.
+    const banner = await screen.findByTestId('banner-ad');
     // The root layout's own shell adds nothing inside it.
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
 
@@ -62,6 +63,7 @@ describe('the shell around the router', () => {
   it('is built by the root layout when the router is started alone', async () => {
     renderRouter(tree, { initialUrl: '/' });
     await shows('home');
+    await screen.findByTestId('banner-ad');
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
   });
 });
