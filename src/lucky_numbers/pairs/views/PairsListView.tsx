@@ -163,7 +163,9 @@ export function PairsListView({ header, saveTo }: { header?: ReactElement; saveT
           </Text>
         </View>
       }
-      initialNumToRender={12}
+      // A phone's screenful (the cards are about 100 px high under the list's
+      // header): the first rows are put on screen in one go.
+      initialNumToRender={8}
       // The rows beyond the first screen come a few at a time: each batch is
       // drawn in one go, and a small one keeps the screen free for the next tap.
       maxToRenderPerBatch={ROWS_PER_BATCH}
