@@ -100,10 +100,11 @@ describe('drawn together on the pairs screen', () => {
 
   it('orders by count on "Most drawn together", ties as listed, and keeps the choice for every pair size', async () => {
     const drawings = await drawingsHere(UK_LUNCH);
-    const numbers = [...new Set([...drawings[0].main, ...drawings[1].main])].slice(0, 5);
+    // Four numbers: their 4 triples and 6 pairs all fit in the list's first rows.
+    const numbers = [...new Set([...drawings[0].main, ...drawings[1].main])].slice(0, 4);
     open(UK_LUNCH, numbers);
     await choose('3 Balls Pair');
-    await waitFor(() => expect(shownLines()).toHaveLength(10));
+    await waitFor(() => expect(shownLines()).toHaveLength(4));
     const listed = shownPairs();
     expect(chosenOrder()).toEqual(['As listed']);
 
@@ -116,7 +117,7 @@ describe('drawn together on the pairs screen', () => {
 
     // Another pair size: still by count.
     await choose('2 Balls Pair');
-    await waitFor(() => expect(shownLines()).toHaveLength(10));
+    await waitFor(() => expect(shownLines()).toHaveLength(6));
     const twos = byCount(numbers.flatMap((a, i) => numbers.slice(i + 1).map((b) => [a, b]))).map((x) => x.p);
     expect(shownPairs()).toEqual(twos);
 
