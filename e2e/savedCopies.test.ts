@@ -160,8 +160,22 @@ describe('saved copies', () => {
     await shown(page.getByRole('tab', { name: 'Popular' })).waitFor();
     await shown(page.getByLabel('Back')).click();
     await home(page);
+    // How many tiles have their numbers when the home screen first comes into the page.
+    await page.context().addInitScript(() => {
+      const w = window as unknown as { __tilesInFirstFrame?: number };
+      const watch = new MutationObserver(() => {
+        if (!(document.body?.textContent ?? '').includes('ACCESS MOST OF LUCKY NUMBERS LOTTERIES')) return;
+        watch.disconnect();
+        w.__tilesInFirstFrame = Array.from(document.querySelectorAll('[data-testid="my-draw-tile"]')).filter((t) =>
+          t.querySelector('[data-testid="balls-row"]'),
+        ).length;
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.reload();
     await home(page);
+    // The home screen comes with its tiles whole, not drawn again as the stored reads come.
+    expect(await page.evaluate(() => (window as unknown as { __tilesInFirstFrame?: number }).__tilesInFirstFrame)).toBe(2);
 
     // Home: both tiles show their saved drawings, each marked, each with its REFRESH.
     for (const [name, drawing] of [['UK 49s Lunchtime', lunchtime], ['US Powerball', powerball]] as const) {
