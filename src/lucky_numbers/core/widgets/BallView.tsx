@@ -167,7 +167,9 @@ export function BallsRow({ balls, width, marked }: BallsRowProps) {
   };
 
   return (
-    <View style={styles.row} onLayout={onLayout} testID="balls-row">
+    // Measured only where the caller does not give the width: a list's rows
+    // (the pairs) take the list's, without a layout watch each.
+    <View style={styles.row} onLayout={width === undefined ? onLayout : undefined} testID="balls-row">
       {lines.map((line, r) => (
         <View key={r} style={[styles.line, r > 0 ? styles.lineGap : null]} testID="balls-line">
           {line.map((ball, c) => (
