@@ -31,10 +31,7 @@ export function SavePairBtn({ draw, numbers }: { draw: SetsDraw; numbers: readon
       accessibilityRole="button"
       accessibilityLabel={saved ? savedPairLabel(set) : savePairLabel(set)}
       accessibilityState={{ disabled: !loaded }}
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-        styles.button,
-        pressed || hovered ? styles.active : null,
-      ]}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       testID="save-pair"
     >
       <AppIcon name={saved ? 'content-save-check' : 'content-save-outline'} size={ICON_SIZE} color={brandOnPanel} />
@@ -43,8 +40,8 @@ export function SavePairBtn({ draw, numbers }: { draw: SetsDraw; numbers: readon
 }
 
 const ICON_SIZE = 24;
-/** As Paper's icon button: a 40 px round target around the 24 px icon. */
+/** As Paper's icon button: a 40 px round target around the 24 px icon, tinted while pressed. */
 const styles = StyleSheet.create({
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: 'rgba(76,106,170,0.12)' },
+  pressed: { backgroundColor: 'rgba(76,106,170,0.12)' },
 });
