@@ -235,11 +235,10 @@ describe('my numbers', () => {
         JSON.stringify({ version: 1, draws: [{ drawId: '1001', shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR', sets: [{ numbers: [5], savedAt: 1 }] }] }),
       ),
     );
-    // The browser's storage refuses the sets' reads after the reload: the
-    // start's (for the home screen's tiles) and the page's.
+    // The browser's storage refuses the first read of the sets after the reload.
     await p.context().addInitScript(() => {
       const getItem = Storage.prototype.getItem;
-      let refusals = 2;
+      let refusals = 1;
       Storage.prototype.getItem = function (this: Storage, key: string) {
         if (key === 'ballvista.myNumbers' && refusals-- > 0) throw new Error('storage refused');
         return getItem.call(this, key);

@@ -25,7 +25,6 @@ import { overlayHistorySettled } from '@/common/widgets/overlays';
 import { paperSettings } from '@/common/widgets/PaperIcon';
 import { myDrawsCtrlProvider } from '@/my_draws/controllers/myDrawsCtrl';
 import { RemindersHost } from '@/my_draws/views/RemindersHost';
-import { myNumbersCtrlProvider } from '@/my_numbers/controllers/myNumbersCtrl';
 import { SavedCopiesGate, savedCopiesProvider } from './savedCopies';
 import { lockPortrait } from './startup';
 
@@ -35,10 +34,11 @@ installKeyboardSupport();
  * Start-up: the screen is locked to portrait, and the first frame waits until
  * the platform has answered (a refusal, as on desktop browsers, counts), and,
  * in the browser, until the history is back on the page's own entry after a
- * reload over an overlay. Meanwhile the saved copies and the user's starred
- * draws and numbers are read, so that the first frame of the home screen has
- * its tiles, numbers and all, instead of the screen being drawn again as each
- * read comes. A platform or a storage that never answers holds the app back
+ * reload over an overlay. Meanwhile the saved copies and the starred draws
+ * are read, so that the first frame of the home screen has its tiles with
+ * their numbers, instead of the screen being drawn again once the stars come.
+ * (My numbers is read where it is shown: a record that cannot be read is
+ * told there.) A platform or a storage that never answers holds the app back
  * at most a second.
  */
 const START_WAIT_MS = 1000;
@@ -52,7 +52,6 @@ const startUp = () =>
       overlayHistorySettled(),
       savedCopiesProvider.read().restored,
       myDrawsCtrlProvider.read().load(),
-      myNumbersCtrlProvider.read().load(),
     ]).finally(() => {
       clearTimeout(timer);
       resolve();
