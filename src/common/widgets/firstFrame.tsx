@@ -33,7 +33,7 @@ function watchFirstFrame() {
 }
 
 /** Whether the app's first frame is on screen; it turns true once, for the whole run. */
-export function useFirstFrameShown(): boolean {
+function useFirstFrameShown(): boolean {
   const [now, setNow] = useState(shown);
   useEffect(() => {
     if (now) return;

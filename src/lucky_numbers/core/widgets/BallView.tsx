@@ -163,7 +163,7 @@ export function BallsRow({ balls, width, marked }: BallsRowProps) {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
-    if (width === undefined && w !== measured) setMeasured(w);
+    if (w !== measured) setMeasured(w);
   };
 
   return (

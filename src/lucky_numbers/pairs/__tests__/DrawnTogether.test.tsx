@@ -100,26 +100,32 @@ describe('drawn together on the pairs screen', () => {
 
   it('orders by count on "Most drawn together", ties as listed, and keeps the choice for every pair size', async () => {
     const drawings = await drawingsHere(UK_LUNCH);
-    // Four numbers: their 4 triples and 6 pairs all fit in the list's first rows.
-    const numbers = [...new Set([...drawings[0].main, ...drawings[1].main])].slice(0, 4);
+    const numbers = [...new Set([...drawings[0].main, ...drawings[1].main])].slice(0, 5);
+    // Every combination, in the order listed; jest does no layout, so the list
+    // draws only its first rows (8) and none of its later batches.
+    const FIRST_ROWS = 8;
+    const pairsOf = numbers.flatMap((a, i) => numbers.slice(i + 1).map((b) => [a, b]));
+    const triplesOf = numbers.flatMap((a, i) =>
+      numbers.slice(i + 1).flatMap((b, j) => numbers.slice(i + j + 2).map((c) => [a, b, c])),
+    );
+    const byCount = (list: number[][]) =>
+      list.map((p, i) => ({ p, i, n: together(drawings, p) })).sort((a, b) => b.n - a.n || a.i - b.i);
     open(UK_LUNCH, numbers);
     await choose('3 Balls Pair');
-    await waitFor(() => expect(shownLines()).toHaveLength(4));
-    const listed = shownPairs();
+    await waitFor(() => expect(shownLines()).toHaveLength(FIRST_ROWS));
+    expect(shownPairs()).toEqual(triplesOf.slice(0, FIRST_ROWS));
     expect(chosenOrder()).toEqual(['As listed']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Most drawn together' }));
-    const byCount = (list: number[][]) =>
-      list.map((p, i) => ({ p, i, n: together(drawings, p) })).sort((a, b) => b.n - a.n || a.i - b.i);
-    await waitFor(() => expect(shownPairs()).toEqual(byCount(listed).map((x) => x.p)));
-    expect(shownLines()).toEqual(byCount(listed).map((x) => `Drawn together ${x.n} of last 50, expected 0.1`));
+    const triples = byCount(triplesOf).slice(0, FIRST_ROWS);
+    await waitFor(() => expect(shownPairs()).toEqual(triples.map((x) => x.p)));
+    expect(shownLines()).toEqual(triples.map((x) => `Drawn together ${x.n} of last 50, expected 0.1`));
     expect(chosenOrder()).toEqual(['Most drawn together']);
 
     // Another pair size: still by count.
     await choose('2 Balls Pair');
-    await waitFor(() => expect(shownLines()).toHaveLength(6));
-    const twos = byCount(numbers.flatMap((a, i) => numbers.slice(i + 1).map((b) => [a, b]))).map((x) => x.p);
-    expect(shownPairs()).toEqual(twos);
+    await waitFor(() => expect(shownLines()).toHaveLength(FIRST_ROWS));
+    expect(shownPairs()).toEqual(byCount(pairsOf).slice(0, FIRST_ROWS).map((x) => x.p));
 
     fireEvent.press(screen.getByRole('button', { name: 'As listed' }));
     await waitFor(() => expect(shownPairs()[1]).toEqual([numbers[0], numbers[2]]));
