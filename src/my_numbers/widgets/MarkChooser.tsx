@@ -1,8 +1,9 @@
 import { AppIcon } from '@/common/icons/AppIcon';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
-import { brand, brandOnGrey, brandOnPanel, grey, panel } from '@/common/constants/colors';
+import { Text } from 'react-native-paper';
+import { brand, brandOnGrey, brandOnPanel, panel } from '@/common/constants/colors';
+import { DROPDOWN_ITEM_HEIGHT, DROPDOWN_PADDING, DropdownItem, DropdownMenu } from '@/common/widgets/DropdownMenu';
 import { useDialogFocus } from '@/common/widgets/keyboard';
 import { useOverlay } from '@/common/widgets/overlays';
 import { setText, type NumberSet } from '../models/numberSet';
@@ -11,6 +12,8 @@ export const MARK_NONE = 'Mark: none';
 export const markLabel = (numbers: readonly number[] | undefined) =>
   numbers === undefined ? MARK_NONE : `Mark: ${setText(numbers)}`;
 const HINT = 'Choose the numbers to mark';
+/** The most of its list the menu shows at once; the rest scrolls. */
+const ITEMS_HEIGHT = 320;
 
 /**
  * Which of the draw's sets the results mark: a dropdown of "Mark: 03 11 17"
@@ -26,6 +29,7 @@ export function MarkChooser({
   onChoose: (numbers: readonly number[] | null) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const box = useRef<View>(null);
   const shown = markLabel(marked);
   useDialogFocus(open, 'mark-menu-surface', 'mark-button');
   // Back closes the open menu before it leaves the page.
@@ -51,27 +55,31 @@ export function MarkChooser({
       <AppIcon name="menu-down" size={24} color={brandOnPanel} />
     </Pressable>
   );
+  const itemsHeight = Math.min(ITEMS_HEIGHT, (sets.length + 1) * DROPDOWN_ITEM_HEIGHT);
   return (
-    <View style={styles.box}>
-      {open ? (
-        <Menu visible testID="mark-menu" onDismiss={() => setOpen(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={anchor}>
-          <ScrollView style={styles.items}>
-            <View role="menu" aria-label={HINT}>
-              {sets.map((s) => (
-                <Menu.Item
-                  key={setText(s.numbers)}
-                  title={markLabel(s.numbers)}
-                  titleStyle={styles.itemText}
-                  onPress={() => choose(s.numbers)}
-                />
-              ))}
-              <Menu.Item title={MARK_NONE} titleStyle={styles.itemText} onPress={() => choose(null)} />
-            </View>
-          </ScrollView>
-        </Menu>
-      ) : (
-        anchor
-      )}
+    <View style={styles.box} ref={box}>
+      {anchor}
+      <DropdownMenu
+        visible={open}
+        anchor={box}
+        testID="mark-menu"
+        onDismiss={() => setOpen(false)}
+        height={itemsHeight + 2 * DROPDOWN_PADDING}
+      >
+        <ScrollView style={{ height: itemsHeight }}>
+          <View role="menu" aria-label={HINT}>
+            {sets.map((s) => (
+              <DropdownItem
+                key={setText(s.numbers)}
+                title={markLabel(s.numbers)}
+                titleStyle={styles.itemText}
+                onPress={() => choose(s.numbers)}
+              />
+            ))}
+            <DropdownItem title={MARK_NONE} titleStyle={styles.itemText} onPress={() => choose(null)} />
+          </View>
+        </ScrollView>
+      </DropdownMenu>
     </View>
   );
 }
@@ -81,6 +89,4 @@ const styles = StyleSheet.create({
   anchor: { minHeight: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   text: { fontWeight: 'bold', color: brandOnPanel, flexShrink: 1 },
   itemText: { fontWeight: 'bold', color: brandOnGrey },
-  menu: { backgroundColor: grey },
-  items: { maxHeight: 320 },
 });

@@ -1,19 +1,20 @@
 import { AppIcon } from '@/common/icons/AppIcon';
-import { Fragment, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Fragment, useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
+import { DROPDOWN_ITEM_HEIGHT, DROPDOWN_PADDING, DropdownItem, DropdownMenu } from '@/common/widgets/DropdownMenu';
 import { useDialogFocus } from '@/common/widgets/keyboard';
 import { useOverlay } from '@/common/widgets/overlays';
-import { brand, brandOnGrey, brandOnPanel, grey, panel } from '@/common/constants/colors';
+import { brand, brandOnGrey, brandOnPanel, panel } from '@/common/constants/colors';
 import { pairSizeLabel, pairSizes } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
 export const PAIR_SIZE_HINT = 'Select number of balls';
 
-/** Height of one size in the menu (a menu item's own). */
-export const MENU_ITEM_HEIGHT = 48;
+/** Height of one size in the menu. */
+export const MENU_ITEM_HEIGHT = DROPDOWN_ITEM_HEIGHT;
 /**
  * Sizes in view at once: the usual five (seven numbers) show whole; a longer
  * menu shows five and a half and scrolls, and builds only the sizes near its
@@ -40,7 +41,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   // Named with the list it heads: a new size and its combinations show together, a moment after the choice.
   const ballsNumber = useDeferredValue(useStore(ctrl.store, (s) => s.ballsNumber));
   const [open, setOpen] = useState(false);
-  const [boxWidth, setBoxWidth] = useState<number | null>(null);
+  const box = useRef<View>(null);
   const sizes = useMemo(() => pairSizes(numbers.length), [numbers.length]);
   const shown = ballsNumber === null ? PAIR_SIZE_HINT : pairSizeLabel(ballsNumber);
 
@@ -52,25 +53,11 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
     },
     [ctrl, numbers],
   );
-  // The menu is as wide as the box it opens from.
-  const onBoxLayout = (e: LayoutChangeEvent) => {
-    const w = Math.round(e.nativeEvent.layout.width);
-    if (w > 0 && w !== boxWidth) setBoxWidth(w);
-  };
-  const itemWidth = boxWidth === null ? undefined : { minWidth: boxWidth, maxWidth: boxWidth };
   const renderSize = useCallback<ListRenderItem<number>>(
     ({ item: k }) => (
-      <Menu.Item
-        testID={`pair-size-${k}`}
-        title={pairSizeLabel(k)}
-        titleStyle={styles.itemText}
-        style={itemWidth}
-        contentStyle={styles.itemContent}
-        onPress={() => choose(k)}
-      />
+      <DropdownItem testID={`pair-size-${k}`} title={pairSizeLabel(k)} titleStyle={styles.itemText} onPress={() => choose(k)} />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [choose, boxWidth],
+    [choose],
   );
   const chosenIndex = ballsNumber === null ? -1 : sizes.indexOf(ballsNumber);
 
@@ -98,45 +85,39 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
     </Pressable>
   );
 
-  // The menu is mounted only while open: a menu opened while the closing
-  // animation of its first render still runs would lose its items.
+  const short = sizes.length <= SHORT_MENU;
   return (
-    <View style={styles.box} onLayout={onBoxLayout} testID="pair-size-box">
-      {open ? (
-        <Menu
-          visible
-          testID="pair-size-menu"
-          onDismiss={() => setOpen(false)}
-          anchorPosition="bottom"
-          style={styles.menuPlace}
-          contentStyle={[styles.menu, boxWidth === null ? null : { width: boxWidth }]}
-          anchor={anchor}
-        >
-          <View role="menu" aria-label={PAIR_SIZE_HINT}>
-            {sizes.length <= SHORT_MENU ? (
-              // A short menu shows whole: its few sizes are drawn at once, without a list around them.
-              sizes.map((k, index) => <Fragment key={k}>{renderSize({ item: k, index, separators: NO_SEPARATORS })}</Fragment>)
-            ) : (
-              <FlatList
-                testID="pair-size-list"
-                style={{ height: menuListHeight(sizes.length) }}
-                data={sizes}
-                keyExtractor={String}
-                renderItem={renderSize}
-                getItemLayout={menuItemLayout}
-                // A long menu opened again shows the size chosen last, where it lies below the first view.
-                initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
-                initialNumToRender={Math.ceil(MENU_ROWS) + 1}
-                maxToRenderPerBatch={8}
-                windowSize={5}
-                keyboardShouldPersistTaps="handled"
-              />
-            )}
-          </View>
-        </Menu>
-      ) : (
-        anchor
-      )}
+    <View style={styles.box} ref={box} testID="pair-size-box">
+      {anchor}
+      <DropdownMenu
+        visible={open}
+        anchor={box}
+        testID="pair-size-menu"
+        onDismiss={() => setOpen(false)}
+        height={menuListHeight(sizes.length) + 2 * DROPDOWN_PADDING}
+      >
+        <View role="menu" aria-label={PAIR_SIZE_HINT}>
+          {short ? (
+            // A short menu shows whole: its few sizes are drawn at once, without a list around them.
+            sizes.map((k, index) => <Fragment key={k}>{renderSize({ item: k, index, separators: NO_SEPARATORS })}</Fragment>)
+          ) : (
+            <FlatList
+              testID="pair-size-list"
+              style={{ height: menuListHeight(sizes.length) }}
+              data={sizes}
+              keyExtractor={String}
+              renderItem={renderSize}
+              getItemLayout={menuItemLayout}
+              // A long menu opened again shows the size chosen last, where it lies below the first view.
+              initialScrollIndex={chosenIndex >= Math.floor(MENU_ROWS) ? chosenIndex : undefined}
+              initialNumToRender={Math.ceil(MENU_ROWS) + 1}
+              maxToRenderPerBatch={8}
+              windowSize={5}
+              keyboardShouldPersistTaps="handled"
+            />
+          )}
+        </View>
+      </DropdownMenu>
     </View>
   );
 }
@@ -146,8 +127,4 @@ const styles = StyleSheet.create({
   anchor: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   text: { fontWeight: 'bold', color: brandOnPanel },
   itemText: { fontWeight: 'bold', color: brandOnGrey },
-  menu: { backgroundColor: grey },
-  // The menu's left edge on the box's outer edge, not inside its border.
-  menuPlace: { marginLeft: -BOX_BORDER },
-  itemContent: { maxWidth: '100%', flexShrink: 1 },
 });

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -21,7 +22,8 @@ const SEGMENT_MARGIN = 17;
  */
 export function PairsOrderBar({ sortable }: { sortable: boolean }) {
   const ctrl = pairsCtrlProvider.use();
-  const listed = useStore(ctrl.store, (s) => s.pairs.count > 0);
+  // Comes with the first pairs, in the render that draws them after the choice, not in the tap's own.
+  const listed = useDeferredValue(useStore(ctrl.store, (s) => s.pairs.count > 0));
   const { history, retry, order, setOrder } = useDrawnTogetherScope();
   const { stacked, onLayout, measurer } = useStackedLabels(ORDER_LABELS, segmentLabel, { margin: SEGMENT_MARGIN });
   if (!listed) return null;
