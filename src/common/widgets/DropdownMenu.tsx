@@ -154,7 +154,7 @@ export function DropdownItem({
       onPress={onPress}
       style={({ pressed }) => [styles.item, style, pressed ? styles.pressed : null]}
     >
-      <Text variant="bodyLarge" style={titleStyle} numberOfLines={1}>
+      <Text variant="bodyLarge" style={titleStyle} numberOfLines={1} testID={testID === undefined ? undefined : `${testID}-title`}>
         {title}
       </Text>
     </Pressable>
