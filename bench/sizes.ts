@@ -77,6 +77,8 @@ async function pairsOfForty(browser: Browser, appUrl: string, sizes: readonly nu
       const item = page.getByRole('menuitem', { name: `${k} Balls Pair`, exact: true });
       const list = page.getByTestId('pair-size-list');
       await list.waitFor();
+      // The menu has faded in, and has scrolled to the size chosen last, before the bettor scrolls it.
+      await page.waitForTimeout(400);
       // The menu of 38 sizes scrolls, and builds the sizes further down as they come into its view.
       for (let i = 0; i < 40 && (await item.count()) === 0; i++) {
         await list.evaluate((el) => el.scrollBy(0, el.clientHeight));

@@ -39,7 +39,8 @@ const menuItemLayout = (_data: ArrayLike<number> | null | undefined, index: numb
 export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   const ctrl = pairsCtrlProvider.use();
   // Named with the list it heads: a new size and its combinations show together, a moment after the choice.
-  const ballsNumber = useDeferredValue(useStore(ctrl.store, (s) => s.ballsNumber));
+  const chosen = useStore(ctrl.store, (s) => s.ballsNumber);
+  const ballsNumber = useDeferredValue(chosen);
   const [open, setOpen] = useState(false);
   const box = useRef<View>(null);
   const sizes = useMemo(() => pairSizes(numbers.length), [numbers.length]);
@@ -59,7 +60,8 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
     ),
     [choose],
   );
-  const chosenIndex = ballsNumber === null ? -1 : sizes.indexOf(ballsNumber);
+  // The menu opens on the size chosen last, even when it is opened again before that size's list is drawn.
+  const chosenIndex = chosen === null ? -1 : sizes.indexOf(chosen);
 
   const disabled = sizes.length === 0;
   // The keyboard's focus goes to the first size while the menu is open (Escape
