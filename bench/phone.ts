@@ -9,7 +9,9 @@
  *   through the devtools protocol (`Emulation.setCPUThrottlingRate`), against
  *   the blank app's time to its first screen, median of runs;
  * - interactions at 4× CPU: the long tasks (over 50 ms) of a tap on a pairing
- *   ball, of choosing the pair size, of opening the pair-size menu (7 numbers,
+ *   ball (on the grid reached from home, as a bettor does; and, reported
+ *   beside it, on a page opened by its address, where the first tap is the
+ *   page's first input), of choosing the pair size, of opening the pair-size menu (7 numbers,
  *   and 1,000 numbers: 998 sizes) and of scrolling the pairs and the results
  *   lists; and, in a run of their own (counting costs time), how many
  *   components rendered for each.
@@ -34,6 +36,7 @@ const CPU_SLOWDOWN = 4;
 const START_RUNS = 11;
 const WARM_UP_RUNS = 2;
 const DRAW_ID = '1001';
+const DRAW_NAME = 'UK 49s Lunchtime';
 const HOME_TEXTS = ['ACCESS MOST OF LUCKY NUMBERS LOTTERIES', 'PLAY MOST POPULAR H5 BET GAMES FOR FUN'];
 const BLANK_TEXTS = ['Blank first screen'];
 const BYTES_GOAL = 1.3;
@@ -243,10 +246,33 @@ const appUrl = (path: string) => `http://127.0.0.1:${APP_PORT}${path}`;
 const SEVEN = ['03', '08', '15', '22', '29', '36', '41'];
 
 async function interactions(browser: Browser): Promise<Interaction[]> {
+  const pairingAddress = `/draws/${DRAW_ID}/pairing?type=POPULAR`;
   const pairing = (page: Page) =>
-    page.goto(appUrl(`/draws/${DRAW_ID}/pairing?type=POPULAR`)).then(() =>
-      page.getByRole('checkbox', { name: 'Ball 01', exact: true }).waitFor(),
-    );
+    page.goto(appUrl(pairingAddress)).then(() => page.getByRole('checkbox', { name: 'Ball 01', exact: true }).waitFor());
+  /** The bettor's road to the pairing grid: home, the draw list, the draw, COMBINATION PAIRING. */
+  const pairingFromHome = async (page: Page) => {
+    await page.goto(appUrl('/'));
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES', { exact: true }).click();
+    await page.getByText(DRAW_NAME, { exact: true }).click();
+    await page.getByText('COMBINATION PAIRING', { exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Ball 01', exact: true }).waitFor();
+    if (new URL(page.url()).pathname + new URL(page.url()).search !== pairingAddress) {
+      throw new Error(`The road from home ended at ${page.url()}, not at ${pairingAddress}`);
+    }
+  };
+  const tapBall = async (page: Page) => {
+    await page.mouse.click(target.x, target.y);
+    await page.waitForFunction(() => document.querySelector('[data-bench-ball]')?.getAttribute('aria-checked') === 'true', null, {
+      polling: 'raf',
+    });
+  };
+  const aimAtBall = async (page: Page, i: number) => {
+    const ball = page.getByRole('checkbox', { name: `Ball ${String(i + 5).padStart(2, '0')}`, exact: true });
+    await aim(ball);
+    // Marked, so that the wait for its tick needs no query of the page's roles.
+    await page.evaluate(() => document.querySelector('[data-bench-ball]')?.removeAttribute('data-bench-ball'));
+    await ball.evaluate((el) => el.setAttribute('data-bench-ball', ''));
+  };
   const pairsOf = (numbers: string[]) => async (page: Page) => {
     await page.goto(appUrl(`/draws/${DRAW_ID}/pairs?type=POPULAR&numbers=${numbers.join('_')}`));
     await page.getByTestId('pair-size-button').waitFor();
@@ -348,26 +374,10 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
   };
 
   return [
-    await measure(
-      browser,
-      'tap a pairing ball',
-      pairing,
-      async (page) => {
-        await page.mouse.click(target.x, target.y);
-        await page.waitForFunction(() => document.querySelector('[data-bench-ball]')?.getAttribute('aria-checked') === 'true', null, {
-          polling: 'raf',
-        });
-      },
-      5,
-      CPU_SLOWDOWN,
-      async (page, i) => {
-        const ball = page.getByRole('checkbox', { name: `Ball ${String(i + 5).padStart(2, '0')}`, exact: true });
-        await aim(ball);
-        // Marked, so that the wait for its tick needs no query of the page's roles.
-        await page.evaluate(() => document.querySelector('[data-bench-ball]')?.removeAttribute('data-bench-ball'));
-        await ball.evaluate((el) => el.setAttribute('data-bench-ball', ''));
-      },
-    ),
+    await measure(browser, 'tap a pairing ball, reached from home', pairingFromHome, tapBall, 5, CPU_SLOWDOWN, aimAtBall),
+    // The same taps on a page opened by its address in a fresh tab: the first
+    // is the page's first input, the first time the browser runs its event code.
+    await measure(browser, 'tap a pairing ball, page opened by its address', pairing, tapBall, 5, CPU_SLOWDOWN, aimAtBall),
     await measure(
       browser,
       'open the pair-size menu (7 numbers)',
@@ -459,7 +469,7 @@ export async function benchPhone() {
 
     const bytesRatio = appBytes.bytes.total / blankBytes.bytes.total;
     const startRatio = start4x.ratio;
-    const tap = acts[0];
+    const [tap, byAddress] = acts;
     const menus = acts.filter((a) => a.ms);
     const json = {
       bytes: { app: appBytes, blank: blankBytes, ratio: bytesRatio, goal: BYTES_GOAL },
@@ -484,6 +494,7 @@ export async function benchPhone() {
           `${a.name.padEnd(50)} ${a.longTasks.map((t) => `[${t.join(' ')}]`).join(' ').padEnd(30)} ${a.renders.join(' ')}${a.ms ? `  open in ${a.ms.join(' ')} ms` : ''}`,
       ),
       `a tap: longest long task ${tap.longest} ms, goal none over ${TAP_GOAL_MS} ms ${ok(tap.longest <= TAP_GOAL_MS)}`,
+      `  (a page opened by its address: longest ${byAddress.longest} ms, its first tap being the page's first input)`,
       ...menus.map(
         (m) => `${m.name}: opens in ${median(m.ms!)} ms (median), goal within ${MENU_GOAL_MS} ms ${ok(median(m.ms!) <= MENU_GOAL_MS)}`,
       ),
