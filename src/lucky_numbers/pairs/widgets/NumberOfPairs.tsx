@@ -38,8 +38,8 @@ const menuItemLayout = (_data: ArrayLike<number> | null | undefined, index: numb
 /** The dropdown of the number of balls per pair; each choice lists the pairs and asks for an interstitial. */
 export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   const ctrl = pairsCtrlProvider.use();
-  // Named with the list it heads: a new size and its combinations show together, a moment after the choice.
   const chosen = useStore(ctrl.store, (s) => s.ballsNumber);
+  // Named with the list it heads: a new size and its combinations show together, a moment after the choice.
   const ballsNumber = useDeferredValue(chosen);
   const [open, setOpen] = useState(false);
   const box = useRef<View>(null);
