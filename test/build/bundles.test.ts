@@ -147,8 +147,11 @@ it('the web export does not serve the route list', () => {
 // Release builds import each Paper name from its own module (Paper's babel
 // plugin), so the components the app never draws stay out of every export
 // instead of being loaded whole at start through the library's index.
-/** Display names of Paper components the app never draws. */
-const UNUSED_PAPER = ['DataTable.Pagination', 'Drawer.Item', 'BottomNavigation.Bar'];
+/**
+ * Display names of Paper components the app never draws. The app's dropdowns
+ * are its own, so Paper's menu stays out too.
+ */
+const UNUSED_PAPER = ['DataTable.Pagination', 'Drawer.Item', 'BottomNavigation.Bar', 'Menu.Item'];
 
 it.each(['androidB', 'ios', 'webB'])("%s leaves out Paper's components the app never draws", (name) => {
   const b = build(name);
