@@ -8,7 +8,6 @@ import {
   View,
   type StyleProp,
   type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { grey } from '../constants/colors';
@@ -139,20 +138,18 @@ export function DropdownItem({
   onPress,
   testID,
   titleStyle,
-  style,
 }: {
   title: string;
   onPress: () => void;
   testID?: string;
   titleStyle?: StyleProp<TextStyle>;
-  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
       testID={testID}
       role="menuitem"
       onPress={onPress}
-      style={({ pressed }) => [styles.item, style, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >
       <Text variant="bodyLarge" style={titleStyle} numberOfLines={1} testID={testID === undefined ? undefined : `${testID}-title`}>
         {title}
@@ -168,9 +165,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     paddingVertical: DROPDOWN_PADDING,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
-    overflow: 'hidden',
   },
-  // Until the box is found: out of sight, and drawn the width of the layer.
+  // Until the box is found (it is unseen until then): across the layer's top.
   unplaced: { left: 0, right: 0, top: 0 },
   item: { height: DROPDOWN_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(28, 27, 31, 0.12)' },
