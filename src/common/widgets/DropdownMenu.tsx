@@ -169,5 +169,7 @@ const styles = StyleSheet.create({
   // Until the box is found (it is unseen until then): across the layer's top.
   unplaced: { left: 0, right: 0, top: 0 },
   item: { height: DROPDOWN_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(28, 27, 31, 0.12)' },
+  // Lighter while pressed, not darker: the items' blue reads at 4.5:1 on the grey itself, at 3.6:1
+  // under a dark tint and at 5.4:1 under this one.
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.35)' },
 });
