@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { grey } from '../constants/colors';
-import { useEscapeKey } from './keyboard';
+import { useDialogFocus, useEscapeKey } from './keyboard';
+import { useOverlay } from './overlays';
 
 /** Height of one item of a dropdown's list. */
 export const DROPDOWN_ITEM_HEIGHT = 48;
@@ -56,19 +57,24 @@ interface MenuProps {
   height: number;
   /** The list's own is `${testID}-surface`. */
   testID: string;
+  /** The button that opens the list: the keyboard's focus goes back to it when the list closes. */
+  buttonTestID: string;
   children: ReactNode;
 }
 
 /**
  * The opened list of a dropdown: over the screen, under the box `anchor`
  * (the whole dropdown, border included) and as wide as it, on grey with a
- * light shadow. A tap beside it, Escape or the screen reader's escape gesture
- * dismiss it; Back is the caller's (an overlay of its screen). `height` is the
- * list's own height (its items and its padding), known before it is measured,
- * so that it opens where it fits.
+ * light shadow. A tap beside it, Escape, the screen reader's escape gesture
+ * and Back (it is an overlay of its screen) dismiss it. While it is open the
+ * keyboard's focus is on its first item. `height` is the list's own height
+ * (its items and its padding), known before it is measured, so that it opens
+ * where it fits.
  */
 export function DropdownMenu(props: MenuProps) {
   useEscapeKey(props.visible, props.onDismiss);
+  useOverlay(props.visible, props.onDismiss);
+  useDialogFocus(props.visible, `${props.testID}-surface`, props.buttonTestID);
   if (!props.visible) return null;
   return (
     <Portal>

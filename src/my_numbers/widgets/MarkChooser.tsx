@@ -4,8 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, brandOnGrey, brandOnPanel, panel } from '@/common/constants/colors';
 import { DROPDOWN_ITEM_HEIGHT, DROPDOWN_PADDING, DropdownItem, DropdownMenu } from '@/common/widgets/DropdownMenu';
-import { useDialogFocus } from '@/common/widgets/keyboard';
-import { useOverlay } from '@/common/widgets/overlays';
 import { setText, type NumberSet } from '../models/numberSet';
 
 export const MARK_NONE = 'Mark: none';
@@ -31,9 +29,6 @@ export function MarkChooser({
   const [open, setOpen] = useState(false);
   const box = useRef<View>(null);
   const shown = markLabel(marked);
-  useDialogFocus(open, 'mark-menu-surface', 'mark-button');
-  // Back closes the open menu before it leaves the page.
-  useOverlay(open, () => setOpen(false));
   const choose = (numbers: readonly number[] | null) => {
     setOpen(false);
     onChoose(numbers);
@@ -63,6 +58,7 @@ export function MarkChooser({
         visible={open}
         anchor={box}
         testID="mark-menu"
+        buttonTestID="mark-button"
         onDismiss={() => setOpen(false)}
         height={itemsHeight + 2 * DROPDOWN_PADDING}
       >

@@ -35,7 +35,7 @@ function Chooser({ onChoose }: { onChoose: (choice: string) => void }) {
       <Pressable role="button" accessibilityLabel="open" onPress={() => setOpen(true)}>
         <Text>open</Text>
       </Pressable>
-      <DropdownMenu visible={open} anchor={box} testID="menu" height={112} onDismiss={() => setOpen(false)}>
+      <DropdownMenu visible={open} anchor={box} testID="menu" buttonTestID="open" height={112} onDismiss={() => setOpen(false)}>
         {['one', 'two'].map((title) => (
           <DropdownItem
             key={title}

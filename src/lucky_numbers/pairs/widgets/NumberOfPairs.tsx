@@ -5,8 +5,6 @@ import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { DROPDOWN_ITEM_HEIGHT, DROPDOWN_PADDING, DropdownItem, DropdownMenu } from '@/common/widgets/DropdownMenu';
-import { useDialogFocus } from '@/common/widgets/keyboard';
-import { useOverlay } from '@/common/widgets/overlays';
 import { brand, brandOnGrey, brandOnPanel, panel } from '@/common/constants/colors';
 import { pairSizeLabel, pairSizes } from '../controllers/pairsNumbers';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
@@ -64,11 +62,6 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   const chosenIndex = chosen === null ? -1 : sizes.indexOf(chosen);
 
   const disabled = sizes.length === 0;
-  // The keyboard's focus goes to the first size while the menu is open (Escape
-  // closes it), and back to this button after.
-  useDialogFocus(open, 'pair-size-menu-surface', 'pair-size-button');
-  // Back closes the open menu before it leaves the page.
-  useOverlay(open, () => setOpen(false));
   const anchor = (
     <Pressable
       testID="pair-size-button"
@@ -95,6 +88,7 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
         visible={open}
         anchor={box}
         testID="pair-size-menu"
+        buttonTestID="pair-size-button"
         onDismiss={() => setOpen(false)}
         height={menuListHeight(sizes.length) + 2 * DROPDOWN_PADDING}
       >
