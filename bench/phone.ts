@@ -256,7 +256,8 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
     await page.getByText(DRAW_NAME, { exact: true }).click();
     await page.getByText('COMBINATION PAIRING', { exact: true }).click();
     await page.getByRole('checkbox', { name: 'Ball 01', exact: true }).waitFor();
-    if (new URL(page.url()).pathname + new URL(page.url()).search !== pairingAddress) {
+    const reached = new URL(page.url());
+    if (reached.pathname + reached.search !== pairingAddress) {
       throw new Error(`The road from home ended at ${page.url()}, not at ${pairingAddress}`);
     }
   };
