@@ -1,11 +1,24 @@
 // Browser tests: the web export and the stand-in, driven in Debian's Chromium.
-// One worker, since the stand-in's faults are shared by every test.
+// Test files run in parallel, each worker with a stand-in and a web server of
+// its own (e2e/support/globalSetup.ts), since a stand-in's faults reach every
+// request it answers; the files in one worker run one after another.
+const { availableParallelism } = require('node:os');
+
+function workers() {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  // e2e/support/ports.ts says why: a Chromium per two cores.
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
+
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
-  maxWorkers: 1,
+  testSequencer: '<rootDir>/e2e/support/sequencer.js',
+  setupFiles: ['<rootDir>/e2e/support/workerEnv.ts'],
+  maxWorkers: workers(),
   testTimeout: 90_000,
 };

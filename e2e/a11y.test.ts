@@ -1,7 +1,6 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
-import { coveredControls, DOUBLED, settledProblems, ZOOMED } from './support/layout';
-import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
+import { DOUBLED, settledProblems, ZOOMED } from './support/layout';
 import { standinUrl } from './support/standin';
 
 // What a screen reader is told (roles and accessible names, as the browser
@@ -276,22 +275,5 @@ describe('200 % text size: a 390-px phone with every text doubled', () => {
     await c.then?.(page);
     const problems = await settledProblems(page);
     expect(problems).toEqual([]);
-  });
-});
-
-describe('200 % text size, every state tapped to from home', () => {
-  beforeAll(checkRoadsCatalogue);
-
-  it.each(SCREEN_STATES)('$screen, $state: no text cut or overlapped, the title whole in its bar', async (c) => {
-    page = await reachState(session, c, DOUBLED);
-    if (c.message) {
-      // A top message grows in over 0.4 s and leaves after 2.3 s: the screen is checked while it is up, at its size.
-      await page.waitForTimeout(500);
-      expect(await settledProblems(page, 1000)).toEqual([]);
-      expect(await coveredControls(page, c.message)).toEqual([]);
-      expect(await shown(page.getByText(c.message, { exact: true })).isVisible()).toBe(true);
-    } else {
-      expect(await settledProblems(page)).toEqual([]);
-    }
   });
 });

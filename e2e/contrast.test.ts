@@ -1,22 +1,11 @@
 import { browserSession, PHONE } from './support/browser';
 import { contrastFailures, describeFailures } from './support/contrast';
-import { checkRoadsCatalogue, reachState, SCREEN_STATES } from './support/screenStates';
 
-// Every text on every screen and in every state a user can reach, each
-// reached by tapping from the home screen, reads at WCAG AA contrast against
-// what the screen paints behind it (e2e/support/contrast.ts): 4.5:1, and 3:1
-// for large text. The ad banner is the ads SDK's own and is left out.
+// The contrast check that e2e/states/ runs over every screen state (see
+// e2e/support/contrast.ts), on small pages of known colours.
 
 const session = browserSession();
 
-it.each(SCREEN_STATES)('$screen, $state: every text at AA contrast', async (c) => {
-  const page = await reachState(session, c);
-  // Whatever grows or fades in has come to rest.
-  await page.waitForTimeout(600);
-  expect(describeFailures(await contrastFailures(page))).toEqual([]);
-});
-
-// The check itself, on small pages of known colours.
 describe('the contrast check', () => {
   const text = (style: string, words = 'Sample text') => `<div dir="auto" style="font: 16px sans-serif; ${style}">${words}</div>`;
   it.each([
@@ -48,5 +37,3 @@ describe('the contrast check', () => {
     }
   });
 });
-
-beforeAll(checkRoadsCatalogue);

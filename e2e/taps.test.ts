@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
+import { staysItsTime as staysTime, stopClock } from './support/clock';
 import { addFault, catalogue, standinUrl } from './support/standin';
+import { untilStill } from './support/still';
+import { guardDown } from './support/walk';
 
 // A tap counts once: a double tap on any navigating button moves one page,
 // and a second tap never lands on the page that has just appeared. Top
@@ -21,10 +24,19 @@ async function at(expected: string) {
   expect(address()).toBe(expected);
 }
 const visibleBack = () => page.getByLabel('Back').filter({ visible: true });
-/** A double tap, as a finger gives it: two taps 60 ms apart. */
-const doubleTap = (locator: ReturnType<Page['getByText']>) => locator.dblclick({ delay: 10 });
-/** After a move, some time for a second one to show, had it happened. */
-const settle = () => page.waitForTimeout(800);
+/**
+ * A double tap, on the page's stopped clock, so that the second tap comes
+ * inside the tap guard however slow the machine; then 0.8 s of the page's
+ * time for a second move to show, had it happened.
+ */
+async function doubleTap(locator: ReturnType<Page['getByText']>) {
+  await stopClock(page);
+  await locator.dblclick({ delay: 10 });
+  await page.clock.runFor(800);
+  await page.clock.resume();
+}
+/** The tap guard of the last move down, as it is before a user's next tap. */
+const settle = () => guardDown(page);
 
 /** Home → UK 49s Lunchtime → DRAW RESULTS, tapped; the results' "Load More" once it shows. */
 async function toResults() {
@@ -142,8 +154,10 @@ describe('a double tap moves one page', () => {
 
     const tabs: Page[] = [];
     page.context().on('page', (p) => tabs.push(p));
+    const opened = page.context().waitForEvent('page');
     await doubleTap(card);
-    await page.waitForTimeout(1500);
+    // Both taps were given before the first tab came: a second tab would be here with it.
+    await (await opened).waitForURL(game.freeToPlayUrl, { waitUntil: 'commit' }).catch(() => undefined);
     expect(tabs.map((t) => t.url())).toEqual([game.freeToPlayUrl]);
 
     await visibleBack().click();
@@ -155,17 +169,8 @@ describe('a double tap moves one page', () => {
 });
 
 describe('top messages stay 2.3 seconds', () => {
-  /** The message is on screen 1.5 s after the tap and gone after 3 s. */
-  async function staysItsTime(text: string, tap: () => Promise<void>) {
-    const message = page.getByText(text, { exact: true });
-    await tap();
-    const shownAt = Date.now();
-    await message.waitFor();
-    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - shownAt)));
-    expect(await message.isVisible()).toBe(true);
-    await page.waitForTimeout(1500);
-    expect(await message.isVisible()).toBe(false);
-  }
+  /** The message is on screen 1.5 s after the tap and gone after 3 s, on the page's clock. */
+  const staysItsTime = (text: string, tap: () => Promise<void>) => staysTime(page, text, tap);
 
   it('"Select atleast 3 balls"', async () => {
     page = await session.open('/', NO_ADS);
@@ -182,10 +187,8 @@ describe('top messages stay 2.3 seconds', () => {
     const loadMore = await toResults();
     const newest = await page.getByTestId('result-tile').first().innerText();
     await addFault({ op: 'results', mode: 'status', status: 500 });
-    await staysItsTime('Failed to get results', async () => {
-      await loadMore.scrollIntoViewIfNeeded();
-      await loadMore.click();
-    });
+    await loadMore.scrollIntoViewIfNeeded();
+    await staysItsTime('Failed to get results', () => loadMore.click());
     expect(await page.getByText('Please wait...').count()).toBe(0);
     expect(await page.getByTestId('result-tile').first().innerText()).toBe(newest);
     expect(await loadMore.isVisible()).toBe(true);
@@ -197,6 +200,7 @@ describe('the wait dialog', () => {
   it("closes when the browser's back leaves the results while Load More waits", async () => {
     const loadMore = await toResults();
     await addFault({ op: 'results', mode: 'delay', delayMs: 2500 });
+    const lateAnswer = page.waitForResponse((res) => res.url().includes('/results'));
     await loadMore.scrollIntoViewIfNeeded();
     await loadMore.click();
     await page.getByText('Please wait...').waitFor();
@@ -207,7 +211,8 @@ describe('the wait dialog', () => {
     // The draw page answers taps at once, and the late answer shows nothing.
     await page.getByRole('button', { name: 'HOT2COLD NUMBERS' }).click({ timeout: 1000 });
     await at(`/draws/${UK_LUNCH}/hot2cold?type=POPULAR`);
-    await page.waitForTimeout(2500);
+    await lateAnswer;
+    await untilStill(page);
     expect(await page.getByText('Please wait...').count()).toBe(0);
     expect(await page.getByText("There're no more results").count()).toBe(0);
   });

@@ -1,6 +1,6 @@
 export default async function globalTeardown() {
   const e2e = globalThis.__E2E__;
   if (!e2e) return;
-  await new Promise((done) => e2e.web.close(done));
-  await e2e.standin.close();
+  await Promise.all(e2e.webs.map((web) => new Promise((done) => web.close(done))));
+  await Promise.all(e2e.standins.map((standin) => standin.close()));
 }

@@ -47,7 +47,7 @@ const toKenyaResults = async (p: Page) => {
   await text(p, KENYA.name).click();
   await button(p, 'DRAW RESULTS').click();
 };
-const toPairing = async (p: Page) => {
+export const toPairing = async (p: Page) => {
   await toFeature('COMBINATION PAIRING')(p);
   await shown(p.getByRole('checkbox', { name: 'Ball 01' })).waitFor();
 };
@@ -148,6 +148,12 @@ export interface ScreenState {
   clock?: () => Promise<number>;
   /** The top message the state shows: it is checked while the message is up, and must leave the page's controls free. */
   message?: string;
+  /**
+   * The state waits on a request that never gets its answer, so it lasts
+   * until the app's request time-out: a check that takes long is given a
+   * walk of its own.
+   */
+  untilTimeOut?: boolean;
 }
 
 const MIN = 60_000;
@@ -205,6 +211,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'game list',
     state: 'loading',
     faults: [hang('games')],
+    untilTimeOut: true,
     road: toGames,
     ready: (p) => text(p, 'LOADING GAMES'),
     address: '/bet-games/slit-the-pot-games',
@@ -230,6 +237,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'draw list',
     state: 'loading',
     faults: [hang('draws')],
+    untilTimeOut: true,
     road: (p) => text(p, 'ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click(),
     ready: (p) => text(p, 'LOADING...'),
     address: '/draws?type=POPULAR',
@@ -263,6 +271,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'search page',
     state: 'loading',
     faults: [hang('search')],
+    untilTimeOut: true,
     road: typeSearch('Lotto'),
     ready: (p) => text(p, 'Loading...'),
     address: '/draws?type=POPULAR',
@@ -295,6 +304,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'draw page',
     state: 'loading',
     faults: [hang('draw')],
+    untilTimeOut: true,
     road: toDraw,
     ready: (p) => text(p, 'LOADING...'),
     address: `${drawPath}?type=POPULAR`,
@@ -368,6 +378,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'results',
     state: 'loading',
     faults: [hang('results')],
+    untilTimeOut: true,
     road: toResults,
     ready: (p) => text(p, 'LOADING...'),
     address: feature('results'),
@@ -390,6 +401,7 @@ export const SCREEN_STATES: ScreenState[] = [
   {
     screen: 'results',
     state: 'wait dialog',
+    untilTimeOut: true,
     road: async (p) => {
       await loadedResults(p);
       await addFault(hang('results'));
@@ -461,6 +473,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'hot-to-cold',
     state: 'loading',
     faults: [hang('results')],
+    untilTimeOut: true,
     road: toFeature('HOT2COLD NUMBERS'),
     ready: (p) => text(p, 'LOADING...'),
     address: feature('hot2cold'),
@@ -486,6 +499,7 @@ export const SCREEN_STATES: ScreenState[] = [
     screen: 'tips',
     state: 'loading',
     faults: [hang('results')],
+    untilTimeOut: true,
     road: toFeature('PREDICTION TIPS'),
     ready: (p) => text(p, 'LOADING...'),
     address: feature('tips'),
@@ -741,6 +755,7 @@ export const SCREEN_STATES: ScreenState[] = [
   {
     screen: 'home',
     state: 'a tile updating its saved copy',
+    untilTimeOut: true,
     road: async (p) => {
       await starredHome(p);
       await saved(p);

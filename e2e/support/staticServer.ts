@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -15,12 +15,32 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** Files whose text may carry the service address the export was built with. */
+const TEXT = new Set(['.html', '.js', '.json']);
+
+/** The service address an export was built with, and the one to serve it with instead. */
+export interface AddressSwap {
+  from: string;
+  to: string;
+}
+
 /**
  * Serves a web export: files as they are, every other path the single page
- * (the app's router reads the location itself).
+ * (the app's router reads the location itself). With `swap`, the export's
+ * texts are served with one service address put in place of another, so one
+ * export serves apps that each reach a stand-in of their own.
  */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(root: string, port: number, host = '127.0.0.1', swap?: AddressSwap): Promise<Server> {
   const base = resolve(root);
+  const swapped = new Map<string, Buffer>();
+  const swappedText = (file: string): Buffer => {
+    let body = swapped.get(file);
+    if (!body) {
+      body = Buffer.from(readFileSync(file, 'utf8').split(swap!.from).join(swap!.to));
+      swapped.set(file, body);
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -31,7 +51,8 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    if (swap && swap.from !== swap.to && TEXT.has(extname(file))) res.end(swappedText(file));
+    else createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -1,0 +1,3 @@
+import { checkStates } from '../support/stateChecks';
+
+checkStates('doubled', 1);

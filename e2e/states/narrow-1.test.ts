@@ -1,0 +1,3 @@
+import { checkStates } from '../support/stateChecks';
+
+checkStates('narrow', 1);
