@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { SCREEN_STATES, shown } from './support/screenStates';
+import { afterPageTime } from './support/clock';
 import { requests } from './support/standin';
 
 // The results screen's day picker, reached by tapping from the home screen:
@@ -54,11 +55,14 @@ describe('the day picker', () => {
     await shown(page.getByText(message, { exact: true })).waitFor();
     expect(await apply(page).isDisabled()).toBe(true);
     // Still so a moment later, and a tap on Apply changes nothing.
-    await page.waitForTimeout(1500);
+    await afterPageTime(page, 1500, async () => {
+      expect(await apply(page).isDisabled()).toBe(true);
+    });
     await apply(page).click({ force: true });
-    await page.waitForTimeout(500);
-    expect(await shown(page.getByText(message, { exact: true })).isVisible()).toBe(true);
-    expect(await apply(page).isDisabled()).toBe(true);
+    await afterPageTime(page, 500, async () => {
+      expect(await shown(page.getByText(message, { exact: true })).isVisible()).toBe(true);
+      expect(await apply(page).isDisabled()).toBe(true);
+    });
     expect(await shown(page.getByText('SELECT DATE FOR RESULTS', { exact: true })).isVisible()).toBe(true);
     expect(await dayRequests(since)).toEqual([]);
     const url = new URL(page.url());

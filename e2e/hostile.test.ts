@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserSession } from './support/browser';
+import { afterPageTime } from './support/clock';
 import { addFault, requests, type Fault } from './support/standin';
+import { untilStill } from './support/still';
 
 // A service that keeps to the wire format but misbehaves: huge grids, pairs
 // by the billion, pages far larger than asked for, a double tap on Load More,
@@ -84,7 +86,7 @@ async function choosePairSize(label: string) {
     await page.waitForTimeout(50);
   }
   await item.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await item.click({ force: true });
   await shown(page.getByRole('button', { name: label, exact: true })).waitFor();
 }
@@ -305,8 +307,9 @@ describe('a misbehaving service: sizes inside one drawing, repeats, dead stars, 
     await addFault(lunchDrawings({ drawNumber: 7001, drawDate: 1_765_000_000_000 }));
     await toFeature('DRAW RESULTS', 'results');
     await shown(page.getByTestId('result-tile')).waitFor();
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('result-tile').filter({ visible: true }).count()).toBe(1);
+    await afterPageTime(page, 300, async () => {
+      expect(await page.getByTestId('result-tile').filter({ visible: true }).count()).toBe(1);
+    });
     await stillAnswering();
 
     await page.goBack();
@@ -334,7 +337,7 @@ describe('a misbehaving service: sizes inside one drawing, repeats, dead stars, 
     await page.goto(appUrl(`/draws/${UK_LUNCH.drawId}/pairs?type=POPULAR&numbers=3_500_800_49_12`));
     await heading('PAIRS OF COMBINATIONS').waitFor();
     await shown(page.getByRole('img', { name: 'Ball 12', exact: true })).waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const balls = await page.getByRole('img', { name: /^Ball \d+$/ }).filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(balls).toEqual(['Ball 03', 'Ball 49', 'Ball 12']);
     await stillAnswering();

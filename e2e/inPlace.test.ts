@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
+import { untilStill } from './support/still';
 
 // Parts of a screen that must sit where the user expects them, reached from
 // the home screen with the address checked at each step: the hot-to-cold
@@ -61,7 +62,7 @@ describe('the pair-size menu', () => {
     const box = (await page.getByTestId('pair-size-box').filter({ visible: true }).boundingBox())!;
     await page.getByRole('menuitem').first().waitFor();
     // The menu has grown to its full size (it opens with a short scale animation).
-    await page.waitForTimeout(400);
+    await untilStill(page);
     const menu = (await page.getByTestId('pair-size-menu-surface').boundingBox())!;
     const items = await page.getByRole('menuitem').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
     return { box, menu, items };

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { focused, focusOn, keysToDraw, keysToList, keyTo, tabTo } from './support/keyboard';
 import { NO_FULL_SCREEN_ADS } from './support/screenStates';
+import { stopClock } from './support/clock';
 import { addFault } from './support/standin';
 import {
   address,
@@ -314,7 +315,7 @@ describe('keys are not taps', () => {
     // A tap meanwhile is still taken for the second tap of a double tap.
     expect(await guardUp(p)).toBe(true);
     await p.mouse.click(...(await centre(p, 'PREDICTION TIPS')));
-    await p.waitForTimeout(300);
+    await p.clock.runFor(300);
     expect(address(p)).toBe(DRAW_PAGE.address);
     await p.clock.resume();
     await guardDown(p);
@@ -324,15 +325,18 @@ describe('keys are not taps', () => {
   it('acts once on a key held down for longer than the guard lasts', async () => {
     const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
     await tabTo(p, HOME_CARD);
+    // On the page's stopped clock, so that the key is held 0.9 s of the page's time however fast the machine.
+    await stopClock(p);
     await p.keyboard.down('Enter');
     // The browser repeats a held key about every 30 ms once it has waited a while.
     for (let i = 0; i < 30; i++) {
+      await p.clock.runFor(30);
       await p.keyboard.down('Enter');
-      await p.waitForTimeout(30);
     }
     await p.keyboard.up('Enter');
+    await p.clock.runFor(800);
+    await p.clock.resume();
     await reach(p, LIST);
-    await p.waitForTimeout(800);
     expect(address(p)).toBe(LIST.address);
     // One list was opened: Back is home.
     await tapTo(p, backArrow(p), HOME);

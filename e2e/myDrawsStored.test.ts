@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { PHONE, appUrl, browserSession } from './support/browser';
+import { afterPageTime } from './support/clock';
 import { addFault } from './support/standin';
 
 // What "My draws" keeps in the browser's storage: two tabs that star at the
@@ -124,17 +125,19 @@ describe('stored records the app cannot change', () => {
     await shown(page.getByText('MY DRAWS', { exact: true })).waitFor();
     expect(await names(page)).toEqual(['US Powerball']);
     // A top message: still up after 1.5 s.
-    await page.waitForTimeout(1500);
-    expect(await message.isVisible()).toBe(true);
+    await afterPageTime(page, 1500, async () => {
+      expect(await message.isVisible()).toBe(true);
+    });
     await message.waitFor({ state: 'hidden', timeout: 5000 });
 
     await toList(page);
     await button(page, 'Remove US Powerball from my draws').click();
     await message.waitFor();
     await button(page, 'Add UK 49s Lunchtime to my draws').click();
-    await page.waitForTimeout(300);
-    expect(await button(page, 'Remove US Powerball from my draws').isVisible()).toBe(true);
-    expect(await button(page, 'Add UK 49s Lunchtime to my draws').isVisible()).toBe(true);
+    await afterPageTime(page, 300, async () => {
+      expect(await button(page, 'Remove US Powerball from my draws').isVisible()).toBe(true);
+      expect(await button(page, 'Add UK 49s Lunchtime to my draws').isVisible()).toBe(true);
+    });
     expect(await storedText(page)).toBe(newer);
   });
 
@@ -231,8 +234,9 @@ describe('a star’s count of main balls', () => {
     expect(await tile(p).getByText('7 Draws', { exact: true }).count()).toBe(0);
     await button(p, 'Retry UK 49s Lunchtime').click();
     await tile(p).getByText('Failed to get results', { exact: true }).waitFor();
-    await p.waitForTimeout(1500);
-    expect(await tile(p).getByText('Failed to get results', { exact: true }).isVisible()).toBe(true);
+    await afterPageTime(p, 1500, async () => {
+      expect(await tile(p).getByText('Failed to get results', { exact: true }).isVisible()).toBe(true);
+    });
   });
 
   it('a star made now keeps it, and the tile fails on a drawing of more main balls', async () => {

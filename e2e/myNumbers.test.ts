@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { date, leadingZero } from '../src/lucky_numbers/core/extensions/int';
 import { newestDrawing, type Drawing } from '../test/standin';
 import { PHONE, appUrl, browserSession } from './support/browser';
+import { afterPageTime, staysItsTime } from './support/clock';
 import { clearRequests, requests } from './support/standin';
 
 // "My numbers": the bettor's own sets of a draw, saved on the draw's page or
@@ -97,8 +98,9 @@ describe('my numbers', () => {
     );
     expect(ringed.sort()).toEqual([a, b].sort((x, y) => x - y).map((n) => `Ball ${leadingZero(n)}, one of your numbers`));
     // Still up a second and a half later: the marks are no passing state.
-    await p.waitForTimeout(1500);
-    expect(await first.getByText('Your numbers: 2 of 3', { exact: true }).isVisible()).toBe(true);
+    await afterPageTime(p, 1500, async () => {
+      expect(await first.getByText('Your numbers: 2 of 3', { exact: true }).isVisible()).toBe(true);
+    });
     // The results screen checks with the page it shows, the draw page's first page: no other read.
     expect((await requests('results')).map((r) => r.rawQuery)).toEqual(['pageSize=50']);
 
@@ -166,13 +168,10 @@ describe('my numbers', () => {
     await toMyNumbers(p);
     await addSet(p, [3, 11, 17]);
     await addSet(p, [40, 2]);
-    await button(p, 'SHARE').click();
-    await text(p, 'Numbers copied').waitFor();
+    // Up for a top message's time.
+    await staysItsTime(p, 'Numbers copied', () => button(p, 'SHARE').click());
     await at(p, `/draws/${UK_LUNCH}/my-numbers`, { type: 'POPULAR' });
     expect(await p.evaluate(() => navigator.clipboard.readText())).toBe(`${NAME}\n02 40\n03 11 17`);
-    // Still up a moment later, as top messages are.
-    await p.waitForTimeout(1500);
-    expect(await text(p, 'Numbers copied').isVisible()).toBe(true);
   });
 
   it('saves a combination from the pairs screen to the draw\'s sets', async () => {
@@ -193,8 +192,9 @@ describe('my numbers', () => {
     await button(p, 'Save 03 17 40 to my numbers').waitFor();
     await saved.click();
     await text(p, 'These numbers are already saved').waitFor();
-    await p.waitForTimeout(1500);
-    expect(await saved.isVisible()).toBe(true);
+    await afterPageTime(p, 1500, async () => {
+      expect(await saved.isVisible()).toBe(true);
+    });
     await at(p, `/draws/${UK_LUNCH}/pairs`, { type: 'POPULAR', numbers: '03_17_25_40' });
 
     await back(p);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { UK_LUNCH } from './support/screenStates';
+import { afterPageTime } from './support/clock';
 import { addFault, clearFaults } from './support/standin';
 import {
   at as walkAt,
@@ -201,14 +202,16 @@ describe.each(cases)("%s and the browser's Back and Forward", (_name, c) => {
     await c.overlay().waitFor({ state: 'hidden' });
     await on(after);
     // Closed as its own dismissal would close it, and it stays closed.
-    await page.waitForTimeout(1500);
-    expect(await c.overlay().count()).toBe(0);
+    await afterPageTime(page, 1500, async () => {
+      expect(await c.overlay().count()).toBe(0);
+    });
     await at(after.address);
 
     // Forward has nothing to open again: the screen stays as it is.
     await page.goForward();
-    await page.waitForTimeout(500);
-    expect(await c.overlay().count()).toBe(0);
+    await afterPageTime(page, 500, async () => {
+      expect(await c.overlay().count()).toBe(0);
+    });
     await on(after);
 
     await page.goBack();
@@ -243,7 +246,7 @@ describe.each(reloaded)('a reload over %s', (_name, c) => {
     await on(c.screen);
     // Nothing lies ahead of the screen any more: Forward leaves it as it is.
     await page.goForward();
-    await page.waitForTimeout(500);
+    await afterPageTime(page, 500, async () => undefined);
     await on(c.screen);
     expect(await c.overlay().count()).toBe(0);
     await page.goBack();

@@ -2,6 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { date } from '../src/lucky_numbers/core/extensions/int';
 import { PHONE, appUrl, browserSession } from './support/browser';
 import { newestDrawing, requestsFromNow, type Drawing } from '../test/standin';
+import { afterPageTime } from './support/clock';
+import { savedLastAnswer } from './support/saved';
 import { addFault, clearFaults, requests, standinUrl, type Fault } from './support/standin';
 
 // Saved copies: what a screen showed stays readable when the service cannot
@@ -79,12 +81,11 @@ async function backHome(p: Page) {
 }
 
 /**
- * Lets the web save the copies (it waits up to a second between writes),
- * cuts the service off (the reads of `ops`), goes back home and starts the
- * app again there.
+ * Lets the web save the copies, cuts the service off (the reads of `ops`),
+ * goes back home and starts the app again there.
  */
 async function restartOffline(p: Page, ops?: readonly Fault['op'][]) {
-  await p.waitForTimeout(1500);
+  await savedLastAnswer(p);
   await cutServiceOff(ops);
   await backHome(p);
   await p.reload();
@@ -151,7 +152,7 @@ describe('saved copies', () => {
     expect(await note(page).innerText()).toMatch(UPDATED);
     expect((await requests('results')).length).toBe(before);
     // Saving on the web waits up to a second between writes.
-    await page.waitForTimeout(1500);
+    await savedLastAnswer(page);
 
     await cutServiceOff();
     await shown(page.getByLabel('Back')).click();
@@ -186,8 +187,9 @@ describe('saved copies', () => {
       expect(await t.getByText('Failed to get results').count()).toBe(0);
     }
     // Still marked a moment later: the mark is not a passing message.
-    await page.waitForTimeout(1500);
-    expect(await tile(page, 'UK 49s Lunchtime').getByText(SAVED_OFFLINE).isVisible()).toBe(true);
+    await afterPageTime(page, 1500, async () => {
+      expect(await tile(page, 'UK 49s Lunchtime').getByText(SAVED_OFFLINE).isVisible()).toBe(true);
+    });
 
     // The draw page and the results screen show their saved copies too.
     await toResultsFromTile(page, 'UK 49s Lunchtime', '1001', 'UK 49S LUNCHTIME');
@@ -222,7 +224,7 @@ describe('saved copies', () => {
     await shown(page.getByLabel('Back')).click();
     await home(page);
     await tile(page, 'UK 49s Lunchtime').getByText(UPDATED).waitFor();
-    await page.waitForTimeout(1500);
+    await savedLastAnswer(page);
 
     // Slower than a second and a half, within the app's time-out.
     await addFault({ op: 'results', mode: 'delay', delayMs: 3000 });
@@ -231,8 +233,10 @@ describe('saved copies', () => {
     const t = tile(page, 'UK 49s Lunchtime');
     await t.getByText('Updating...', { exact: true }).waitFor({ timeout: 1500 });
     expect(await t.getByTestId('balls-row').first().isVisible()).toBe(true);
-    await page.waitForTimeout(1500);
-    expect(await t.getByText('Updating...', { exact: true }).isVisible()).toBe(true);
+    // Still so a second and a half of the page's time later (the answer, had it come, waits for the clock too).
+    await afterPageTime(page, 1500, async () => {
+      expect(await t.getByText('Updating...', { exact: true }).isVisible()).toBe(true);
+    });
     await t.getByText(UPDATED).waitFor({ timeout: 8000 });
     expect(await t.getByText('Updating...').count()).toBe(0);
   });
@@ -248,7 +252,7 @@ describe('saved copies', () => {
     await home(page);
     for (const name of ['UK 49s Lunchtime', 'US Powerball']) await tile(page, name).getByText(UPDATED).waitFor();
     const powerball = await newestDrawing('1003');
-    await page.waitForTimeout(1500);
+    await savedLastAnswer(page);
 
     // One draw's page drops its connection, the other's comes back unreadable, both at about the same moment.
     await addFault({ op: 'results', mode: 'reset', delayMs: 300, match: { drawId: '1001' } });
@@ -280,14 +284,15 @@ describe('saved copies of two tabs', () => {
     const powerball = await newestDrawing('1003');
     expect(await newestTileDate(b)).toBe(date(powerball.drawDate));
     // Each tab saves at most once a second; tab a saves last, with what it read since.
-    await b.waitForTimeout(1500);
+    await savedLastAnswer(b);
     await shown(a.getByLabel('Back')).click();
     await shown(a.getByText('DRAW RESULTS')).waitFor();
     await shown(a.getByLabel('Back')).click();
     await shown(a.getByRole('tab', { name: 'Regular' })).click();
     await shown(a.getByRole('button', { name: 'Canada, Canada Lotto 6/49', exact: true })).waitFor();
     expect(address(a)).toEqual({ path: '/draws', query: { type: 'REGULAR' } });
-    await a.waitForTimeout(1500);
+    // Tab a's save of the regular list, its last read, keeps what tab b saved.
+    await savedLastAnswer(a);
     expect(await savedKeys(a)).toEqual(
       expect.arrayContaining(['["resultsPage","1004",12]', '["resultsPage","1003",12]', '["draw","1003"]', '["draw","1004"]']),
     );
@@ -531,7 +536,6 @@ describe('Load More and the day picker over a saved first page', () => {
     await page.context().setOffline(false);
     await pickDay(page);
     await dayFailed();
-    await page.waitForTimeout(1500);
-    await stillSaved();
+    await afterPageTime(page, 1500, stillSaved);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { addFault, requests } from './support/standin';
+import { untilStill } from './support/still';
 
 const LABEL = 'Enter draw name or country';
 
@@ -31,8 +32,9 @@ describe('draw search', () => {
     const slow = page.waitForResponse((res) => new URL(res.url()).searchParams.get('query') === 'Rapid');
     await field.pressSequentially('pid 5', { delay: 40 });
     await search.getByText('Rapid 5 minutes - International').waitFor();
+    // The late answer has come and been read: the list stays as it is.
     await slow;
-    await page.waitForTimeout(200);
+    await untilStill(page);
     expect(await search.getByText('Rapid 5 minutes - International').isVisible()).toBe(true);
     expect(await search.getByText('Rapid 3 - International').count()).toBe(0);
 

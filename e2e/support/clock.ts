@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { guardDown } from './walk';
 
 /**
  * Stops the page's clock: from here its time, its timers and its animation
@@ -30,6 +31,8 @@ export async function stopClock(p: Page): Promise<void> {
 export async function staysItsTime(p: Page, text: string, tap: () => Promise<void>): Promise<void> {
   const message = p.getByText(text, { exact: true });
   const up = async () => (await message.filter({ visible: true }).count()) > 0;
+  // The tap guard of a move just made would take the tap while the clock stands still.
+  await guardDown(p);
   await stopClock(p);
   await tap();
   await message.first().waitFor({ state: 'attached' });

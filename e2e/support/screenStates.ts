@@ -1,5 +1,6 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { newestDrawing } from '../../test/standin';
+import { savedLastAnswer } from './saved';
 import { addFault, catalogue, type Fault } from './standin';
 
 // Every screen and every state a user can reach: loading, failure, data,
@@ -118,8 +119,8 @@ const toGames = async (p: Page) => {
 const cutOff = (op: Fault['op']): Fault => ({ op, mode: 'reset' });
 const SAVED_OFFLINE = /^Saved \d\d [A-Z][a-z]{2} \d{4} \d\d:\d\d, no connection$/;
 const savedMark = (p: Page) => shown(p.getByText(SAVED_OFFLINE));
-/** Web saves wait up to a second between writes. */
-const saved = (p: Page) => p.waitForTimeout(1500);
+/** The copies saved, the last answer with them (web saves wait up to a second between writes). */
+const saved = savedLastAnswer;
 /** A draw starred, with its tile's drawing on the home screen. */
 const starredHome = async (p: Page) => {
   await toList(p);
