@@ -30,6 +30,7 @@ const platformSuites = [
   '<rootDir>/src/common/ads/**/*.test.ts?(x)',
   '<rootDir>/src/common/constants/**/*.test.ts?(x)',
   '<rootDir>/src/common/notifications/**/*.test.ts?(x)',
+  '<rootDir>/src/common/screen/**/*.test.ts?(x)',
   '<rootDir>/src/common/widgets/**/*.test.ts?(x)',
 ];
 

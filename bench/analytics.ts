@@ -22,7 +22,7 @@ import {
   drawnTogetherCounts,
   DRAWN_TOGETHER_DRAWINGS,
   mostDrawnOrder,
-} from '../src/lucky_numbers/pairs/controllers/drawnTogether';
+} from '../src/lucky_numbers/core/drawn_together/drawnTogether';
 import { predictNumbers, TipsData } from '../src/lucky_numbers/tips/controllers/tipsEngine';
 import { seeded } from '../test/support/seeded';
 

@@ -23,7 +23,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, PHONE } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 import { setChecks } from '../src/my_numbers/controllers/setChecks';
-import { matchAll } from '../src/my_numbers/models/matching';
+import { matchAll } from '../src/lucky_numbers/core/models/matching';
 import { startStandin, type RunningStandin } from '../standin/src/server';
 import { seeded } from '../test/support/seeded';
 import { drawings, medians } from './analytics';

@@ -6,7 +6,7 @@
  * Each time is the median of many runs after a warm-up.
  */
 import { performance } from 'node:perf_hooks';
-import { inferRhythm } from '../src/lucky_numbers/next_drawing/controllers/timetable';
+import { inferRhythm } from '../src/lucky_numbers/core/next_drawing/controllers/timetable';
 import { seeded } from '../test/support/seeded';
 
 export const RHYTHM_GOAL_MS = 5;

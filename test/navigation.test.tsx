@@ -11,9 +11,9 @@ import {
   toPairing,
   toResults,
   toTips,
-} from '@/common/extensions/navigation';
-import { keyPressStarted, releaseTapGuard, tapGuardBusy } from '@/common/helpers/tapOnce';
-import { useRouteType } from '@/route/anchorParams';
+} from '@/common/route/navigation';
+import { keyPressStarted, releaseTapGuard, tapGuardBusy } from '@/common/screen/tapOnce';
+import { useRouteType } from '@/common/route/anchorParams';
 import * as rootLayout from '../app/_layout';
 import * as betGamesLayout from '../app/bet-games/_layout';
 import * as drawsLayout from '../app/draws/_layout';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { SAVED_COPIES_KEY, savedCopiesBuster } from '@/common/providers/persistence';
+import { SAVED_COPIES_KEY, savedCopiesBuster } from '@/common/saved_copies/persistence';
 import { date } from '@/lucky_numbers/core/extensions/int';
 import { savedCopyKinds } from '@/main/savedCopyKinds';
 import { MY_DRAWS_KEY } from '@/my_draws/api/myDrawsStore';

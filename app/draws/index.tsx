@@ -1,6 +1,6 @@
 import { DrawsPage } from '@/lucky_numbers/draws/pages/DrawsPage';
-import { useRouteType } from '@/route/anchorParams';
-import { tabIndexOf } from '@/route/routeParams';
+import { useRouteType } from '@/common/route/anchorParams';
+import { tabIndexOf } from '@/common/route/routeParams';
 
 export default function DrawsRoute() {
   const type = useRouteType();

@@ -1,4 +1,4 @@
-import type { SavedKinds } from '@/common/providers/persistence';
+import type { SavedKinds } from '@/common/saved_copies/persistence';
 import { SlitThePotGame, slitThePotGameSchema, SplitThePotResModel } from '@/betgames/models/slitThePotGame';
 import { sortedByDate } from '@/lucky_numbers/core/extensions/results';
 import { drawBoundsProblem, DrawModel, drawSchema, DrawsModel } from '@/lucky_numbers/core/models/draw';

@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import { GAMES_PATH, HollywoodbetsSlitThePot } from '@/betgames/api/hollywoodbetsSlitThePot';
 import { launchGame } from '@/betgames/controllers/launchGame';
-import { releaseTapGuard } from '@/common/helpers/tapOnce';
+import { releaseTapGuard } from '@/common/screen/tapOnce';
 import { slitThePotApiProvider } from '@/betgames/controllers/slitThePotProviders';
 import { useDialogsStore } from '@/common/widgets/dialogs';
 import { standinUrl } from '../standin';

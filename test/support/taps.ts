@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { tapGuardBusy } from '@/common/helpers/tapOnce';
+import { tapGuardBusy } from '@/common/screen/tapOnce';
 
 /**
  * Waits, as a user would, until the navigation or launch just started has

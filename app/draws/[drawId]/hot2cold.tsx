@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Hot2coldPage } from '@/lucky_numbers/hot2cold/pages/Hot2coldPage';
-import { drawIdParam } from '@/route/routeParams';
+import { drawIdParam } from '@/common/route/routeParams';
 
 export default function Hot2coldRoute() {
   const { drawId } = useLocalSearchParams<{ drawId?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { DrawPage } from '@/lucky_numbers/draws/pages/DrawPage';
-import { useRouteType } from '@/route/anchorParams';
-import { drawIdParam, typeParam } from '@/route/routeParams';
+import { useRouteType } from '@/common/route/anchorParams';
+import { drawIdParam, typeParam } from '@/common/route/routeParams';
 
 export default function DrawRoute() {
   const { drawId } = useLocalSearchParams<{ drawId?: string }>();

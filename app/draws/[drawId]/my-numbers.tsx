@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { MyNumbersPage } from '@/my_numbers/pages/MyNumbersPage';
-import { drawIdParam, typeParam } from '@/route/routeParams';
+import { drawIdParam, typeParam } from '@/common/route/routeParams';
 
 export default function MyNumbersRoute() {
   const { drawId, type } = useLocalSearchParams<{ drawId?: string; type?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { PairingPage } from '@/lucky_numbers/paring/pages/PairingPage';
-import { drawIdParam, typeParam } from '@/route/routeParams';
+import { drawIdParam, typeParam } from '@/common/route/routeParams';
 
 export default function PairingRoute() {
   const { drawId, type } = useLocalSearchParams<{ drawId?: string; type?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { PairsPage } from '@/lucky_numbers/pairs/pages/PairsPage';
-import { drawIdParam, numbersParam } from '@/route/routeParams';
+import { drawIdParam, numbersParam } from '@/common/route/routeParams';
 
 export default function PairsRoute() {
   const { drawId, numbers } = useLocalSearchParams<{ drawId?: string; numbers?: string }>();

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { ResultsPage } from '@/lucky_numbers/results/pages/ResultsPage';
-import { drawIdParam } from '@/route/routeParams';
+import { drawIdParam } from '@/common/route/routeParams';
 
 export default function ResultsRoute() {
   const { drawId } = useLocalSearchParams<{ drawId?: string }>();

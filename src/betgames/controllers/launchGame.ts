@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { once } from '@/common/helpers/tapOnce';
+import { once } from '@/common/screen/tapOnce';
 import { appSnackBar } from '@/common/widgets/dialogs';
 
 export const LAUNCH_FAILED_TEXT = 'Failed to launch game';

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { settings } from '@/common/constants/settings';
 import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
-import { keptQuery } from '@/common/providers/savedCopies';
+import { keptQuery } from '@/common/saved_copies/savedCopies';
 import { HollywoodbetsSlitThePot } from '../api/hollywoodbetsSlitThePot';
 import type { SlitThePotApi } from '../api/slitThePotApi';
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { pop, push, routes } from '@/common/extensions/navigation';
+import { pop, push, routes } from '@/common/route/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { BtnIcon } from '@/common/widgets/controls';
 import { AppScaffold } from '@/common/widgets/frame';

@@ -1,4 +1,4 @@
-import { pop } from '@/common/extensions/navigation';
+import { pop } from '@/common/route/navigation';
 import { StyleSheet, View } from 'react-native';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppLoading, AppScaffold } from '@/common/widgets/frame';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { appProvider } from './appProviders';
-import { trackCopies } from './savedCopies';
+import { trackCopies } from '../saved_copies/savedCopies';
 
 /**
  * The app-wide container of server data. Nothing retries on its own: every

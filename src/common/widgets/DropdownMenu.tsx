@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { grey } from '../constants/colors';
-import { useDialogFocus, useEscapeKey } from './keyboard';
-import { useOverlay } from './overlays';
+import { useDialogFocus, useEscapeKey } from '../screen/keyboard';
+import { useOverlay } from '../screen/overlays';
 
 /** Height of one item of a dropdown's list. */
 export const DROPDOWN_ITEM_HEIGHT = 48;

@@ -4,12 +4,12 @@ import { ActivityIndicator, Button, Dialog, Portal, Snackbar, Text } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 import { brand, danger, dialogTitle, white } from '../constants/colors';
-import { pop, toHome } from '../extensions/navigation';
+import { pop, toHome } from '../route/navigation';
 import { useScreen } from '../extensions/screen';
-import { releaseTapGuard, useTapGuard } from '../helpers/tapOnce';
+import { releaseTapGuard, useTapGuard } from '../screen/tapOnce';
 import { filledButtonStyle } from '../theme/appTheme';
-import { useDialogFocus, useEscapeKey, useFocusTrap } from './keyboard';
-import { registerOverlay, resetOverlays, useOverlay } from './overlays';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from '../screen/keyboard';
+import { registerOverlay, resetOverlays, useOverlay } from '../screen/overlays';
 
 /**
  * The shared dialogs and the top message. They are state of the app's root,

@@ -1,4 +1,4 @@
-import { shareMessage } from './share';
+import { shareMessage } from '../screen/share';
 import { shownName } from '@/common/helpers/text';
 import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';
@@ -7,11 +7,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Divider, Text } from 'react-native-paper';
 import { brand, secondary, white } from '../constants/colors';
 import { settings } from '../constants/settings';
-import { pop, toHome, usePathnameReport } from '../extensions/navigation';
+import { pop, toHome, usePathnameReport } from '../route/navigation';
 import { useScreen } from '../extensions/screen';
 import { appBarTitleStyle } from '../theme/appTheme';
 import { FilledBtn } from './controls';
-import { useShrinkToFit, wordsOf } from './measure';
+import { useShrinkToFit, wordsOf } from '../screen/measure';
 
 type Action = () => void;
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { homeImages } from '@/common/constants/images';
-import { push, routes } from '@/common/extensions/navigation';
+import { push, routes } from '@/common/route/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { FeatureCard } from '@/common/widgets/FeatureCard';
 import { useMyDraws } from '@/my_draws/controllers/myDrawsCtrl';

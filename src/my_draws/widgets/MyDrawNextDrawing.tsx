@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { NextDrawingLine } from '@/lucky_numbers/next_drawing/widgets/NextDrawingLine';
+import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
 import type { StarredDraw } from '../models/starredDraw';
-import { ReminderBellBtn } from './ReminderBellBtn';
+import { ReminderBellBtn } from '../../reminders/widgets/ReminderBellBtn';
 
 /** A tile's foot: when the next drawing is expected (or that it is late) and the draw's bell. */
 export function MyDrawNextDrawing({ draw, drawDates }: { draw: StarredDraw; drawDates: readonly number[] | undefined }) {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { date } from '@/lucky_numbers/core/extensions/int';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import type { Result } from '@/lucky_numbers/core/models/results';
-import { drawnHistory, drawnTogether, expectedTogether, type DrawnHistory } from '@/lucky_numbers/pairs/controllers/drawnTogether';
-import { matchSet } from '../models/matching';
+import { drawnHistory, drawnTogether, expectedTogether, type DrawnHistory } from '@/lucky_numbers/core/drawn_together/drawnTogether';
+import { matchSet } from '../../lucky_numbers/core/models/matching';
 import type { NumberSet } from '../models/numberSet';
 import type { SetCheck } from '../widgets/SetCard';
 

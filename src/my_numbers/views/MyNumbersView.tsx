@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent
 import { Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { FilledBtn, OutlinedBtn } from '@/common/widgets/controls';
-import { shareMessage } from '@/common/widgets/share';
+import { shareMessage } from '@/common/screen/share';
 import { shownName } from '@/common/helpers/text';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
@@ -11,7 +11,7 @@ import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { Ball } from '@/lucky_numbers/core/models/results';
 import { useRecentDrawings, useRefreshRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
 import { ballLabel } from '@/lucky_numbers/core/widgets/BallView';
-import { BallGridRow, GRID_COLUMNS, gridCell, type GridBall } from '@/lucky_numbers/paring/widgets/BallGrid';
+import { BallGridRow, GRID_COLUMNS, gridCell, type GridBall } from '@/lucky_numbers/core/widgets/BallGrid';
 import { myNumbersCtrlProvider, pickRange, READ_FAILED, useMyNumbers } from '../controllers/myNumbersCtrl';
 import { useSetChecks, type Drawings } from '../controllers/setChecks';
 import { quickPick } from '../models/quickPick';

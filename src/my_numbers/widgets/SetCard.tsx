@@ -5,9 +5,9 @@ import { IconButton, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { Ball } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
-import { countText } from '@/lucky_numbers/pairs/controllers/drawnTogetherScope';
-import { AT_CHANCE } from '@/lucky_numbers/pairs/widgets/DrawnTogetherTxt';
-import { allDrawn, matchLine, type SetMatch } from '../models/matching';
+import { countText } from '@/lucky_numbers/core/drawn_together/drawnTogetherScope';
+import { AT_CHANCE } from '@/lucky_numbers/core/drawn_together/DrawnTogetherTxt';
+import { allDrawn, matchLine, type SetMatch } from '../../lucky_numbers/core/models/matching';
 import { setText, type NumberSet } from '../models/numberSet';
 
 export const CHECKING = 'Checking...';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { brand, danger, white } from '@/common/constants/colors';
 import { openDialog, useDialogSpacing } from '@/common/widgets/dialogs';
-import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/screen/keyboard';
 
 export const deleteQuestion = (text: string) => `Delete ${text}?`;
 

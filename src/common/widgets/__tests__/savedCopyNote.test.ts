@@ -1,5 +1,5 @@
 import { copyMark, whenText, type ReadState } from '../SavedCopyNote';
-import { ServiceFailure } from '../../providers/savedCopies';
+import { ServiceFailure } from '../../saved_copies/savedCopies';
 
 const SAVED_AT = new Date(2026, 11, 21, 14, 5).getTime();
 const read = (over: Partial<ReadState>): ReadState => ({

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pop } from '@/common/extensions/navigation';
+import { pop } from '@/common/route/navigation';
 import { AppError, AppLoading, AppScaffold } from '@/common/widgets/frame';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { getDrawProvider } from '../../core/draw/controllers/drawProviders';

@@ -1,8 +1,8 @@
 import { ShareIconBtn } from '@/common/widgets/frame';
 import { MyDrawStarBtn, StarredDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import { useNoteBallsCount } from '@/my_draws/controllers/myDrawsCtrl';
-import { ReminderBellBtn } from '@/my_draws/widgets/ReminderBellBtn';
-import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
+import { ReminderBellBtn } from '@/reminders/widgets/ReminderBellBtn';
+import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useDrawDates';
 import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
 import type { DrawModel } from '../../core/models/draw';
 import { DrawView } from '../views/DrawView';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { toHot2cold, toMyNumbers, toPairing, toResults, toTips } from '@/common/extensions/navigation';
+import { toHot2cold, toMyNumbers, toPairing, toResults, toTips } from '@/common/route/navigation';
 import { BtnIcon } from '@/common/widgets/controls';
-import { useDrawDates } from '@/lucky_numbers/next_drawing/controllers/useDrawDates';
-import { NextDrawingLine } from '@/lucky_numbers/next_drawing/widgets/NextDrawingLine';
+import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useDrawDates';
+import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
 import type { DrawModel } from '../../core/models/draw';
 
 /** When the draw's next drawing is expected, under the app bar; it ticks on its own. */

@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, secondary, white } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
-import { useStackedLabels } from '@/common/widgets/measure';
-import { typeOfTab } from '@/route/routeParams';
+import { useStackedLabels } from '@/common/screen/measure';
+import { typeOfTab } from '@/common/route/routeParams';
 import { SearchIconBtn } from '../widgets/SearchIconBtn';
 
 export const TAB_LABELS = ['Popular', 'Regular', 'Rapid'] as const;

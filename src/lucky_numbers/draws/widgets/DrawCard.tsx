@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
-import { toDraw } from '@/common/extensions/navigation';
+import { toDraw } from '@/common/route/navigation';
 import { useNameLines } from '@/common/extensions/screen';
 import { shownName } from '@/common/helpers/text';
 import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brandOnGrey, brandOnHeader } from '@/common/constants/colors';
 import { oneLineLabel } from '@/common/widgets/controls';
-import { useShrinkToFit } from '@/common/widgets/measure';
+import { useShrinkToFit } from '@/common/screen/measure';
 
 const FONT_SIZE = 14;
 

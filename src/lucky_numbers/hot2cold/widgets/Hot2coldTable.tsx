@@ -6,7 +6,7 @@ import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { useScreen } from '@/common/extensions/screen';
 import { BALL_MAX, BallView } from '../../core/widgets/BallView';
-import { focusableScroller } from '@/common/widgets/keyboard';
+import { focusableScroller } from '@/common/screen/keyboard';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
 

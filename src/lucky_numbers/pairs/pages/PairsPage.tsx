@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pop } from '@/common/extensions/navigation';
+import { pop } from '@/common/route/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
 import { getDrawProvider } from '../../core/draw/controllers/drawProviders';
 import { MAX_GRID_TOTAL } from '../../core/models/draw';
-import { DrawnTogetherScope } from '../controllers/drawnTogetherScope';
+import { DrawnTogetherScope } from '../../core/drawn_together/drawnTogetherScope';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
-import { pairableNumbers } from '../controllers/pairsNumbers';
+import { pairableNumbers } from '../../core/drawn_together/pairsNumbers';
 import { PairsListView } from '../views/PairsListView';
 import { NumberOfPairs } from '../widgets/NumberOfPairs';
 import { NumbersView } from '../widgets/NumbersView';

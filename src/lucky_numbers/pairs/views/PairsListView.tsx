@@ -6,10 +6,10 @@ import { brand, panel, panelUnderWhite, white } from '@/common/constants/colors'
 import { leadingZero } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
-import { useDrawnTogetherList, type DrawnTogetherLine } from '../controllers/drawnTogetherScope';
-import { displayValue } from '../controllers/pairsNumbers';
+import { useDrawnTogetherList, type DrawnTogetherLine } from '../../core/drawn_together/drawnTogetherScope';
+import { displayValue } from '../../core/drawn_together/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
-import { DrawnTogetherTxt } from '../widgets/DrawnTogetherTxt';
+import { DrawnTogetherTxt } from '../../core/drawn_together/DrawnTogetherTxt';
 import { PairsOrderBar } from '../widgets/PairsOrderBar';
 import type { SetsDraw } from '@/my_numbers/controllers/myNumbersCtrl';
 import { SavePairBtn } from '@/my_numbers/widgets/SavePairBtn';

@@ -5,7 +5,7 @@ import type { DrawModel } from '../../core/models/draw';
 import { Ball } from '../../core/models/results';
 import { ballLabel } from '../../core/widgets/BallView';
 import { pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
-import { BallGrid, type GridBall } from '../widgets/BallGrid';
+import { BallGrid, type GridBall } from '../../core/widgets/BallGrid';
 import { labelValue } from '../widgets/SelectedNumbers';
 
 /** One tap handler per label and controller, kept, so that a ball's props stay the same until its look changes. */

@@ -4,15 +4,15 @@ import { useStore } from 'zustand';
 import { Text } from 'react-native-paper';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { brand } from '@/common/constants/colors';
-import { useTapOnce } from '@/common/helpers/tapOnce';
+import { useTapOnce } from '@/common/screen/tapOnce';
 import { FilledBtn } from '@/common/widgets/controls';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import type { DrawModel } from '../../core/models/draw';
 import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
-import { toPairs } from '../controllers/toPairs';
+import { toPairs } from '../../core/extensions/toPairs';
 import { promptDialog } from '../widgets/promptDialog';
 import { SelectedNumbers } from '../widgets/SelectedNumbers';
-import { BallGridRow, GRID_COLUMNS, gridCell } from '../widgets/BallGrid';
+import { BallGridRow, GRID_COLUMNS, gridCell } from '../../core/widgets/BallGrid';
 import { leadingZero } from '../../core/extensions/int';
 import { gridRow } from './BallsGridView';
 

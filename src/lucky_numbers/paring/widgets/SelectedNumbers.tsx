@@ -4,8 +4,8 @@ import { white } from '@/common/constants/colors';
 import { Ball } from '../../core/models/results';
 import { ballLabel } from '../../core/widgets/BallView';
 import { pairingCtrlProvider } from '../controllers/pairingCtrl';
-import { BallGrid } from './BallGrid';
-import { BallsBox } from './BallsBox';
+import { BallGrid } from '../../core/widgets/BallGrid';
+import { BallsBox } from '../../core/widgets/BallsBox';
 
 /** Parses a ball label ("07", "105") for display. */
 export const labelValue = (label: string) => {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { openDialog, useDialogSpacing } from '@/common/widgets/dialogs';
-import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
+import { useDialogFocus, useEscapeKey, useFocusTrap } from '@/common/screen/keyboard';
 
 export const PROMPT_TITLE = 'COMBO PAIRS';
 export const PROMPT_MESSAGE =

@@ -3,7 +3,7 @@ import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
 import type { DrawModel } from '../../core/models/draw';
 import { FIRST_PAGE_SIZE, getResultsProvider } from '../../core/results/controllers';
-import { VIEW_MARGIN } from '../widgets/layout';
+import { VIEW_MARGIN } from '../../core/widgets/tileLayout';
 import { ResultsLateLine } from '../widgets/ResultsLateLine';
 import { ResultsListView } from './ResultsListView';
 

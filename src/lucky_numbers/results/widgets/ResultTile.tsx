@@ -5,9 +5,9 @@ import { date } from '../../core/extensions/int';
 import { bonusSet, mainSet } from '../../core/extensions/results';
 import type { Result } from '../../core/models/results';
 import { BallsRow } from '../../core/widgets/BallView';
-import { matchSet, matchShort } from '@/my_numbers/models/matching';
-import { BonusBall } from './BonusBall';
-import { TILE, tileHeight, tileInnerWidth } from './layout';
+import { matchSet, matchShort } from '@/lucky_numbers/core/models/matching';
+import { BonusBall } from '../../core/widgets/BonusBall';
+import { TILE, tileHeight, tileInnerWidth } from '../../core/widgets/tileLayout';
 
 export const yourNumbersText = (mine: readonly number[], result: Result) =>
   `Your numbers: ${matchShort(matchSet(mine, result))}`;

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useDialogFocus, useEscapeKey } from '@/common/widgets/keyboard';
-import { useOverlay } from '@/common/widgets/overlays';
+import { useDialogFocus, useEscapeKey } from '@/common/screen/keyboard';
+import { useOverlay } from '@/common/screen/overlays';
 import { FIRST_RESULTS_DAY } from './resultsDays';
 
 registerTranslation('en', en);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { NextDrawingLine } from '@/lucky_numbers/next_drawing/widgets/NextDrawingLine';
+import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
 import type { Results } from '../../core/models/results';
 import { useResultsState } from '../../core/results/controllers';
 

@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { toDraw } from '@/common/extensions/navigation';
+import { toDraw } from '@/common/route/navigation';
 import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
 import { useSearchResults } from '../controller/searchProviders';
 import { SearchResultCard } from '../widgets/SearchResultCard';

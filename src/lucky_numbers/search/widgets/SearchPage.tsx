@@ -5,7 +5,7 @@ import { Appbar, Divider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, white } from '@/common/constants/colors';
 import { BackIconBtn } from '@/common/widgets/frame';
-import { useEscapeKey, useFocusTrap } from '@/common/widgets/keyboard';
+import { useEscapeKey, useFocusTrap } from '@/common/screen/keyboard';
 
 interface SearchPageHandle {
   /** Closes the search page. */

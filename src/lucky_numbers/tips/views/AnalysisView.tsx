@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, brandOnPanel, panel } from '@/common/constants/colors';
 import { CustomTab, oneLineLabel, tabLabelStyle } from '@/common/widgets/controls';
-import { useStackedLabels } from '@/common/widgets/measure';
+import { useStackedLabels } from '@/common/screen/measure';
 import { analysisTabsStateProvider, FREQUENCIES_TAB, PATTERNS_TAB, useAnalysisTab } from '../controllers/analysisTabsState';
 import type { BallStats } from '../controllers/tipsEngine';
 import { DrawPatterns, PatternItem } from '../widgets/DrawPatterns';

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { OutlinedBtn } from '@/common/widgets/controls';
 import { BallsRow } from '../../core/widgets/BallView';
-import { toPairs } from '../../paring/controllers/toPairs';
+import { toPairs } from '../../core/extensions/toPairs';
 import { tipsCtrlProvider } from '../controllers/numbersTipsCtrl';
 import type { BallStats, TipsData } from '../controllers/tipsEngine';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { settings } from '@/common/constants/settings';
 import { unwrap } from '@/common/helpers/outcome';
 import { appProvider, httpClientProvider } from '@/common/providers/appProviders';
-import { isSavedCopy, keptQuery } from '@/common/providers/savedCopies';
+import { isSavedCopy, keptQuery } from '@/common/saved_copies/savedCopies';
 import { YesplayDraws } from '../api/yesplayDraws';
 import type { DrawsApi } from '../api/drawsApi';
 

@@ -2,7 +2,7 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import { unwrap } from '@/common/helpers/outcome';
-import { keptQuery, ServiceFailure } from '@/common/providers/savedCopies';
+import { keptQuery, ServiceFailure } from '@/common/saved_copies/savedCopies';
 import { resultsUrl, sortedByDate } from '../../extensions/results';
 import { Results, type DrawingBounds } from '../../models/results';
 import { FAILED_RESULTS } from '../api/yesplayResultsApi';
