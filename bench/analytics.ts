@@ -16,7 +16,7 @@ import { performance } from 'node:perf_hooks';
 import type { DrawModel } from '../src/lucky_numbers/core/models/draw';
 import type { Ball, Result } from '../src/lucky_numbers/core/models/results';
 import { hot2Cold } from '../src/lucky_numbers/hot2cold/controllers/hot2cold';
-import { combinationSource } from '../src/lucky_numbers/pairs/controllers/combinations';
+import { combinationSource } from '../src/lucky_numbers/core/drawn_together/combinations';
 import {
   drawnHistory,
   drawnTogetherCounts,

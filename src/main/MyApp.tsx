@@ -25,7 +25,8 @@ import { overlayHistorySettled } from '@/common/screen/overlays';
 import { paperSettings } from '@/common/widgets/PaperIcon';
 import { myDrawsCtrlProvider } from '@/my_draws/controllers/myDrawsCtrl';
 import { RemindersHost } from '@/reminders/views/RemindersHost';
-import { SavedCopiesGate, savedCopiesProvider } from '../common/saved_copies/SavedCopiesGate';
+import { SavedCopiesGate } from '@/common/saved_copies/SavedCopiesGate';
+import { savedCopiesProvider } from './savedCopyKinds';
 import { lockPortrait } from './startup';
 
 installKeyboardSupport();
@@ -110,7 +111,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
     // The first frame draws at once with the window's known metrics, instead of after a measure.
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={queryClient}>
-        <SavedCopiesGate>
+        <SavedCopiesGate copies={savedCopiesProvider}>
           <PaperProvider theme={appThemeData} settings={paperSettings}>
             {children}
             {/* Nothing to show before a dialog or a message is asked for. */}

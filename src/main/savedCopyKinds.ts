@@ -1,4 +1,5 @@
 import type { SavedKinds } from '@/common/saved_copies/persistence';
+import { savedCopiesProviderOf } from '@/common/saved_copies/SavedCopiesGate';
 import { SlitThePotGame, slitThePotGameSchema, SplitThePotResModel } from '@/betgames/models/slitThePotGame';
 import { sortedByDate } from '@/lucky_numbers/core/extensions/results';
 import { drawBoundsProblem, DrawModel, drawSchema, DrawsModel } from '@/lucky_numbers/core/models/draw';
@@ -49,3 +50,6 @@ export const savedCopyKinds: SavedKinds = {
     shape: fields(slitThePotGameSchema.shape),
   },
 };
+
+/** The saved copies of the app's run, of these kinds. */
+export const savedCopiesProvider = savedCopiesProviderOf(savedCopyKinds);

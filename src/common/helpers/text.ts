@@ -22,3 +22,15 @@ export function groupedDigits(n: number): string {
   const sign = n < 0 ? '-' : '';
   return sign + String(Math.trunc(Math.abs(n))).replace(/\B(?=(\d{3})+$)/g, ',');
 }
+
+/** How long a stored name may be, in characters: a name from a service can be of any length. */
+export const MAX_STORED_NAME = 200;
+
+/** A text cut to `max` characters (whole characters, never half of a pair), ending in "…" when cut. */
+export function cutText(text: string, max = MAX_STORED_NAME): string {
+  if (text.length <= max) return text;
+  // 2 × max + 2 UTF-16 units hold more than max characters, so a long text is never split whole.
+  const head = Array.from(text.slice(0, 2 * max + 2));
+  if (head.length <= max) return text;
+  return `${head.slice(0, max - 1).join('')}…`;
+}

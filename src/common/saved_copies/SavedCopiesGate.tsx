@@ -1,27 +1,31 @@
 import { IsRestoringProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { appProvider } from '@/common/providers/appProviders';
-import { startSavedCopies } from '@/common/saved_copies/persistence';
-import { onBeforeClear, queryClientProvider } from '@/common/providers/queryClient';
-import { savedCopyKinds } from '../../main/savedCopyKinds';
+import { appProvider, type AppProvider } from '../providers/appProviders';
+import { onBeforeClear, queryClientProvider } from '../providers/queryClient';
+import { startSavedCopies, type SavedCopies, type SavedKinds } from './persistence';
 
-/** The saved copies of the app's run: restored into the app's client once, then saved as it changes. */
-export const savedCopiesProvider = appProvider(
-  () => {
-    const client = queryClientProvider.read();
-    const copies = startSavedCopies(client, savedCopyKinds);
-    onBeforeClear(client, () => copies.stop());
-    return copies;
-  },
-  (copies) => copies.stop(),
-);
+/**
+ * The saved copies of the app's run, of the kinds the app keeps: restored
+ * into the app's client once, then saved as it changes.
+ */
+export function savedCopiesProviderOf(kinds: SavedKinds): AppProvider<SavedCopies> {
+  return appProvider(
+    () => {
+      const client = queryClientProvider.read();
+      const copies = startSavedCopies(client, kinds);
+      onBeforeClear(client, () => copies.stop());
+      return copies;
+    },
+    (copies) => copies.stop(),
+  );
+}
 
 /**
  * Holds every read back until the saved copies are in the cache, so that a
  * screen shows its copy at once and then asks for a fresh answer.
  */
-export function SavedCopiesGate({ children }: { children: ReactNode }) {
-  const copies = savedCopiesProvider.read();
+export function SavedCopiesGate({ copies: provider, children }: { copies: AppProvider<SavedCopies>; children: ReactNode }) {
+  const copies = provider.read();
   const [restoring, setRestoring] = useState(() => !copies.isRestored());
   useEffect(() => {
     if (!restoring) return;

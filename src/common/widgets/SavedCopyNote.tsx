@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { brand, secondary } from '@/common/constants/colors';
-import { date } from '@/lucky_numbers/core/extensions/int';
+import { date } from '../helpers/dates';
 
 export const UPDATING = 'Updating...';
 export const NO_CONNECTION = 'no connection';

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { cutText } from '@/common/helpers/text';
 import type { Migration } from '@/common/storage/versionedRecord';
 
 /** The version of the stored record this build writes. */
@@ -7,8 +8,8 @@ export const MY_DRAWS_VERSION = 3;
 /** How many draws "My draws" keeps. */
 export const MAX_MY_DRAWS = 30;
 
-/** How long a stored name may be, in characters: a name from the service can be of any length. */
-export const MAX_STORED_NAME = 200;
+// How long a stored name may be: a name from the service can be of any length.
+export { cutText, MAX_STORED_NAME } from '@/common/helpers/text';
 
 /** The most main balls a draw can draw: its grid's bound. */
 const MAX_BALLS_COUNT = 1000;
@@ -70,15 +71,6 @@ export const myDrawsMigrations: Readonly<Record<number, Migration>> = {
 };
 
 export const emptyMyDrawsRecord = (): MyDrawsRecord => ({ version: MY_DRAWS_VERSION, draws: [], reminders: [] });
-
-/** A text cut to `max` characters (whole characters, never half of a pair), ending in "…" when cut. */
-export function cutText(text: string, max = MAX_STORED_NAME): string {
-  if (text.length <= max) return text;
-  // 2 × max + 2 UTF-16 units hold more than max characters, so a long text is never split whole.
-  const head = Array.from(text.slice(0, 2 * max + 2));
-  if (head.length <= max) return text;
-  return `${head.slice(0, max - 1).join('')}…`;
-}
 
 const isBallsCount = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 0 && (n as number) <= MAX_BALLS_COUNT;
 

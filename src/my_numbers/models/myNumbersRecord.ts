@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { Migration } from '@/common/storage/versionedRecord';
-import { cutText } from '@/my_draws/models/starredDraw';
+import { cutText } from '@/common/helpers/text';
 import { addSet, removeSet, savedDrawSchema, type SavedDraw, type SetsDrawRef } from './numberSet';
 
 /** The version of the stored record this build writes. */

@@ -16,7 +16,7 @@ import {
   mostDrawnOrder,
   type DrawnHistory,
 } from './drawnTogether';
-import type { PairsList } from '../../pairs/controllers/pairsCtrl';
+import type { CombinationSource } from './combinations';
 import { displayValue } from './pairsNumbers';
 
 export const COUNTING = 'Counting...';
@@ -125,7 +125,7 @@ export function countText(line: Extract<DrawnTogetherLine, { kind: 'count' }>): 
  * The counts of a listed pairs list against the screen's drawings, made once
  * per list and history; the order by count is made once per list when asked.
  */
-export function useDrawnTogetherList(pairs: PairsList): DrawnTogetherList {
+export function useDrawnTogetherList(pairs: CombinationSource<string>): DrawnTogetherList {
   const { history, order } = useDrawnTogetherScope();
   const ready = history.status === 'ready' ? history : null;
   const sortable = pairs.count > 0 && pairs.count <= SORTABLE_COMBINATIONS;

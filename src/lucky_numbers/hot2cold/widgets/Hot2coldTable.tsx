@@ -2,21 +2,13 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, brandOnGrey, grey, headerRow } from '@/common/constants/colors';
-import { leadingZero } from '../../core/extensions/int';
+import { countsSentence, spokenNumber } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { useScreen } from '@/common/extensions/screen';
 import { BALL_MAX, BallView } from '../../core/widgets/BallView';
 import { focusableScroller } from '@/common/screen/keyboard';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
-
-/** The number as a screen reader says it: two digits, or in full from 100 up. */
-export const spokenNumber = (value: number) => (value >= 0 && value <= 99 ? leadingZero(value) : String(value));
-
-/** One sentence for a number's counts, e.g. "07: 5 main, 1 bonus, 6 in all". */
-export function countsSentence(value: number, main: number, bonus: number, total = main + bonus): string {
-  return `${spokenNumber(value)}: ${main} main, ${bonus} bonus, ${total} in all`;
-}
 
 const valueOf = (number: string) => {
   const n = Number.parseInt(number, 10);

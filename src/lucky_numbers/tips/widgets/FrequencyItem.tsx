@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, panel, white } from '@/common/constants/colors';
-import { countsSentence } from '../../hot2cold/widgets/Hot2coldTable';
+import { countsSentence } from '../../core/extensions/int';
 import { frequencyFill, heatGradients, heatOf } from '../controllers/heat';
 import { BallStats } from '../controllers/tipsEngine';
 import { horizontalGradient } from './gradient';

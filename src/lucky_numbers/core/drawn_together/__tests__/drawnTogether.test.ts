@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import type { Result } from '../../models/results';
-import { combinations, combinationSource } from '../../../pairs/controllers/combinations';
+import { combinations, combinationSource } from '../combinations';
 import {
   DRAWN_TOGETHER_DRAWINGS,
   drawnHistory,
