@@ -1,3 +1,12 @@
+import { BettorControlsProvider } from '@/lucky_numbers/core/bettorControls';
+import { bettorControls } from '@/main/bettorControls';
 import { MyApp } from '@/main/MyApp';
 
-export default MyApp;
+// The lottery screens take the bettor's controls from here.
+export default function RootLayout() {
+  return (
+    <BettorControlsProvider value={bettorControls}>
+      <MyApp />
+    </BettorControlsProvider>
+  );
+}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MyNumbersPage } from '@/my_numbers/pages/MyNumbersPage';
+import { MyNumbersPage } from '@/my_numbers';
 import { drawIdParam, typeParam } from '@/common/route/routeParams';
 
 export default function MyNumbersRoute() {

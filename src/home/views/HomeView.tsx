@@ -3,8 +3,7 @@ import { homeImages } from '@/common/constants/images';
 import { push, routes } from '@/common/route/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { FeatureCard } from '@/common/widgets/FeatureCard';
-import { useMyDraws } from '@/my_draws/controllers/myDrawsCtrl';
-import { MyDrawsView } from '@/my_draws/views/MyDrawsView';
+import { MyDrawsView, useMyDraws } from '@/my_draws';
 
 export function HomeView() {
   const { isWide } = useScreen();

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
 import type { StarredDraw } from '../models/starredDraw';
-import { ReminderBellBtn } from '../../reminders/widgets/ReminderBellBtn';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
 
 /** A tile's foot: when the next drawing is expected (or that it is late) and the draw's bell. */
 export function MyDrawNextDrawing({ draw, drawDates }: { draw: StarredDraw; drawDates: readonly number[] | undefined }) {
+  const { drawBell } = useBettorControls();
   return (
     <View style={styles.row}>
       <NextDrawingLine drawDates={drawDates} drawId={draw.drawId} style={styles.line} />
-      <ReminderBellBtn draw={draw} drawDates={drawDates} />
+      {drawBell?.(draw, drawDates)}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { BonusBall } from '@/lucky_numbers/core/widgets/BonusBall';
-import { MyNumbersLines } from '@/my_numbers/widgets/MyNumbersLines';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
 import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useDrawDates';
 import { useLatestResult } from '../controllers/latestResultProviders';
 import { myDrawsCtrlProvider } from '../controllers/myDrawsCtrl';
@@ -52,6 +52,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
   // A retry after a failure shows the spinner; a later refresh keeps the drawing on screen.
   const showSpinner = latest.data === undefined && (latest.isPending || latest.isFetching);
   const showFailure = latest.isError && latest.data === undefined && !latest.isFetching;
+  const { drawingLines } = useBettorControls();
 
   return (
     <Card style={styles.card} elevation={2} testID="my-draw-tile">
@@ -74,7 +75,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
             <ActivityIndicator color={brand} size="small" style={styles.spinner} accessibilityLabel="Loading" />
           ) : null}
           {!showSpinner && result ? <Drawing result={result} /> : null}
-          {!showSpinner && result ? <MyNumbersLines drawId={draw.drawId} result={result} /> : null}
+          {!showSpinner && result ? drawingLines?.(draw.drawId, result) : null}
           {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
         </View>
       </TouchableRipple>

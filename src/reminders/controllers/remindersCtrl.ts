@@ -1,12 +1,8 @@
 import { createStore, type StoreApi } from 'zustand';
 import { log, stackOf } from '@/common/helpers/log';
-import { createNotificationsService } from '@/common/notifications/notificationsService';
 import type { NotificationsService } from '@/common/notifications/notificationsTypes';
-import { appProvider } from '@/common/providers/appProviders';
 import { inferRhythm, type Rhythm } from '@/lucky_numbers/core/next_drawing/controllers/timetable';
-import type { DrawRef } from '../../my_draws/models/starredDraw';
-import { MyDrawsReminderFlags } from './reminderFlags';
-import { myDrawsCtrlProvider } from '../../my_draws/controllers/myDrawsCtrl';
+import type { DrawRef } from '@/my_draws';
 import { readReminderData, reconcileReminders, wantedReminders, type RemindedDraw } from './reminderPlan';
 
 const TAG = 'REMINDERS';
@@ -141,7 +137,3 @@ export class RemindersCtrl {
     });
   }
 }
-
-export const remindersCtrlProvider = appProvider(
-  () => new RemindersCtrl(createNotificationsService(), new MyDrawsReminderFlags(myDrawsCtrlProvider.read())),
-);

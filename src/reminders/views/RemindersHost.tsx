@@ -2,7 +2,7 @@ import { useRootNavigationState } from 'expo-router';
 import { useEffect } from 'react';
 import { toDrawFromOutside } from '@/common/route/navigation';
 import { log, stackOf } from '@/common/helpers/log';
-import { remindersCtrlProvider } from '../controllers/remindersCtrl';
+import { remindersCtrlProvider } from '../controllers/remindersProvider';
 
 /**
  * Puts the reminders in line with the stored bells at start-up and opens the

@@ -8,8 +8,8 @@ import { shownName } from '@/common/helpers/text';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { useRhythm } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
 import { remindable } from '../controllers/reminderPlan';
-import { remindersCtrlProvider } from '../controllers/remindersCtrl';
-import type { DrawRef } from '../../my_draws/models/starredDraw';
+import { remindersCtrlProvider } from '../controllers/remindersProvider';
+import type { DrawRef } from '@/my_draws';
 import { remindersOffDialog } from './remindersOffDialog';
 
 // Module-level icons: a new icon function on each render makes Paper cross-fade the button.

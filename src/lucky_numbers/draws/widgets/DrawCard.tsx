@@ -4,7 +4,7 @@ import { brand, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/route/navigation';
 import { useNameLines } from '@/common/extensions/screen';
 import { shownName } from '@/common/helpers/text';
-import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
+import { useBettorControls } from '../../core/bettorControls';
 import type { DrawModel } from '../../core/models/draw';
 
 /**
@@ -15,6 +15,7 @@ export const drawCardLabel = (draw: Pick<DrawModel, 'country' | 'shortDrawName'>
   `${shownName(draw.country)}, ${shownName(draw.shortDrawName)}`;
 
 export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
+  const { drawStar } = useBettorControls();
   const lines = useNameLines();
   return (
     <Card style={styles.card} elevation={2}>
@@ -39,7 +40,7 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
         </View>
       </TouchableRipple>
       <View style={styles.star}>
-        <MyDrawStarBtn draw={draw} />
+        {drawStar?.(draw)}
       </View>
     </Card>
   );

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, brandOnGrey, grey, headerRow } from '@/common/constants/colors';
-import { countsSentence, spokenNumber } from '../../core/extensions/int';
+import { countsSentence } from '../../core/extensions/int';
 import { Ball } from '../../core/models/results';
 import { useScreen } from '@/common/extensions/screen';
 import { BALL_MAX, BallView } from '../../core/widgets/BallView';

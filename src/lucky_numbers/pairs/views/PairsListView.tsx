@@ -11,8 +11,8 @@ import { displayValue } from '../../core/drawn_together/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
 import { DrawnTogetherTxt } from '../../core/drawn_together/DrawnTogetherTxt';
 import { PairsOrderBar } from '../widgets/PairsOrderBar';
-import type { SetsDraw } from '@/my_numbers/controllers/myNumbersCtrl';
-import { SavePairBtn } from '@/my_numbers/widgets/SavePairBtn';
+import { useBettorControls } from '../../core/bettorControls';
+import type { DrawModel } from '../../core/models/draw';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 
@@ -75,12 +75,13 @@ interface PairRowProps {
   width: number | undefined;
   line: DrawnTogetherLine;
   /** The draw whose sets the combination can be saved to, once it is read. */
-  saveTo?: SetsDraw;
+  saveTo?: DrawModel;
 }
 
 /** One combination's card: its balls and how often it was drawn. Drawn again only when one of these changes. */
 const PairRow = memo(
   function PairRow({ row: { pair }, index, last, width, line, saveTo }: PairRowProps) {
+    const { pairAction } = useBettorControls();
     return (
       <View style={[styles.item, index === 0 ? styles.first : null, last ? styles.last : null]}>
         <View
@@ -98,7 +99,7 @@ const PairRow = memo(
           <View style={styles.count}>
             <DrawnTogetherTxt line={line} />
           </View>
-          {saveTo ? <SavePairBtn draw={saveTo} numbers={pair.map(displayValue)} /> : null}
+          {saveTo ? pairAction?.(saveTo, pair.map(displayValue)) : null}
         </View>
         <View style={styles.divider} />
       </View>
@@ -120,7 +121,7 @@ const PairRow = memo(
  * twenty are 137,846,528,820 combinations, and only the rows on screen ever
  * exist.
  */
-export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: SetsDraw }) {
+export function PairsListView({ header, saveTo }: { header?: ReactElement; saveTo?: DrawModel }) {
   const ctrl = pairsCtrlProvider.use();
   // A new size's list is drawn a moment after the choice, in slices: the tap
   // closes the menu and names the size at once, and the rows of the new

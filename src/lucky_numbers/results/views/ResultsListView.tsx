@@ -5,14 +5,12 @@ import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { secondary, white } from '@/common/constants/colors';
 import { useScreen } from '@/common/extensions/screen';
 import { scrollRegion } from '@/common/screen/keyboard';
+import { useResultMarks } from '../../core/bettorControls';
 import type { Result } from '../../core/models/results';
 import { resultsCtrlProvider, useResultsState } from '../../core/results/controllers';
 import { itemHeight, TILE, VIEW_MARGIN } from '../../core/widgets/tileLayout';
 import { LoadMoreResultsBtn } from '../widgets/LoadMoreResultsBtn';
 import { ResultTile } from '../widgets/ResultTile';
-import { useMyNumbers } from '@/my_numbers/controllers/myNumbersCtrl';
-import { setText, shownSets } from '@/my_numbers/models/numberSet';
-import { MarkChooser } from '@/my_numbers/widgets/MarkChooser';
 
 const NONE: readonly Result[] = [];
 /** Widest body of the page frame. */
@@ -26,24 +24,11 @@ function offsetsOf(results: readonly Result[], width: number, mine: boolean): nu
   return offsets;
 }
 
-/**
- * The set of the bettor's that the tiles mark: the one chosen, the newest
- * while none was chosen (or the chosen one was deleted), none after "Mark: none".
- */
-function useMarkedSet(drawId: string) {
-  const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === drawId));
-  const sets = useMemo(() => shownSets(saved), [saved]);
-  const [choice, setChoice] = useState<string | null | undefined>(undefined);
-  const chosen = choice === null ? undefined : (sets.find((s) => setText(s.numbers) === choice) ?? sets[0]);
-  const choose = useCallback((numbers: readonly number[] | null) => setChoice(numbers === null ? null : setText(numbers)), []);
-  return { sets, mine: chosen?.numbers, choose };
-}
-
 /** The listed drawings, newest first, followed by the "Load More" row; the bettor's chosen set marked in each. */
 export function ResultsListView({ drawId }: { drawId: string }) {
   const ctrl = resultsCtrlProvider.use();
   const results = useResultsState((s) => s.results?.results ?? NONE);
-  const { sets, mine, choose } = useMarkedSet(drawId);
+  const { mine, chooser } = useResultMarks(drawId);
   const screen = useScreen();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? Math.min(screen.width, BODY_MAX) - 2 * VIEW_MARGIN;
@@ -135,10 +120,10 @@ export function ResultsListView({ drawId }: { drawId: string }) {
       {...scrollRegion('Results')}
     />
   );
-  if (sets.length === 0) return listView;
+  if (!chooser) return listView;
   return (
     <View style={styles.list}>
-      <MarkChooser sets={sets} marked={mine} onChoose={choose} />
+      {chooser}
       {listView}
     </View>
   );

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { toDraw } from '@/common/route/navigation';
-import { MyDrawStarBtn } from '@/my_draws/widgets/MyDrawStarBtn';
+import { useBettorControls } from '../../core/bettorControls';
 import { useSearchResults } from '../controller/searchProviders';
 import { SearchResultCard } from '../widgets/SearchResultCard';
 import { useSearchPage } from '../widgets/SearchPage';
@@ -15,6 +15,7 @@ export const EMPTY_MATCHES_TEXT = 'Draw matches is empty ';
 export function SuggestionsView({ query, type }: { query: string; type: string }) {
   const matches = useSearchResults(query);
   const { close } = useSearchPage();
+  const { drawStar } = useBettorControls();
 
   if (matches.isPending) return <CenteredText text="Loading..." />;
   if (matches.isError) return <CenteredText text={matches.error.message} />;
@@ -29,7 +30,7 @@ export function SuggestionsView({ query, type }: { query: string; type: string }
       renderItem={({ item }) => (
         <SearchResultCard
           name={item.name}
-          star={<MyDrawStarBtn draw={item.draw} />}
+          star={drawStar?.(item.draw)}
           onTap={() => {
             close();
             toDraw(type, item.draw.drawId);

@@ -5,7 +5,7 @@ import { asyncKeyValueStore } from '../../../my_draws/api/keyValueStore';
 import { MY_DRAWS_KEY, myDrawsStore } from '../../../my_draws/api/myDrawsStore';
 import { MY_DRAWS_VERSION, type DrawRef } from '../../../my_draws/models/starredDraw';
 import { MyDrawsCtrl } from '../../../my_draws/controllers/myDrawsCtrl';
-import { MyDrawsReminderFlags } from '../reminderFlags';
+import { MyDrawsReminderFlags } from '../remindersProvider';
 import { RemindersCtrl } from '../remindersCtrl';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand';
-import type { DrawRef } from '../../my_draws/models/starredDraw';
-import type { MyDrawsCtrl, MyDrawsState } from '../../my_draws/controllers/myDrawsCtrl';
-import type { ReminderFlags, ReminderFlagsState } from './remindersCtrl';
+import { createNotificationsService } from '@/common/notifications/notificationsService';
+import { appProvider } from '@/common/providers/appProviders';
+import { myDrawsCtrlProvider, type DrawRef, type MyDrawsCtrl, type MyDrawsState } from '@/my_draws';
+import { RemindersCtrl, type ReminderFlags, type ReminderFlagsState } from './remindersCtrl';
 
 const flagsOf = ({ loaded, draws, reminders }: MyDrawsState): ReminderFlagsState => {
   const on = new Set(reminders);
@@ -28,3 +29,8 @@ export class MyDrawsReminderFlags implements ReminderFlags {
     return this.myDraws.setReminder(draw.drawId, on);
   }
 }
+
+/** The reminders of the app's run, their bells kept with the starred draws. */
+export const remindersCtrlProvider = appProvider(
+  () => new RemindersCtrl(createNotificationsService(), new MyDrawsReminderFlags(myDrawsCtrlProvider.read())),
+);

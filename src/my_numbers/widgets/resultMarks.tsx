@@ -1,0 +1,24 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { ResultMarks } from '@/lucky_numbers/core/bettorControls';
+import { useMyNumbers } from '../controllers/myNumbersCtrl';
+import { setText, shownSets } from '../models/numberSet';
+import { MarkChooser } from './MarkChooser';
+
+/**
+ * The set of the bettor's that a draw's results mark: the one chosen, the
+ * newest while none was chosen (or the chosen one was deleted), none after
+ * "Mark: none"; and the chooser of it, where the draw has sets.
+ */
+export function useResultMarks(drawId: string): ResultMarks {
+  const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === drawId));
+  const sets = useMemo(() => shownSets(saved), [saved]);
+  const [choice, setChoice] = useState<string | null | undefined>(undefined);
+  const chosen = choice === null ? undefined : (sets.find((s) => setText(s.numbers) === choice) ?? sets[0]);
+  const choose = useCallback((numbers: readonly number[] | null) => setChoice(numbers === null ? null : setText(numbers)), []);
+  const mine = chosen?.numbers;
+  const chooser = useMemo(
+    () => (sets.length === 0 ? null : <MarkChooser sets={sets} marked={mine} onChoose={choose} />),
+    [sets, mine, choose],
+  );
+  return { mine, chooser };
+}
