@@ -22,7 +22,7 @@ config.cacheVersion = [
 // Libraries' entry points re-export features the app never calls. Without
 // tree shaking all of them would land in the bundle, so when one of those
 // entry points imports such a feature it gets that library's stub from
-// src/common/helpers/notInApp instead. Nothing inside the libraries imports
+// metro-stubs/ (beside this file) instead. Nothing inside the libraries imports
 // these modules but those entry points, so whatever the app does use still
 // resolves to the real module.
 const notInApp = [
@@ -76,7 +76,7 @@ const notInApp = [
     ],
   },
 ].map(({ stub, entry, modules }) => ({
-  filePath: path.resolve(__dirname, 'src/common/helpers/notInApp', stub),
+  filePath: path.resolve(__dirname, 'metro-stubs', stub),
   entry,
   modules: new Set(modules),
 }));

@@ -1,3 +1,3 @@
-import { HomePage } from '@/home/pages/HomePage';
+import { HomePage } from '@/home/HomePage';
 
 export default HomePage;

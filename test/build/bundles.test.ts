@@ -63,7 +63,7 @@ describe('the web export', () => {
 });
 
 // The web bundle leaves out the library features the app never calls (the
-// stubs in src/common/helpers/notInApp); the phone bundles take the libraries
+// stubs in metro-stubs/); the phone bundles take the libraries
 // as published.
 const STUB = 'Not part of this app';
 /** Texts of features the web leaves out: zod's Indonesian messages, its JSON Schema export. */

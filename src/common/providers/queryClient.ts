@@ -1,6 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
 import { appProvider } from './appProviders';
-import { trackCopies } from '../saved_copies/savedCopies';
 
 /**
  * The app-wide container of server data. Nothing retries on its own: every
@@ -20,7 +19,6 @@ export function createAppQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
-  trackCopies(client);
   return client;
 }
 

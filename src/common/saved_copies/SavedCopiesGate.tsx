@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { appProvider, type AppProvider } from '../providers/appProviders';
 import { onBeforeClear, queryClientProvider } from '../providers/queryClient';
 import { startSavedCopies, type SavedCopies, type SavedKinds } from './persistence';
+import { trackCopies } from './savedCopies';
 
 /**
  * The saved copies of the app's run, of the kinds the app keeps: restored
@@ -12,9 +13,15 @@ export function savedCopiesProviderOf(kinds: SavedKinds): AppProvider<SavedCopie
   return appProvider(
     () => {
       const client = queryClientProvider.read();
+      // A read left with a copy in the cache is a copy from then on (savedCopies.ts).
+      const untrack = trackCopies(client);
       const copies = startSavedCopies(client, kinds);
-      onBeforeClear(client, () => copies.stop());
-      return copies;
+      const stop = () => {
+        untrack();
+        copies.stop();
+      };
+      onBeforeClear(client, stop);
+      return { ...copies, stop };
     },
     (copies) => copies.stop(),
   );

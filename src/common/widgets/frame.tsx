@@ -1,4 +1,4 @@
-import { shareMessage } from '../screen/share';
+import { shareMessage } from './share';
 import { shownName } from '@/common/helpers/text';
 import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';

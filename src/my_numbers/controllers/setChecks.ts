@@ -3,9 +3,21 @@ import { date } from '@/lucky_numbers/core/extensions/int';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { drawnHistory, drawnTogether, expectedTogether, type DrawnHistory } from '@/lucky_numbers/core/drawn_together/drawnTogether';
-import { matchSet } from '../../lucky_numbers/core/models/matching';
+import { matchSet, type SetMatch } from '@/lucky_numbers/core/models/matching';
 import type { NumberSet } from '../models/numberSet';
-import type { SetCheck } from '../widgets/SetCard';
+
+/** How a set did: in the newest drawing, and together over the recent ones. */
+export type SetCheck =
+  | { kind: 'checking' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'none' }
+  | {
+      kind: 'ready';
+      match: SetMatch;
+      when: string;
+      /** Null when the drawings could not be counted together. */
+      together: { count: number; drawings: number; expected: number } | null;
+    };
 
 /** Where the recent drawings stand. */
 export type Drawings =

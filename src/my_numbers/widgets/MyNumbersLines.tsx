@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { useMyNumbers } from '../controllers/myNumbersCtrl';
-import { allDrawn, matchSet, matchShort } from '../../lucky_numbers/core/models/matching';
+import { allDrawn, matchSet, matchShort } from '@/lucky_numbers/core/models/matching';
 import { setText, shownSets, type NumberSet } from '../models/numberSet';
 
 /** Sets listed on a home tile; the others are counted in one more line. */

@@ -7,25 +7,13 @@ import { Ball } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { countText } from '@/lucky_numbers/core/drawn_together/drawnTogetherScope';
 import { AT_CHANCE } from '@/lucky_numbers/core/drawn_together/DrawnTogetherTxt';
-import { allDrawn, matchLine, type SetMatch } from '../../lucky_numbers/core/models/matching';
+import { allDrawn, matchLine } from '@/lucky_numbers/core/models/matching';
+import type { SetCheck } from '../controllers/setChecks';
 import { setText, type NumberSet } from '../models/numberSet';
 
 export const CHECKING = 'Checking...';
 export const NOT_CHECKED = 'Failed to get results';
 export const NO_DRAWING = 'Result not found';
-
-/** How a set did: in the newest drawing, and together over the recent ones. */
-export type SetCheck =
-  | { kind: 'checking' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'none' }
-  | {
-      kind: 'ready';
-      match: SetMatch;
-      when: string;
-      /** Null when the drawings could not be counted together. */
-      together: { count: number; drawings: number; expected: number } | null;
-    };
 
 const deleteIcon = ({ size }: { size: number }) => (
   <AppIcon name="delete-outline" size={size} color={brand} />

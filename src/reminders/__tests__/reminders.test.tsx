@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import { notificationsFake } from '../../../test/support/fakeNotifications';
-import { MY_DRAWS_KEY } from '../../my_draws/api/myDrawsStore';
-import { MY_DRAWS_VERSION } from '../../my_draws/models/starredDraw';
+import { MY_DRAWS_KEY } from '@/my_draws/api/myDrawsStore';
+import { MY_DRAWS_VERSION } from '@/my_draws/models/starredDraw';
 import { REMINDERS_OFF_TITLE } from '../widgets/remindersOffDialog';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

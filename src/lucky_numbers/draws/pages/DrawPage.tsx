@@ -1,7 +1,7 @@
 import { ShareIconBtn } from '@/common/widgets/frame';
-import { useBettorControls } from '../../core/bettorControls';
-import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
-import type { DrawModel } from '../../core/models/draw';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
+import { DrawPageFrame, drawFrames } from '@/lucky_numbers/core/widgets/DrawPageFrame';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { DrawView } from '../views/DrawView';
 
 export function DrawPage({ drawId, type }: { drawId: string; type: string }) {

@@ -6,7 +6,7 @@ import { pop, toDraws } from '@/common/route/navigation';
 import { AppScaffold } from '@/common/widgets/frame';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { typeOfTab } from '@/common/route/routeParams';
-import { getDrawsCtrlProvider } from '../../core/draw/controllers/drawProviders';
+import { getDrawsCtrlProvider } from '@/lucky_numbers/core/draw/controllers/drawProviders';
 import { DrawsLoadingView } from '../views/DrawsLoadingView';
 import { DrawsTabBarView } from '../views/DrawsTabBarView';
 import { DrawsView } from '../views/DrawsView';

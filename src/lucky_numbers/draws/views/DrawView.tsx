@@ -3,7 +3,7 @@ import { toHot2cold, toMyNumbers, toPairing, toResults, toTips } from '@/common/
 import { BtnIcon } from '@/common/widgets/controls';
 import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useDrawDates';
 import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
-import type { DrawModel } from '../../core/models/draw';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 
 /** When the draw's next drawing is expected, under the app bar; it ticks on its own. */
 function DrawNextDrawing({ drawId }: { drawId: string }) {

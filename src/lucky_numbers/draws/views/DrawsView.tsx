@@ -1,5 +1,5 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { DrawModel } from '../../core/models/draw';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { DrawCard } from '../widgets/DrawCard';
 
 export function DrawsView({ draws, type }: { draws: readonly DrawModel[]; type: string }) {

@@ -4,8 +4,8 @@ import { brand, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/route/navigation';
 import { useNameLines } from '@/common/extensions/screen';
 import { shownName } from '@/common/helpers/text';
-import { useBettorControls } from '../../core/bettorControls';
-import type { DrawModel } from '../../core/models/draw';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 
 /**
  * What a screen reader says for a card: its two lines in the order shown, so

@@ -1,7 +1,7 @@
 import { AppIcon } from '@/common/icons/AppIcon';
 import { IconButton } from 'react-native-paper';
 import { secondary } from '@/common/constants/colors';
-import { openDrawSearch } from '../../search';
+import { openDrawSearch } from '@/lucky_numbers/search';
 
 const searchIcon = ({ size }: { size: number }) => <AppIcon name="magnify" size={size} color={secondary} />;
 

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { setLogSink, type LogEntry } from '@/common/helpers/log';
 import { AppProviders } from '@/main/MyApp';
 import { addFault, clearFaults, requests, standinUrl } from '../../../../test/standin';
-import type { DrawModel } from '../../core/models/draw';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { Hot2coldTableView } from '../views/Hot2coldTableView';
 
 // Stand-in draws: a daily 6/49 with a bonus ball from the main grid, a closed

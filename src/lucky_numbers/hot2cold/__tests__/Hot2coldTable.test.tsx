@@ -6,8 +6,8 @@ import { Hot2coldTable } from '../widgets/Hot2coldTable';
 
 // The size of every ball drawn, in order: a row drawn again draws its ball again.
 const mockDrawn: number[] = [];
-jest.mock('../../core/widgets/BallView', () => {
-  const actual = jest.requireActual('../../core/widgets/BallView');
+jest.mock('@/lucky_numbers/core/widgets/BallView', () => {
+  const actual = jest.requireActual('@/lucky_numbers/core/widgets/BallView');
   return {
     ...actual,
     BallView: (props: { size?: number }) => {

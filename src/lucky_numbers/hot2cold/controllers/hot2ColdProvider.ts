@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { unwrap } from '@/common/helpers/outcome';
-import { newestResults, resultsUrl } from '../../core/extensions/results';
-import type { DrawModel } from '../../core/models/draw';
-import { Results } from '../../core/models/results';
-import { FAILED_RESULTS } from '../../core/results/api/yesplayResultsApi';
-import { resultsApiProvider, useRefreshResultsPage, useResultsPage } from '../../core/results/controllers';
+import { newestResults, resultsUrl } from '@/lucky_numbers/core/extensions/results';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import { Results } from '@/lucky_numbers/core/models/results';
+import { FAILED_RESULTS } from '@/lucky_numbers/core/results/api/yesplayResultsApi';
+import { resultsApiProvider, useRefreshResultsPage, useResultsPage } from '@/lucky_numbers/core/results/controllers';
 import { hot2Cold, type Hot2ColdData } from './hot2cold';
 
 /** The hot-to-cold table counts the latest page of this many drawings. */

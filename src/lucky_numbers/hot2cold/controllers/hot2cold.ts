@@ -1,4 +1,4 @@
-import type { Result } from '../../core/models/results';
+import type { Result } from '@/lucky_numbers/core/models/results';
 
 /** One row of the hot-to-cold table: how often a number came out as a main and as a bonus ball. */
 export interface Hot2ColdState {

@@ -1,4 +1,4 @@
-import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { DrawPageFrame, drawFrames } from '@/lucky_numbers/core/widgets/DrawPageFrame';
 import { Hot2coldTableView } from '../views/Hot2coldTableView';
 
 /** How often each number of a draw came out in its latest drawings, hottest first. */

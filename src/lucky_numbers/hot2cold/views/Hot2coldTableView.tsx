@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { log, stackOf } from '@/common/helpers/log';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
-import type { DrawModel } from '../../core/models/draw';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { hot2ColdProvider } from '../controllers/hot2ColdProvider';
 import { Hot2coldTable } from '../widgets/Hot2coldTable';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { brandOnPanel } from '@/common/constants/colors';
 import { addFault, clearRequests, requests, standinUrl } from '../../../../test/standin';
-import { AT_CHANCE } from '../../core/drawn_together/DrawnTogetherTxt';
+import { AT_CHANCE } from '@/lucky_numbers/core/drawn_together/DrawnTogetherTxt';
 
 // Stand-in draws: a daily 6/49 with a bonus ball from the main grid, a 5/69
 // whose bonus ball comes from a grid of its own, a closed 6/49 with 13

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderRouter } from 'expo-router/testing-library';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { PairsCtrl, pairsCtrlProvider, PairsState } from '../controllers/pairsCtrl';
-import { pairableNumbers } from '../../core/drawn_together/pairsNumbers';
+import { pairableNumbers } from '@/lucky_numbers/core/drawn_together/pairsNumbers';
 
 const open = (numbers?: string) =>
   renderRouter('./app', { initialUrl: `/draws/1001/pairs${numbers === undefined ? '' : `?numbers=${numbers}`}` });

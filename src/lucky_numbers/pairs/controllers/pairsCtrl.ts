@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { autoDispose } from '@/common/providers/autoDispose';
-import { combinationSource, type CombinationSource } from '../../core/drawn_together/combinations';
+import { combinationSource, type CombinationSource } from '@/lucky_numbers/core/drawn_together/combinations';
 
 /** The pairs as the screen lists them: a count and the combination of each rank, made on demand. */
 export type PairsList = CombinationSource<string>;

@@ -3,16 +3,16 @@ import { StyleSheet, View, VirtualizedList, type LayoutChangeEvent, type ListRen
 import { Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { brand, panel, panelUnderWhite, white } from '@/common/constants/colors';
-import { leadingZero } from '../../core/extensions/int';
-import { Ball } from '../../core/models/results';
-import { BallsRow } from '../../core/widgets/BallView';
-import { useDrawnTogetherList, type DrawnTogetherLine } from '../../core/drawn_together/drawnTogetherScope';
-import { displayValue } from '../../core/drawn_together/pairsNumbers';
+import { leadingZero } from '@/lucky_numbers/core/extensions/int';
+import { Ball } from '@/lucky_numbers/core/models/results';
+import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
+import { useDrawnTogetherList, type DrawnTogetherLine } from '@/lucky_numbers/core/drawn_together/drawnTogetherScope';
+import { displayValue } from '@/lucky_numbers/core/drawn_together/pairsNumbers';
 import { pairsCtrlProvider, TOO_MANY_PAIRS, type PairsList } from '../controllers/pairsCtrl';
-import { DrawnTogetherTxt } from '../../core/drawn_together/DrawnTogetherTxt';
+import { DrawnTogetherTxt } from '@/lucky_numbers/core/drawn_together/DrawnTogetherTxt';
 import { PairsOrderBar } from '../widgets/PairsOrderBar';
-import { useBettorControls } from '../../core/bettorControls';
-import type { DrawModel } from '../../core/models/draw';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 
 export const NO_PAIRS_YET = 'Selec the number of balls per pair';
 

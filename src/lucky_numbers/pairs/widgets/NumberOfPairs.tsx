@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { DROPDOWN_ITEM_HEIGHT, DROPDOWN_PADDING, DropdownItem, DropdownMenu } from '@/common/widgets/DropdownMenu';
 import { brand, brandOnGrey, brandOnPanel, panel } from '@/common/constants/colors';
-import { pairSizeLabel, pairSizes } from '../../core/drawn_together/pairsNumbers';
+import { pairSizeLabel, pairSizes } from '@/lucky_numbers/core/drawn_together/pairsNumbers';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
 export const PAIR_SIZE_HINT = 'Select number of balls';

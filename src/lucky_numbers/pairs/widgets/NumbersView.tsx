@@ -1,8 +1,8 @@
-import { Ball } from '../../core/models/results';
-import { ballLabel } from '../../core/widgets/BallView';
-import { BallGrid } from '../../core/widgets/BallGrid';
-import { BallsBox } from '../../core/widgets/BallsBox';
-import { displayValue } from '../../core/drawn_together/pairsNumbers';
+import { Ball } from '@/lucky_numbers/core/models/results';
+import { ballLabel } from '@/lucky_numbers/core/widgets/BallView';
+import { BallGrid } from '@/lucky_numbers/core/widgets/BallGrid';
+import { BallsBox } from '@/lucky_numbers/core/widgets/BallsBox';
+import { displayValue } from '@/lucky_numbers/core/drawn_together/pairsNumbers';
 
 /** The numbers being paired, in the order received; nothing for an empty list. */
 export function NumbersView({ numbers }: { numbers: readonly string[] }) {

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { brand, white } from '@/common/constants/colors';
 import { OutlinedBtn } from '@/common/widgets/controls';
 import { useStackedLabels } from '@/common/screen/measure';
-import { AS_LISTED, MOST_DRAWN, useDrawnTogetherScope, type PairsOrder } from '../../core/drawn_together/drawnTogetherScope';
+import { AS_LISTED, MOST_DRAWN, useDrawnTogetherScope, type PairsOrder } from '@/lucky_numbers/core/drawn_together/drawnTogetherScope';
 import { pairsCtrlProvider } from '../controllers/pairsCtrl';
 
 const ORDER_LABELS = [AS_LISTED, MOST_DRAWN] as const;

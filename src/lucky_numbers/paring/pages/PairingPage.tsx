@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { DrawPageFrame, drawFrames } from '@/lucky_numbers/core/widgets/DrawPageFrame';
 import { PairingSetUpView } from '../views/PairingSetUpView';
 
 /** Choosing three to seven numbers of a draw for their pairs of combinations. */

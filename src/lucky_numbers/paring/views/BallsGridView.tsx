@@ -1,11 +1,11 @@
 import { useStore } from 'zustand';
 import { brand, white } from '@/common/constants/colors';
-import { leadingZero } from '../../core/extensions/int';
-import type { DrawModel } from '../../core/models/draw';
-import { Ball } from '../../core/models/results';
-import { ballLabel } from '../../core/widgets/BallView';
+import { leadingZero } from '@/lucky_numbers/core/extensions/int';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import { Ball } from '@/lucky_numbers/core/models/results';
+import { ballLabel } from '@/lucky_numbers/core/widgets/BallView';
 import { pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
-import { BallGrid, type GridBall } from '../../core/widgets/BallGrid';
+import { BallGrid, type GridBall } from '@/lucky_numbers/core/widgets/BallGrid';
 import { labelValue } from '../widgets/SelectedNumbers';
 
 /** One tap handler per label and controller, kept, so that a ball's props stay the same until its look changes. */

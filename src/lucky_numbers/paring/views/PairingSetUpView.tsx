@@ -7,13 +7,13 @@ import { brand } from '@/common/constants/colors';
 import { useTapOnce } from '@/common/screen/tapOnce';
 import { FilledBtn } from '@/common/widgets/controls';
 import { appSnackBar } from '@/common/widgets/dialogs';
-import type { DrawModel } from '../../core/models/draw';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { MIN_SELECTED, pairingCtrlProvider, type PairingCtrl } from '../controllers/pairingCtrl';
-import { toPairs } from '../../core/extensions/toPairs';
+import { toPairs } from '@/lucky_numbers/core/extensions/toPairs';
 import { promptDialog } from '../widgets/promptDialog';
 import { SelectedNumbers } from '../widgets/SelectedNumbers';
-import { BallGridRow, GRID_COLUMNS, gridCell } from '../../core/widgets/BallGrid';
-import { leadingZero } from '../../core/extensions/int';
+import { BallGridRow, GRID_COLUMNS, gridCell } from '@/lucky_numbers/core/widgets/BallGrid';
+import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { gridRow } from './BallsGridView';
 
 export const TOO_FEW_BALLS = 'Select atleast 3 balls';

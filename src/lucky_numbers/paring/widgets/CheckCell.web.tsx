@@ -1,5 +1,5 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import type { CheckCellProps } from '../../core/widgets/checkCellProps';
+import type { CheckCellProps } from '@/lucky_numbers/core/widgets/checkCellProps';
 
 /** What the browser's element takes beyond a view's props: its click and key handlers. */
 type WebViewProps = ViewProps & {

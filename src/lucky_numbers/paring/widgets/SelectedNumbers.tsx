@@ -1,11 +1,11 @@
 import { useDeferredValue } from 'react';
 import { useStore } from 'zustand';
 import { white } from '@/common/constants/colors';
-import { Ball } from '../../core/models/results';
-import { ballLabel } from '../../core/widgets/BallView';
+import { Ball } from '@/lucky_numbers/core/models/results';
+import { ballLabel } from '@/lucky_numbers/core/widgets/BallView';
 import { pairingCtrlProvider } from '../controllers/pairingCtrl';
-import { BallGrid } from '../../core/widgets/BallGrid';
-import { BallsBox } from '../../core/widgets/BallsBox';
+import { BallGrid } from '@/lucky_numbers/core/widgets/BallGrid';
+import { BallsBox } from '@/lucky_numbers/core/widgets/BallsBox';
 
 /** Parses a ball label ("07", "105") for display. */
 export const labelValue = (label: string) => {

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { useDialogsStore } from '@/common/widgets/dialogs';
 import { addFault, clearFaults, requests } from '../../../../test/standin';
-import { resultsCtrlProvider } from '../../core/results/controllers';
+import { resultsCtrlProvider } from '@/lucky_numbers/core/results/controllers';
 
 // Draws of the stand-in: a daily 6/49 with one bonus ball, a draw without
 // bonus balls, a closed draw with 13 drawings, and one without any drawing.

@@ -1,4 +1,4 @@
-import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { DrawPageFrame, drawFrames } from '@/lucky_numbers/core/widgets/DrawPageFrame';
 import { ResultsView } from '../views/ResultsView';
 import { ResultDateIconBtn } from '../widgets/ResultDateIconBtn';
 

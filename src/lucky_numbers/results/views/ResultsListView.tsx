@@ -5,10 +5,10 @@ import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { secondary, white } from '@/common/constants/colors';
 import { useScreen } from '@/common/extensions/screen';
 import { scrollRegion } from '@/common/screen/keyboard';
-import { useResultMarks } from '../../core/bettorControls';
-import type { Result } from '../../core/models/results';
-import { resultsCtrlProvider, useResultsState } from '../../core/results/controllers';
-import { itemHeight, TILE, VIEW_MARGIN } from '../../core/widgets/tileLayout';
+import { useResultMarks } from '@/lucky_numbers/core/bettorControls';
+import type { Result } from '@/lucky_numbers/core/models/results';
+import { resultsCtrlProvider, useResultsState } from '@/lucky_numbers/core/results/controllers';
+import { itemHeight, TILE, VIEW_MARGIN } from '@/lucky_numbers/core/widgets/tileLayout';
 import { LoadMoreResultsBtn } from '../widgets/LoadMoreResultsBtn';
 import { ResultTile } from '../widgets/ResultTile';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
-import type { DrawModel } from '../../core/models/draw';
-import { FIRST_PAGE_SIZE, getResultsProvider } from '../../core/results/controllers';
-import { VIEW_MARGIN } from '../../core/widgets/tileLayout';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import { FIRST_PAGE_SIZE, getResultsProvider } from '@/lucky_numbers/core/results/controllers';
+import { VIEW_MARGIN } from '@/lucky_numbers/core/widgets/tileLayout';
 import { ResultsLateLine } from '../widgets/ResultsLateLine';
 import { ResultsListView } from './ResultsListView';
 

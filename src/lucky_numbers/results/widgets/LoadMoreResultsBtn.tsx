@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { secondary, white } from '@/common/constants/colors';
-import { hasMore } from '../../core/extensions/results';
-import { useResultsState } from '../../core/results/controllers';
-import { TILE } from '../../core/widgets/tileLayout';
+import { hasMore } from '@/lucky_numbers/core/extensions/results';
+import { useResultsState } from '@/lucky_numbers/core/results/controllers';
+import { TILE } from '@/lucky_numbers/core/widgets/tileLayout';
 
 /** The "Load More" row, shown only while the service has a further page. */
 export function LoadMoreResultsBtn({ onTap }: { onTap: () => void }) {

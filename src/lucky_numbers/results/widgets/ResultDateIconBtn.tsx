@@ -5,8 +5,8 @@ import { Appbar } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { log, stackOf } from '@/common/helpers/log';
 import { showErrorDialog } from '@/common/widgets/dialogs';
-import { FAILED_RESULTS } from '../../core/results/api/yesplayResultsApi';
-import { resultsCtrlProvider } from '../../core/results/controllers';
+import { FAILED_RESULTS } from '@/lucky_numbers/core/results/api/yesplayResultsApi';
+import { resultsCtrlProvider } from '@/lucky_numbers/core/results/controllers';
 
 export { FIRST_RESULTS_DAY } from './resultsDays';
 

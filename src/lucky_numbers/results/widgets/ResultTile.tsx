@@ -1,13 +1,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { brand, brandOnGrey, grey } from '@/common/constants/colors';
-import { date } from '../../core/extensions/int';
-import { bonusSet, mainSet } from '../../core/extensions/results';
-import type { Result } from '../../core/models/results';
-import { BallsRow } from '../../core/widgets/BallView';
+import { date } from '@/lucky_numbers/core/extensions/int';
+import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
+import type { Result } from '@/lucky_numbers/core/models/results';
+import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { matchSet, matchShort } from '@/lucky_numbers/core/models/matching';
-import { BonusBall } from '../../core/widgets/BonusBall';
-import { TILE, tileHeight, tileInnerWidth } from '../../core/widgets/tileLayout';
+import { BonusBall } from '@/lucky_numbers/core/widgets/BonusBall';
+import { TILE, tileHeight, tileInnerWidth } from '@/lucky_numbers/core/widgets/tileLayout';
 
 export const yourNumbersText = (mine: readonly number[], result: Result) =>
   `Your numbers: ${matchShort(matchSet(mine, result))}`;

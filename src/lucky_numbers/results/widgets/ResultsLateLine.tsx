@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
-import type { Results } from '../../core/models/results';
-import { useResultsState } from '../../core/results/controllers';
+import type { Results } from '@/lucky_numbers/core/models/results';
+import { useResultsState } from '@/lucky_numbers/core/results/controllers';
 
 /**
  * "Result of … not in yet" over the list, while the drawing its newest

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { toDraw } from '@/common/route/navigation';
-import { useBettorControls } from '../../core/bettorControls';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
 import { useSearchResults } from '../controller/searchProviders';
 import { SearchResultCard } from '../widgets/SearchResultCard';
 import { useSearchPage } from '../widgets/SearchPage';

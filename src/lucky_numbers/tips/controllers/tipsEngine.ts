@@ -1,5 +1,5 @@
-import type { DrawModel } from '../../core/models/draw';
-import { Ball, type Result } from '../../core/models/results';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import { Ball, type Result } from '@/lucky_numbers/core/models/results';
 
 /** A uniform source of numbers in [0, 1), like `Math.random`. */
 export type RandomSource = () => number;

@@ -1,4 +1,4 @@
-import { DrawPageFrame, drawFrames } from '../../core/widgets/DrawPageFrame';
+import { DrawPageFrame, drawFrames } from '@/lucky_numbers/core/widgets/DrawPageFrame';
 import { TipsView } from '../views/TipsView';
 
 /** A prediction for a draw with its patterns and frequencies over the latest results. */

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { newestResults } from '../../core/extensions/results';
-import type { DrawModel } from '../../core/models/draw';
-import type { Result } from '../../core/models/results';
-import { useResultsState } from '../../core/results/controllers';
+import { newestResults } from '@/lucky_numbers/core/extensions/results';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import type { Result } from '@/lucky_numbers/core/models/results';
+import { useResultsState } from '@/lucky_numbers/core/results/controllers';
 import { ANALYSED_RESULTS } from '../controllers/heat';
 import { tipsCtrlProvider } from '../controllers/numbersTipsCtrl';
 import { TipsData } from '../controllers/tipsEngine';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SavedCopyNote } from '@/common/widgets/SavedCopyNote';
 import { AppError, AppLoading } from '@/common/widgets/frame';
-import type { DrawModel } from '../../core/models/draw';
-import { getResultsProvider } from '../../core/results/controllers';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import { getResultsProvider } from '@/lucky_numbers/core/results/controllers';
 import { ANALYSED_RESULTS } from '../controllers/heat';
 import { TipsDisplayView } from './TipsDisplayView';
 

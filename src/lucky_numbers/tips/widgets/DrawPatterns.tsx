@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, brandOnPanel } from '@/common/constants/colors';
-import { BALL_MIN, CellBallView } from '../../core/widgets/BallView';
-import { spokenNumber } from '../../core/extensions/int';
+import { BALL_MIN, CellBallView } from '@/lucky_numbers/core/widgets/BallView';
+import { spokenNumber } from '@/lucky_numbers/core/extensions/int';
 import { BallStats } from '../controllers/tipsEngine';
 
 export const PATTERN_HIT = '#4CAF50';

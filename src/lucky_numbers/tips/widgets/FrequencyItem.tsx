@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, panel, white } from '@/common/constants/colors';
-import { countsSentence } from '../../core/extensions/int';
+import { countsSentence } from '@/lucky_numbers/core/extensions/int';
 import { frequencyFill, heatGradients, heatOf } from '../controllers/heat';
 import { BallStats } from '../controllers/tipsEngine';
 import { horizontalGradient } from './gradient';

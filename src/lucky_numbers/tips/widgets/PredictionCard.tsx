@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { OutlinedBtn } from '@/common/widgets/controls';
-import { BallsRow } from '../../core/widgets/BallView';
-import { toPairs } from '../../core/extensions/toPairs';
+import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
+import { toPairs } from '@/lucky_numbers/core/extensions/toPairs';
 import { tipsCtrlProvider } from '../controllers/numbersTipsCtrl';
 import type { BallStats, TipsData } from '../controllers/tipsEngine';
 

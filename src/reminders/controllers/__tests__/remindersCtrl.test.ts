@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notificationsFake } from '../../../../test/support/fakeNotifications';
 import { createNotificationsService } from '@/common/notifications/notificationsService.native';
-import { asyncKeyValueStore } from '../../../my_draws/api/keyValueStore';
-import { MY_DRAWS_KEY, myDrawsStore } from '../../../my_draws/api/myDrawsStore';
-import { MY_DRAWS_VERSION, type DrawRef } from '../../../my_draws/models/starredDraw';
-import { MyDrawsCtrl } from '../../../my_draws/controllers/myDrawsCtrl';
+import { asyncKeyValueStore } from '@/my_draws/api/keyValueStore';
+import { MY_DRAWS_KEY, myDrawsStore } from '@/my_draws/api/myDrawsStore';
+import { MY_DRAWS_VERSION, type DrawRef } from '@/my_draws/models/starredDraw';
+import { MyDrawsCtrl } from '@/my_draws/controllers/myDrawsCtrl';
 import { MyDrawsReminderFlags } from '../remindersProvider';
 import { RemindersCtrl } from '../remindersCtrl';
 

@@ -1,5 +1,5 @@
 import { combinationCount, combinations, combinationSource, MAX_COMBINATIONS } from '../combinations';
-import { PairsCtrl, PairsState, TOO_MANY_PAIRS } from '../../../pairs/controllers/pairsCtrl';
+import { PairsCtrl, PairsState, TOO_MANY_PAIRS } from '@/lucky_numbers/pairs/controllers/pairsCtrl';
 
 describe('combinations', () => {
   it.each<[string, string[], number, string[][]]>([

@@ -1,4 +1,4 @@
-import type { Ball, Result } from '../../../core/models/results';
+import type { Ball, Result } from '@/lucky_numbers/core/models/results';
 import { BallOutOfRangeError, Hot2ColdState, hot2Cold } from '../hot2cold';
 
 const main = (value: number): Ball => ({ type: 'MAIN', value });

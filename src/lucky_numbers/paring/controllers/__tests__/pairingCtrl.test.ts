@@ -1,4 +1,4 @@
-import { leadingZero } from '../../../core/extensions/int';
+import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { PairingCtrl, PairingState } from '../pairingCtrl';
 
 /** Taps the labels of `numbers` in order and gives the selection. */

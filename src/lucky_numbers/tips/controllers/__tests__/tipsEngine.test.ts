@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
-import type { DrawModel } from '../../../core/models/draw';
-import type { Ball, Result } from '../../../core/models/results';
+import type { DrawModel } from '@/lucky_numbers/core/models/draw';
+import type { Ball, Result } from '@/lucky_numbers/core/models/results';
 import { frequencyFill, heatGradients, heatOf } from '../heat';
 import { NumbersTipsCtrl } from '../numbersTipsCtrl';
 import { BallStats, TipsData, predictNumbers, shuffle, type RandomSource } from '../tipsEngine';

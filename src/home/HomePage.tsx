@@ -1,5 +1,5 @@
 import { AppScaffold } from '@/common/widgets/frame';
-import { HomeView } from '../views/HomeView';
+import { HomeView } from './HomeView';
 
 export function HomePage() {
   return <AppScaffold body={<HomeView />} />;

@@ -1,5 +1,5 @@
 import { Platform, Share } from 'react-native';
-import { appSnackBar } from '../widgets/dialogs';
+import { appSnackBar } from './dialogs';
 
 /** Whether this browser has a share sheet of its own (the Web Share API). */
 function webCanShare(): boolean {

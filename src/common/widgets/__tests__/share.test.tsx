@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Platform, Share, Text } from 'react-native';
 import { settings } from '@/common/constants/settings';
 import { AppProviders } from '@/main/MyApp';
-import { AppScaffold, SHARE_SUBJECT } from '../../widgets/frame';
+import { AppScaffold, SHARE_SUBJECT } from '../frame';
 
 // The share button on each phone: the store address as the text, and the
 // subject where that phone's share sheet reads it (Android: the content's
