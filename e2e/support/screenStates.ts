@@ -462,7 +462,12 @@ export const SCREEN_STATES: ScreenState[] = [
     ads: {},
     road: async (p) => {
       await loadedResults(p);
-      await p.waitForTimeout(800);
+      // An interstitial has loaded, for the leaving to show.
+      await p.waitForFunction(() =>
+        ((window as unknown as { __ballvistaAds: { events: { kind: string; type: string }[] } }).__ballvistaAds.events ?? []).some(
+          (e) => e.kind === 'interstitial' && e.type === 'loaded',
+        ),
+      );
       await shown(p.getByLabel('Back')).click();
     },
     ready: (p) => p.getByTestId('close-ad'),
