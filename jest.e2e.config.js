@@ -7,7 +7,9 @@ const { availableParallelism } = require('node:os');
 function workers() {
   const set = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
-  // e2e/support/ports.ts says why: a Chromium per two cores.
+  // A browser per two cores the process may use (taskset counts): each
+  // Chromium keeps more than one core busy with its page, compositor and
+  // browser processes. At least one, at most eight.
   return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 }
 

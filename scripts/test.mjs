@@ -9,11 +9,11 @@
 //   node scripts/test.mjs            every stage
 //   node scripts/test.mjs lint unit  only these (names as in STAGES)
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, createWriteStream } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
-const LOGS = process.env.TEST_LOGS ?? join('test-results');
+const LOGS = process.env.TEST_LOGS ?? 'test-results';
 mkdirSync(LOGS, { recursive: true });
 
 const cores = availableParallelism();
@@ -55,7 +55,11 @@ function run(name) {
   const stage = STAGES[name];
   const log = join(LOGS, `${name.replace(/\s/g, '-')}.log`);
   const args = [...stage.cmd.slice(1)];
-  if (stage.report) args.push('--json', `--outputFile=${join(LOGS, stage.report)}`);
+  if (stage.report) {
+    // A report left by an earlier run must not count for this one.
+    rmSync(join(LOGS, stage.report), { force: true });
+    args.push('--json', `--outputFile=${join(LOGS, stage.report)}`);
+  }
   const at = Date.now();
   console.log(`… ${name}`);
   return new Promise((resolve) => {
