@@ -93,7 +93,7 @@ describe('results screen', () => {
     page = await session.open('/draws?type=POPULAR');
     await page.getByText('UK 49s Lunchtime', { exact: true }).click();
     await page.getByRole('heading', { name: 'UK 49S LUNCHTIME' }).waitFor();
-    for (const row of ['DRAW RESULTS', 'PREDICTION TIPS', 'HOT2COLD NUMBERS', 'COMBINATION PAIRING', 'MY NUMBERS']) {
+    for (const row of ['DRAW RESULTS', 'PREDICTION TIPS', 'HOT2COLD NUMBERS', 'COMBINATION PAIRING', 'MY NUMBERS', 'CHANCES']) {
       expect(await page.getByRole('button', { name: row }).count()).toBe(1);
     }
     await page.getByRole('button', { name: 'DRAW RESULTS' }).click();

@@ -24,6 +24,7 @@ const FEATURES = [
   ['HOT2COLD NUMBERS', 'hot2cold'],
   ['COMBINATION PAIRING', 'pairing'],
   ['MY NUMBERS', 'my-numbers'],
+  ['CHANCES', 'chances'],
 ] as const;
 
 async function at(expected: string) {

@@ -71,6 +71,7 @@ describe('a double tap moves one page', () => {
       ['HOT2COLD NUMBERS', 'hot2cold'],
       ['COMBINATION PAIRING', 'pairing'],
       ['MY NUMBERS', 'my-numbers'],
+      ['CHANCES', 'chances'],
     ] as const) {
       await doubleTap(page.getByRole('button', { name: row }));
       await at(`/draws/${draw.drawId}/${route}?type=POPULAR`);

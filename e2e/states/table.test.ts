@@ -19,6 +19,7 @@ describe('the screen states', () => {
         'pairing',
         'pairs',
         'my numbers',
+        'chances',
       ]),
     );
   });

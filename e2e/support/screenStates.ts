@@ -611,6 +611,16 @@ export const SCREEN_STATES: ScreenState[] = [
     address: `${drawPath}/pairs?type=POPULAR&numbers=03_17_25_40`,
   },
   {
+    screen: 'chances',
+    state: 'data',
+    road: async (p) => {
+      await toFeature('CHANCES')(p);
+      await shown(p.getByTestId('expected-1')).waitFor();
+    },
+    ready: (p) => shown(p.getByTestId('pick-1')),
+    address: feature('chances'),
+  },
+  {
     screen: 'my numbers',
     state: 'none saved',
     road: toMyNumbers,

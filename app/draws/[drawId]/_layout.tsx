@@ -17,6 +17,7 @@ export default function DrawLayout() {
       <Stack.Screen name="pairing" options={feature} />
       <Stack.Screen name="pairs" options={feature} />
       <Stack.Screen name="my-numbers" options={feature} />
+      <Stack.Screen name="chances" options={feature} />
     </Stack>
   );
 }

@@ -48,6 +48,8 @@ export const routes = {
     ({ pathname: '/draws/[drawId]/pairing', params: { drawId: routeSegment(drawId), type } }) as const,
   myNumbers: (type: string, drawId: string) =>
     ({ pathname: '/draws/[drawId]/my-numbers', params: { drawId: routeSegment(drawId), type } }) as const,
+  chances: (type: string, drawId: string) =>
+    ({ pathname: '/draws/[drawId]/chances', params: { drawId: routeSegment(drawId), type } }) as const,
   pairs: (type: string, drawId: string, numbers: readonly string[]) =>
     ({
       pathname: '/draws/[drawId]/pairs',
@@ -128,6 +130,7 @@ export const toTips = (type: string, drawId: string) => push(routes.tips(type, d
 export const toHot2cold = (type: string, drawId: string) => push(routes.hot2cold(type, drawId));
 export const toPairing = (type: string, drawId: string) => push(routes.pairing(type, drawId));
 export const toMyNumbers = (type: string, drawId: string) => push(routes.myNumbers(type, drawId));
+export const toChances = (type: string, drawId: string) => push(routes.chances(type, drawId));
 
 /** The home screen, as the only page: the frame's way out when there is nothing to pop. */
 export const toHome = () => move(() => router().replace(routes.home()));

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { toHot2cold, toMyNumbers, toPairing, toResults, toTips } from '@/common/route/navigation';
+import { toChances, toHot2cold, toMyNumbers, toPairing, toResults, toTips } from '@/common/route/navigation';
 import { BtnIcon } from '@/common/widgets/controls';
 import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useDrawDates';
 import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextDrawingLine';
@@ -22,6 +22,7 @@ export function DrawView({ draw, type }: { draw: DrawModel; type: string }) {
         <BtnIcon title="HOT2COLD NUMBERS" onTap={() => toHot2cold(type, drawId)} />
         <BtnIcon title="COMBINATION PAIRING" onTap={() => toPairing(type, drawId)} />
         <BtnIcon title="MY NUMBERS" onTap={() => toMyNumbers(type, drawId)} />
+        <BtnIcon title="CHANCES" onTap={() => toChances(type, drawId)} />
       </ScrollView>
     </View>
   );

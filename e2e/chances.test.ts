@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+import { browserSession } from './support/browser';
+import { NO_FULL_SCREEN_ADS, shown } from './support/screenStates';
+import { at, HOME_CARD } from './support/walk';
+
+// A draw's chances, reached as a bettor reaches them: home → the draw list →
+// a draw → CHANCES, and back.
+
+const session = browserSession();
+const line = (p: Page, testId: string) => shown(p.getByTestId(testId));
+
+async function toChances(p: Page, name: string, drawId: string) {
+  await shown(p.getByText(HOME_CARD, { exact: true })).click();
+  await at(p, '/draws?type=POPULAR');
+  await shown(p.getByText(name, { exact: true })).click();
+  await at(p, `/draws/${drawId}?type=POPULAR`);
+  await shown(p.getByRole('button', { name: 'CHANCES', exact: true })).click();
+  await shown(p.getByRole('heading', { name: 'CHANCES', exact: true })).waitFor();
+  await at(p, `/draws/${drawId}/chances?type=POPULAR`);
+}
+
+describe('chances', () => {
+  it('of picks of 6 from 49, the bonus ball counted too, and what the last 50 drawings give by chance', async () => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await toChances(p, 'UK 49s Lunchtime', '1001');
+    expect(await line(p, 'pick-1').innerText()).toBe('1 number drawn: 1 in 8.2, fair odds 7.2/1');
+    expect(await line(p, 'pick-2').innerText()).toBe('2 numbers all drawn: 1 in 78.4, fair odds 77.4/1');
+    expect(await line(p, 'pick-bonus-2').innerText()).toBe('2 numbers all drawn: 1 in 56.0, fair odds 55.0/1');
+    // The bonus is drawn from the same numbers: no ticket tiers.
+    expect(await p.getByTestId('tier-any').count()).toBe(0);
+    await line(p, 'expected-1').waitFor();
+    expect(await line(p, 'expected-1').innerText()).toBe('a given number drawn 6.1 times');
+    expect(await shown(p.getByText(/^Every drawing is independent/)).isVisible()).toBe(true);
+
+    await shown(p.getByLabel('Back')).click();
+    await shown(p.getByRole('button', { name: 'CHANCES', exact: true })).waitFor();
+    await at(p, '/draws/1001?type=POPULAR');
+  });
+
+  it("of a US Powerball ticket: the operator's tiers and any of them", async () => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await toChances(p, 'US Powerball', '1003');
+    expect(await shown(p.getByText('5 + 1: 1 in 292,201,338.0', { exact: true })).isVisible()).toBe(true);
+    expect(await shown(p.getByText('3: 1 in 579.8', { exact: true })).isVisible()).toBe(true);
+    expect(await line(p, 'tier-any').innerText()).toBe('Any of these: 1 in 24.9');
+    // A separate secondary grid: the picks count the main balls only.
+    expect(await p.getByTestId('pick-bonus-1').count()).toBe(0);
+
+    await p.goBack();
+    await at(p, '/draws/1003?type=POPULAR');
+  });
+});

@@ -1,0 +1,158 @@
+import { groupedDigits } from '@/common/helpers/text';
+
+/**
+ * What chance alone gives in a draw: the exact chance of picks and of a
+ * ticket's matches, counted with whole numbers (BigInt: C(80, 20) is far past
+ * 2^53) and turned into a float only for the figure shown.
+ */
+
+/** The draw's fields the chances are counted from. */
+export interface ChanceGrid {
+  readonly mainGridTotal: number;
+  readonly mainBallsCount: number;
+  readonly secondaryGridTotal: number;
+  readonly secondaryBallsCount: number;
+}
+
+/** How many picks the page lists, at most. */
+export const MAX_PICKS = 5;
+
+/** C(n, k), exactly; 0 where k is outside 0 to n. */
+export function choose(n: number, k: number): bigint {
+  if (!Number.isInteger(n) || !Number.isInteger(k) || k < 0 || n < 0 || k > n) return 0n;
+  const r = Math.min(k, n - k);
+  let out = 1n;
+  for (let i = 1; i <= r; i++) out = (out * BigInt(n - r + i)) / BigInt(i);
+  return out;
+}
+
+/** `total / favourable` as a float, for "1 in X": exact to the float's precision however large the two are. */
+export function ratio(total: bigint, favourable: bigint): number {
+  if (favourable <= 0n) return Infinity;
+  const whole = total / favourable;
+  const rest = total % favourable;
+  // The fraction to 12 digits: enough for a figure shown to one decimal.
+  const SCALE = 10n ** 12n;
+  return Number(whole) + Number((rest * SCALE) / favourable) / 1e12;
+}
+
+/** Whether the draw's counts make a draw the app can count: a grid, and as many balls as it holds at most. */
+export function countable(grid: ChanceGrid): boolean {
+  const { mainGridTotal: g, mainBallsCount: m } = grid;
+  return Number.isInteger(g) && Number.isInteger(m) && g > 0 && m > 0 && m <= g;
+}
+
+/** The bonus balls are drawn from the same numbers as the main balls: they can be counted with them. */
+export function bonusFromSameNumbers(grid: ChanceGrid): boolean {
+  return grid.secondaryBallsCount > 0 && grid.secondaryGridTotal === grid.mainGridTotal && grid.mainBallsCount + grid.secondaryBallsCount <= grid.mainGridTotal;
+}
+
+/** A separate secondary grid (US Powerball's 1 of 26). */
+function separateSecondary(grid: ChanceGrid): boolean {
+  return (
+    grid.secondaryBallsCount > 0 &&
+    grid.secondaryGridTotal > 0 &&
+    grid.secondaryGridTotal !== grid.mainGridTotal &&
+    grid.secondaryBallsCount <= grid.secondaryGridTotal
+  );
+}
+
+export interface PickChance {
+  /** How many numbers are picked. */
+  readonly picks: number;
+  /** The chance that all of them are among the main balls: 1 in this. */
+  readonly oneIn: number;
+  /** The same with the bonus balls counted, where they are drawn from the same numbers. */
+  readonly withBonusOneIn?: number;
+}
+
+/** The chance that k picked numbers are all drawn, for k = 1 to 5 (or the main balls, where fewer): C(m, k) / C(G, k). */
+export function pickChances(grid: ChanceGrid): PickChance[] {
+  if (!countable(grid)) return [];
+  const { mainGridTotal: g, mainBallsCount: m } = grid;
+  const bonus = bonusFromSameNumbers(grid) ? m + grid.secondaryBallsCount : undefined;
+  const out: PickChance[] = [];
+  for (let k = 1; k <= Math.min(MAX_PICKS, m); k++) {
+    const total = choose(g, k);
+    out.push({
+      picks: k,
+      oneIn: ratio(total, choose(m, k)),
+      ...(bonus !== undefined ? { withBonusOneIn: ratio(total, choose(bonus, k)) } : {}),
+    });
+  }
+  return out;
+}
+
+export interface TicketTier {
+  /** Main balls matched. */
+  readonly main: number;
+  /** Secondary balls matched (0 where the draw has none). */
+  readonly secondary: number;
+  readonly oneIn: number;
+}
+
+export interface TicketChances {
+  /** Best first. */
+  readonly tiers: readonly TicketTier[];
+  /** Any of the tiers. */
+  readonly anyOneIn: number;
+  /** Whether the draw has a separate secondary grid. */
+  readonly secondaryGrid: boolean;
+}
+
+/** The fewest main balls a tier without a secondary ball matches (or all of them, in a draw of fewer). */
+export const TIER_MIN_MAIN = 3;
+
+/**
+ * A full ticket's chance of matching i main and j secondary balls, from the
+ * hypergeometric formula, for the tiers a lottery pays as a rule: 3 main balls
+ * or more, or any number of them with a secondary ball (US Powerball's nine).
+ * None where the bonus is drawn from the main numbers (the picks count it), or
+ * where the draw cannot be counted.
+ */
+export function ticketChances(grid: ChanceGrid): TicketChances | null {
+  if (!countable(grid) || bonusFromSameNumbers(grid)) return null;
+  const { mainGridTotal: g, mainBallsCount: m } = grid;
+  const secondaryGrid = separateSecondary(grid);
+  const s = secondaryGrid ? grid.secondaryBallsCount : 0;
+  const S = secondaryGrid ? grid.secondaryGridTotal : 0;
+  const total = choose(g, m) * choose(S, s);
+  const minMain = Math.min(TIER_MIN_MAIN, m);
+  const tiers: TicketTier[] = [];
+  let any = 0n;
+  for (let i = m; i >= 0; i--) {
+    for (let j = s; j >= 0; j--) {
+      if (i < minMain && j === 0) continue;
+      const favourable = choose(m, i) * choose(g - m, m - i) * choose(s, j) * choose(S - s, s - j);
+      if (favourable === 0n) continue;
+      any += favourable;
+      tiers.push({ main: i, secondary: j, oneIn: ratio(total, favourable) });
+    }
+  }
+  return { tiers, anyOneIn: ratio(total, any), secondaryGrid };
+}
+
+/** How often k given numbers are expected all drawn in `drawings` drawings. */
+export function expectedCount(grid: ChanceGrid, picks: number, drawings: number): number {
+  if (!countable(grid) || picks < 1 || picks > grid.mainBallsCount) return 0;
+  return (drawings * Number((choose(grid.mainBallsCount, picks) * 10n ** 12n) / choose(grid.mainGridTotal, picks))) / 1e12;
+}
+
+/** A figure to one decimal, its thousands grouped: 292201338 → "292,201,338.0". */
+export function oneDecimal(x: number): string {
+  if (!Number.isFinite(x)) return '–';
+  const tenths = Math.round(x * 10);
+  return `${groupedDigits(Math.trunc(tenths / 10))}.${Math.abs(tenths % 10)}`;
+}
+
+/** "2 numbers all drawn: 1 in 234.6, fair odds 233.6/1". */
+export function pickLine(picks: number, oneIn: number): string {
+  const what = picks === 1 ? '1 number drawn' : `${picks} numbers all drawn`;
+  return `${what}: 1 in ${oneDecimal(oneIn)}, fair odds ${oneDecimal(oneIn - 1)}/1`;
+}
+
+/** "5 + 1: 1 in 292,201,338.0", "3: 1 in 579.8". */
+export function tierLine(tier: TicketTier, secondaryGrid: boolean): string {
+  const name = secondaryGrid && tier.secondary > 0 ? `${tier.main} + ${tier.secondary}` : `${tier.main}`;
+  return `${name}: 1 in ${oneDecimal(tier.oneIn)}`;
+}
