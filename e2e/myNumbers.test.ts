@@ -3,7 +3,7 @@ import { date, leadingZero } from '../src/lucky_numbers/core/extensions/int';
 import { newestDrawing, type Drawing } from '../test/standin';
 import { PHONE, appUrl, browserSession } from './support/browser';
 import { afterPageTime, staysItsTime } from './support/clock';
-import { clearRequests, requests } from './support/standin';
+import { clearRequests, requests, standinUrl } from './support/standin';
 
 // "My numbers": the bettor's own sets of a draw, saved on the draw's page or
 // from a pairs card, and checked on the page, on the results and on the home
@@ -67,6 +67,21 @@ async function back(p: Page) {
 }
 
 describe('my numbers', () => {
+  it('says of a set of six how many drawings held 3 or more of it, against what chance gives', async () => {
+    const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${UK_LUNCH}/results?pageSize=50&probe=1`);
+    const fifty = ((await res.json()) as { results: Drawing[] }).results;
+    const set = [3, 11, 17, 25, 33, 41];
+    const held = fifty.filter((d) => mainOf(d).filter((n) => set.includes(n)).length >= 3).length;
+    const p = await open();
+    await toDrawPage(p);
+    await toMyNumbers(p);
+    await text(p, 'No numbers saved yet').waitFor();
+    await addSet(p, set);
+    // All six together would read "expected 0.0": the card says what says more.
+    await cards(p).first().getByText(`3 or more of these in ${held} of the last 50 drawings, expected 0.9`, { exact: true }).waitFor();
+    expect(await p.getByText(/^Drawn together/).filter({ visible: true }).count()).toBe(0);
+  });
+
   it('saves a set on the draw page and marks it on the results and the home tile', async () => {
     const newest = await newestDrawing(UK_LUNCH);
     const [a, b] = mainOf(newest);

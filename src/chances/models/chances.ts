@@ -156,3 +156,16 @@ export function tierLine(tier: TicketTier, secondaryGrid: boolean): string {
   const name = secondaryGrid && tier.secondary > 0 ? `${tier.main} + ${tier.secondary}` : `${tier.main}`;
   return `${name}: 1 in ${oneDecimal(tier.oneIn)}`;
 }
+
+/**
+ * The chance that a drawing holds at least `least` of a set of `setSize`
+ * given numbers among its main balls: the hypergeometric tail
+ * Σ C(n, i) C(G − n, m − i) / C(G, m) for i from `least` up.
+ */
+export function atLeastChance(grid: ChanceGrid, setSize: number, least: number): number {
+  if (!countable(grid) || setSize < least || setSize > grid.mainGridTotal) return 0;
+  const { mainGridTotal: g, mainBallsCount: m } = grid;
+  let favourable = 0n;
+  for (let i = least; i <= Math.min(setSize, m); i++) favourable += choose(setSize, i) * choose(g - setSize, m - i);
+  return favourable === 0n ? 0 : 1 / ratio(choose(g, m), favourable);
+}

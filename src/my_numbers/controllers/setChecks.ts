@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
+import { atLeastChance } from '@/chances';
 import { date } from '@/lucky_numbers/core/extensions/int';
+import { mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { drawnHistory, drawnTogether, expectedTogether, type DrawnHistory } from '@/lucky_numbers/core/drawn_together/drawnTogether';
@@ -17,6 +19,12 @@ export type SetCheck =
       when: string;
       /** Null when the drawings could not be counted together. */
       together: { count: number; drawings: number; expected: number } | null;
+      /**
+       * Where all the set's numbers together are expected less than 0.05
+       * times (a set of 5 or 6): the drawings that held at least `least` of
+       * them, and how many chance gives, which says more.
+       */
+      atLeast?: { least: number; count: number; drawings: number; expected: number };
     };
 
 /** Where the recent drawings stand. */
@@ -43,18 +51,37 @@ export function setChecks(draw: Pick<DrawModel, 'mainGridTotal' | 'mainBallsCoun
     history = null;
   }
   const when = date(newest.drawDate);
-  return sets.map((set) => ({
-    kind: 'ready',
-    match: matchSet(set.numbers, newest),
-    when,
-    together: history
+  return sets.map((set) => {
+    const together = history
       ? {
           count: drawnTogether(history, set.numbers),
           drawings: history.drawings,
           expected: expectedTogether(history.drawings, draw.mainGridTotal, draw.mainBallsCount, set.numbers.length),
         }
-      : null,
-  }));
+      : null;
+    const atLeast = together && together.expected < 0.05 ? partialMatches(draw, set.numbers, drawings.drawings, together.drawings) : undefined;
+    return { kind: 'ready', match: matchSet(set.numbers, newest), when, together, ...(atLeast ? { atLeast } : {}) };
+  });
+}
+
+/** The fewest of a set's numbers a drawing must hold to count as a partial match. */
+export const PARTIAL_MATCH = 3;
+
+/** The newest `counted` drawings that held at least 3 of `numbers`, and how many chance gives; none for a set of fewer. */
+function partialMatches(
+  draw: Pick<DrawModel, 'mainGridTotal' | 'mainBallsCount'>,
+  numbers: readonly number[],
+  drawings: readonly Result[],
+  counted: number,
+): { least: number; count: number; drawings: number; expected: number } | undefined {
+  if (numbers.length < PARTIAL_MATCH) return undefined;
+  const mine = new Set(numbers);
+  let count = 0;
+  for (const drawing of drawings.slice(0, counted)) {
+    if (mainSet(drawing).filter((b) => mine.has(b.value)).length >= PARTIAL_MATCH) count++;
+  }
+  const chance = atLeastChance({ ...draw, secondaryGridTotal: 0, secondaryBallsCount: 0 }, numbers.length, PARTIAL_MATCH);
+  return { least: PARTIAL_MATCH, count, drawings: counted, expected: counted * chance };
 }
 
 export function useSetChecks(draw: DrawModel, sets: readonly NumberSet[], drawings: Drawings): SetCheck[] {

@@ -15,6 +15,11 @@ export const CHECKING = 'Checking...';
 export const NOT_CHECKED = 'Failed to get results';
 export const NO_DRAWING = 'Result not found';
 
+/** "3 or more of these in 2 of the last 50 drawings, expected 0.9". */
+export function partialText({ least, count, drawings, expected }: { least: number; count: number; drawings: number; expected: number }): string {
+  return `${least} or more of these in ${count} of the last ${drawings} drawings, expected ${expected.toFixed(1)}`;
+}
+
 const deleteIcon = ({ size }: { size: number }) => (
   <AppIcon name="delete-outline" size={size} color={brand} />
 );
@@ -32,7 +37,11 @@ function CheckLines({ check }: { check: SetCheck }) {
       <Text style={[styles.line, all ? styles.all : null]} testID={all ? 'set-all-drawn' : 'set-match'}>
         {matchLine(check.match, check.when)}
       </Text>
-      {together ? (
+      {check.atLeast ? (
+        <Text style={styles.line} testID="set-together">
+          {partialText(check.atLeast)}
+        </Text>
+      ) : together ? (
         <Text style={styles.line} testID="set-together">
           {together.expected === null ? together.count : `${together.count}, ${together.expected}`}
         </Text>

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import {
+  atLeastChance,
   choose,
   expectedCount,
   oneDecimal,
@@ -106,6 +107,14 @@ describe('the arithmetic', () => {
         for (let k = 1; k < chances.length; k++) expect(chances[k]).toBeLessThanOrEqual(chances[k - 1] + 1e-15);
       }),
     );
+  });
+
+  it('gives the chance of at least 3 of a set drawn: 6 numbers on 6 of 49, 0.9 in 50 drawings', () => {
+    expect(oneDecimal(50 * atLeastChance(grid(49, 6), 6, 3))).toBe('0.9');
+    expect(atLeastChance(grid(49, 6), 6, 3)).toBeCloseTo(260_624 / 13_983_816, 12);
+    // A set of fewer numbers than asked for, or a draw that cannot be counted, has none.
+    expect(atLeastChance(grid(49, 6), 2, 3)).toBe(0);
+    expect(atLeastChance(grid(49, 0), 6, 3)).toBe(0);
   });
 
   it('expects a given pick in the drawings read: 50 drawings of 6 of 49 give a number 6.1 times', () => {

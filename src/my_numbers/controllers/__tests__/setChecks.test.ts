@@ -21,8 +21,15 @@ describe('how each set did', () => {
       { kind: 'ready', match: { drawn: 2, of: 2 }, when, together: { count: 2, drawings: 3, expected: expect.closeTo(0.2, 5) } },
       // 4 was the bonus ball only.
       { kind: 'ready', match: { drawn: 0, of: 1 }, when, together: { count: 0, drawings: 3, expected: expect.closeTo(0.9, 5) } },
-      // Four numbers never come out in a drawing of three.
-      { kind: 'ready', match: { drawn: 3, of: 4 }, when, together: { count: 0, drawings: 3, expected: 0 } },
+      // Four numbers never come out in a drawing of three: the card counts the drawings
+      // that held 3 of them instead (the newest only), against 3 × C(4, 3)/C(10, 3) = 0.1.
+      {
+        kind: 'ready',
+        match: { drawn: 3, of: 4 },
+        when,
+        together: { count: 0, drawings: 3, expected: 0 },
+        atLeast: { least: 3, count: 1, drawings: 3, expected: expect.closeTo(0.1, 5) },
+      },
     ]);
   });
 
