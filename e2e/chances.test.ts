@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { NO_FULL_SCREEN_ADS, shown } from './support/screenStates';
+import { standinUrl } from './support/standin';
 import { at, HOME_CARD } from './support/walk';
 
 // A draw's chances, reached as a bettor reaches them: home → the draw list →
@@ -28,8 +29,13 @@ describe('chances', () => {
     expect(await line(p, 'pick-bonus-2').innerText()).toBe('2 numbers all drawn: 1 in 56.0, fair odds 55.0/1');
     // The bonus is drawn from the same numbers: no ticket tiers.
     expect(await p.getByTestId('tier-any').count()).toBe(0);
+    // Beside what chance gives, what the same 50 drawings show.
+    const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/1001/results?pageSize=50&probe=1`);
+    const fifty = ((await res.json()) as { results: { balls: { type: string; value: number }[] }[] }).results;
+    const counts = new Map<number, number>();
+    for (const d of fifty) for (const b of d.balls) if (b.type !== 'BONUS') counts.set(b.value, (counts.get(b.value) ?? 0) + 1);
     await line(p, 'expected-1').waitFor();
-    expect(await line(p, 'expected-1').innerText()).toBe('a given number drawn 6.1 times');
+    expect(await line(p, 'expected-1').innerText()).toBe(`a given number drawn 6.1 times; the most drawn number: ${Math.max(...counts.values())}`);
     expect(await shown(p.getByText(/^Every drawing is independent/)).isVisible()).toBe(true);
 
     await shown(p.getByLabel('Back')).click();

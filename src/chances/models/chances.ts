@@ -169,3 +169,38 @@ export function atLeastChance(grid: ChanceGrid, setSize: number, least: number):
   for (let i = least; i <= Math.min(setSize, m); i++) favourable += choose(setSize, i) * choose(g - setSize, m - i);
   return favourable === 0n ? 0 : 1 / ratio(choose(g, m), favourable);
 }
+
+/** Pairs are counted only in drawings of at most this many main balls (C(m, 2) pairs a drawing). */
+const MAX_BALLS_FOR_PAIRS = 20;
+
+/**
+ * How often the most drawn single number (k = 1) or pair (k = 2) came out in
+ * the given drawings (each its main numbers): what was seen, beside what
+ * chance gives. Undefined for larger picks, or for pairs where the drawings
+ * hold too many balls to count their pairs cheaply.
+ */
+export function mostDrawn(drawings: readonly (readonly number[])[], picks: number): number | undefined {
+  if (picks !== 1 && picks !== 2) return undefined;
+  const counts = new Map<number, number>();
+  let most = 0;
+  const add = (key: number) => {
+    const n = (counts.get(key) ?? 0) + 1;
+    counts.set(key, n);
+    if (n > most) most = n;
+  };
+  for (const numbers of drawings) {
+    const distinct = [...new Set(numbers)];
+    if (picks === 1) {
+      for (const v of distinct) add(v);
+    } else {
+      if (distinct.length > MAX_BALLS_FOR_PAIRS) return undefined;
+      for (let i = 0; i < distinct.length; i++) {
+        for (let j = i + 1; j < distinct.length; j++) {
+          const [a, b] = distinct[i] < distinct[j] ? [distinct[i], distinct[j]] : [distinct[j], distinct[i]];
+          add(a * 1_000_003 + b);
+        }
+      }
+    }
+  }
+  return most;
+}

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { useRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
-import { expectedCount, oneDecimal, pickChances, pickLine, ticketChances, tierLine } from '../models/chances';
+import { mainSet } from '@/lucky_numbers/core/extensions/results';
+import { expectedCount, mostDrawn, oneDecimal, pickChances, pickLine, ticketChances, tierLine } from '../models/chances';
 
 export const INDEPENDENT_TEXT = 'Every drawing is independent: a number is never "due", and one drawn often is not "hot".';
 export const NOT_COUNTABLE_TEXT = 'The chances of this draw cannot be counted.';
@@ -29,19 +30,24 @@ const Line = ({ text, testID }: { text: string; testID?: string }) => (
 /** How often a pick's numbers are expected all drawn in the drawings read, once they are read. */
 function History({ draw, picks }: { draw: DrawModel; picks: readonly number[] }) {
   const recent = useRecentDrawings(draw.drawId, draw);
+  const mains = useMemo(() => recent.data?.map((r) => mainSet(r).map((b) => b.value)), [recent.data]);
   if (recent.isPending) return <Line text="Loading..." />;
-  if (recent.isError) return <Line text="Failed to get results" />;
-  const drawings = recent.data.length;
+  if (recent.isError || !mains) return <Line text="Failed to get results" />;
+  const drawings = mains.length;
   return (
     <>
       <Line text={`In the last ${drawings} drawings, by chance alone:`} />
-      {picks.map((k) => (
-        <Line
-          key={k}
-          testID={`expected-${k}`}
-          text={`${k === 1 ? 'a given number drawn' : `${k} given numbers drawn together`} ${oneDecimal(expectedCount(draw, k, drawings))} times`}
-        />
-      ))}
+      {picks.map((k) => {
+        const most = mostDrawn(mains, k);
+        const expected = `${k === 1 ? 'a given number drawn' : `${k} given numbers drawn together`} ${oneDecimal(expectedCount(draw, k, drawings))} times`;
+        return (
+          <Line
+            key={k}
+            testID={`expected-${k}`}
+            text={most === undefined ? expected : `${expected}; the most drawn ${k === 1 ? 'number' : 'pair'}: ${most}`}
+          />
+        );
+      })}
     </>
   );
 }

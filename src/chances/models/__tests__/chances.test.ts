@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import {
   atLeastChance,
   choose,
+  mostDrawn,
   expectedCount,
   oneDecimal,
   pickChances,
@@ -120,5 +121,18 @@ describe('the arithmetic', () => {
   it('expects a given pick in the drawings read: 50 drawings of 6 of 49 give a number 6.1 times', () => {
     expect(oneDecimal(expectedCount(grid(49, 6), 1, 50))).toBe('6.1');
     expect(oneDecimal(expectedCount(grid(49, 6), 2, 50))).toBe('0.6');
+  });
+});
+
+describe('what the drawings show', () => {
+  it.each([
+    ['the most drawn number', [[1, 2, 3], [1, 4, 5], [1, 2, 6]], 1, 3],
+    ['the most drawn pair', [[1, 2, 3], [1, 4, 5], [1, 2, 6]], 2, 2],
+    ['a number repeated in one drawing, counted once', [[7, 7, 8]], 1, 1],
+    ['no drawings', [], 1, 0],
+    ['nothing for three numbers', [[1, 2, 3]], 3, undefined],
+    ['no pairs of drawings of many balls', [Array.from({ length: 21 }, (_, i) => i + 1)], 2, undefined],
+  ])('%s', (_name, drawings, picks, most) => {
+    expect(mostDrawn(drawings, picks)).toBe(most);
   });
 });
