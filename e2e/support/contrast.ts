@@ -140,6 +140,24 @@ function sameAround(a: PNG, b: PNG, texts: TextOnScreen[]): boolean {
   return true;
 }
 
+/** Waits for the page's next change of its document (a text, an element, a style), 1.5 s at most. */
+function nextChange(p: Page): Promise<void> {
+  return p.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => done());
+        const timer = setTimeout(() => done(), 1500);
+        function done() {
+          observer.disconnect();
+          clearTimeout(timer);
+          // The change is painted in the frame after it.
+          requestAnimationFrame(() => resolve());
+        }
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      }),
+  );
+}
+
 /** A channel differs by more than this between the shots: a letter's pixel. */
 const LETTER = 24;
 
@@ -159,7 +177,10 @@ export async function contrastFailures(p: Page): Promise<ContrastFailure[]> {
     const again = await shoot(p);
     if (!sameAround(shown, again, texts)) {
       if (attempt < 4) {
-        await p.waitForTimeout(300);
+        // Something changed between the shots (a countdown's tick): the next
+        // shots are taken right after its next change, with the most time
+        // before the one after.
+        await nextChange(p);
         continue;
       }
       throw new Error('The screen kept changing: no contrast can be read from it');
