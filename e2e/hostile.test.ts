@@ -195,8 +195,8 @@ describe('a misbehaving service', () => {
     await shown(page.getByTestId('result-tile')).waitFor();
     const since = Date.now();
     await button('Load More').dblclick();
+    // The wait ends with the first answer: a second tap's request would have left with the first.
     await page.waitForFunction(() => !document.body.innerText.includes('Please wait...'));
-    await page.waitForTimeout(500);
     const sent = (await requests('results')).filter((r) => r.at >= since && r.query.next !== undefined);
     expect(sent).toHaveLength(1);
     const tiles = await page.getByTestId('result-tile').evaluateAll((els) => els.map((e) => e.textContent));

@@ -134,9 +134,9 @@ describe('the next drawing by the clock', () => {
     await late.waitFor();
     expect(await reads()).toBe(1);
 
-    // The drawing is on the service now; four minutes on, the page has not asked again.
+    // The drawing is on the service now; four minutes on, the page has not asked again
+    // (a read asked for now would be counted below too, where the reads are two).
     await page.clock.runFor(4 * MIN);
-    await page.waitForTimeout(1500);
     expect(await late.isVisible()).toBe(true);
     expect(await reads()).toBe(1);
 
