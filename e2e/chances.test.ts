@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 import { NO_FULL_SCREEN_ADS, shown } from './support/screenStates';
-import { standinUrl } from './support/standin';
+import { addFault, standinUrl } from './support/standin';
 import { at, HOME_CARD } from './support/walk';
 
 // A draw's chances, reached as a bettor reaches them: home → the draw list →
@@ -54,5 +54,19 @@ describe('chances', () => {
 
     await p.goBack();
     await at(p, '/draws/1003?type=POPULAR');
+  });
+
+  it('says so when the drawings could not be read, and REFRESH reads them again', async () => {
+    await addFault({ op: 'results', mode: 'status', status: 500, match: { drawId: '1001', pageSize: '50' }, times: 1 });
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await toChances(p, 'UK 49s Lunchtime', '1001');
+    await line(p, 'history-failed').waitFor();
+    expect(await line(p, 'history-failed').innerText()).toBe('Failed to get results');
+    // The chances themselves need no drawings.
+    expect(await line(p, 'pick-1').innerText()).toBe('1 number drawn: 1 in 8.2, fair odds 7.2/1');
+    await shown(p.getByRole('button', { name: 'REFRESH', exact: true })).click();
+    await line(p, 'expected-1').waitFor();
+    expect(await p.getByTestId('history-failed').filter({ visible: true }).count()).toBe(0);
+    await at(p, '/draws/1001/chances?type=POPULAR');
   });
 });

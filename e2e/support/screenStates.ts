@@ -621,6 +621,14 @@ export const SCREEN_STATES: ScreenState[] = [
     address: feature('chances'),
   },
   {
+    screen: 'chances',
+    state: 'drawings failed',
+    faults: [fail('results', { drawId: UK_LUNCH.drawId, pageSize: '50' })],
+    road: toFeature('CHANCES'),
+    ready: (p) => shown(p.getByTestId('history-failed')),
+    address: feature('chances'),
+  },
+  {
     screen: 'my numbers',
     state: 'none saved',
     road: toMyNumbers,

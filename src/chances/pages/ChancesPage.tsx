@@ -1,19 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { DrawPageFrame, type DrawFrameStyle } from '@/lucky_numbers/core/widgets/DrawPageFrame';
+import { DrawPageFrame, drawFrames } from '@/lucky_numbers/core/widgets/DrawPageFrame';
 import { ChancesView } from '../views/ChancesView';
-
-const frame: DrawFrameStyle = {
-  loadingTitle: 'Chances...',
-  backWhileLoading: true,
-  errorTitle: 'Error Accured',
-  centerData: true,
-  loadingOnRefresh: false,
-};
 
 /** What chance alone gives in one draw, opened from the draw page. */
 export function ChancesPage({ drawId }: { drawId: string; type: string }) {
   return (
-    <DrawPageFrame drawId={drawId} frame={frame} title={() => 'CHANCES'} actions={() => <></>}>
+    <DrawPageFrame drawId={drawId} frame={drawFrames.chances} title={() => 'CHANCES'} actions={() => <></>}>
       {(draw) => (
         <View style={styles.body}>
           <ChancesView draw={draw} />

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
-import { useRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
+import { FilledBtn } from '@/common/widgets/controls';
+import { useRecentDrawings, useRefreshRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
 import { mainSet } from '@/lucky_numbers/core/extensions/results';
 import { expectedCount, mostDrawn, oneDecimal, pickChances, pickLine, ticketChances, tierLine } from '../models/chances';
 
@@ -30,9 +31,17 @@ const Line = ({ text, testID }: { text: string; testID?: string }) => (
 /** How often a pick's numbers are expected all drawn in the drawings read, once they are read. */
 function History({ draw, picks }: { draw: DrawModel; picks: readonly number[] }) {
   const recent = useRecentDrawings(draw.drawId, draw);
+  const refresh = useRefreshRecentDrawings();
   const mains = useMemo(() => recent.data?.map((r) => mainSet(r).map((b) => b.value)), [recent.data]);
-  if (recent.isPending) return <Line text="Loading..." />;
-  if (recent.isError || !mains) return <Line text="Failed to get results" />;
+  if (recent.isPending || (recent.isError && recent.isFetching)) return <Line text="Loading..." />;
+  if (recent.isError || !mains) {
+    return (
+      <View style={styles.failed}>
+        <Line text="Failed to get results" testID="history-failed" />
+        <FilledBtn label="REFRESH" onPressed={() => void refresh(draw.drawId)} />
+      </View>
+    );
+  }
   const drawings = mains.length;
   return (
     <>
@@ -98,6 +107,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },
   content: { padding: 16, gap: 16 },
   section: { gap: 4 },
+  failed: { gap: 8, alignItems: 'flex-start' },
   title: { color: brand, fontWeight: 'bold', fontSize: 16 },
   line: { color: '#222222', fontSize: 15 },
   plain: { color: '#222222', fontSize: 15, fontStyle: 'italic' },

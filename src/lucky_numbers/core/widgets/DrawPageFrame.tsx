@@ -48,6 +48,20 @@ export const drawFrames = {
     centerData: true,
     loadingOnRefresh: false,
   },
+  myNumbers: {
+    loadingTitle: 'My numbers...',
+    backWhileLoading: true,
+    errorTitle: 'Error Accured',
+    centerData: true,
+    loadingOnRefresh: false,
+  },
+  chances: {
+    loadingTitle: 'Chances...',
+    backWhileLoading: true,
+    errorTitle: 'Error Accured',
+    centerData: true,
+    loadingOnRefresh: false,
+  },
 } satisfies Record<string, DrawFrameStyle>;
 
 export interface DrawPageFrameProps {
