@@ -9,7 +9,7 @@ const expoConfig = require('eslint-config-expo/flat');
 // into its inside. Tests may reach what they test, and are left out.
 const LOTTERY_SCREENS = ['draws', 'hot2cold', 'pairs', 'paring', 'results', 'search', 'tips'].map((f) => `lucky_numbers/${f}`);
 const SCREENS = [...LOTTERY_SCREENS, 'betgames'];
-const BETTOR = ['my_draws', 'my_numbers', 'reminders', 'chances'];
+const BETTOR = ['my_draws', 'my_numbers', 'my_bets', 'reminders', 'chances'];
 const SHELL = ['main', 'home'];
 
 const src = (folder) => `./src/${folder}`;

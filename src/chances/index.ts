@@ -1,3 +1,3 @@
-// What the rest of the app takes of Chances: its page, and the chance of a set's partial match.
-export { atLeastChance } from './models/chances';
+// What the rest of the app takes of Chances: its page, the chance of a set's partial match and a bet's return.
+export { atLeastChance, betReturnPercent, returnText } from './models/chances';
 export { ChancesPage } from './pages/ChancesPage';

@@ -3,6 +3,7 @@ import { homeImages } from '@/common/constants/images';
 import { push, routes } from '@/common/route/navigation';
 import { useScreen } from '@/common/extensions/screen';
 import { FeatureCard } from '@/common/widgets/FeatureCard';
+import { MyBetsSection } from '@/my_bets';
 import { MyDrawsView, useMyDraws } from '@/my_draws';
 
 export function HomeView() {
@@ -25,6 +26,7 @@ export function HomeView() {
         />
       </View>
       <MyDrawsView />
+      <MyBetsSection />
     </ScrollView>
   );
 }

@@ -198,6 +198,8 @@ export function MyApp() {
         <Stack.Screen name="index" />
         <Stack.Screen name="bet-games" />
         <Stack.Screen name="draws" />
+        <Stack.Screen name="my-bets" />
+        <Stack.Screen name="help-with-gambling" />
       </Stack>
       <AfterFirstFrame>
         <RemindersHost />

@@ -4,6 +4,7 @@ import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useD
 import { MyDrawStarBtn, StarredDrawStarBtn, useNoteBallsCount } from '@/my_draws';
 import { MyNumbersLines, SavePairBtn, useResultMarks } from '@/my_numbers';
 import { ReminderBellBtn } from '@/reminders';
+import { AddBetBtn, useResultBetNotes } from '@/my_bets';
 
 function DrawBell({ draw }: { draw: DrawModel }) {
   return <ReminderBellBtn draw={draw} drawDates={useDrawDates(draw.drawId)} />;
@@ -15,7 +16,7 @@ function DrawStar({ draw }: { draw: DrawModel }) {
   return <MyDrawStarBtn draw={draw} />;
 }
 
-/** The bettor's controls on the lottery screens: My draws' star, the reminders' bell and My numbers' marks and saves. */
+/** The bettor's controls on the lottery screens: My draws' star, the reminders' bell, My numbers' marks and saves, My bets' notes. */
 export const bettorControls: BettorControls = {
   drawActions: (draw) => (
     <>
@@ -29,4 +30,6 @@ export const bettorControls: BettorControls = {
   pairAction: (draw, numbers) => <SavePairBtn draw={draw} numbers={numbers} />,
   drawingLines: (drawId, result) => <MyNumbersLines drawId={drawId} result={result} />,
   drawBell: (draw, drawDates) => <ReminderBellBtn draw={draw} drawDates={drawDates} />,
+  setAction: (draw, numbers) => <AddBetBtn draw={draw} numbers={numbers} />,
+  useDrawingNotes: useResultBetNotes,
 };

@@ -18,6 +18,7 @@ export default function DrawLayout() {
       <Stack.Screen name="pairs" options={feature} />
       <Stack.Screen name="my-numbers" options={feature} />
       <Stack.Screen name="chances" options={feature} />
+      <Stack.Screen name="add-bet" options={feature} />
     </Stack>
   );
 }

@@ -204,3 +204,23 @@ export function mostDrawn(drawings: readonly (readonly number[])[], picks: numbe
   }
   return most;
 }
+
+/**
+ * The share of the stake a bet returns on average: its chance times its
+ * decimal odds `n / d`, in per cent. A bet of `picks` numbers wins when all
+ * are among the main balls (and the bonus balls, where the bookmaker counts
+ * them, drawn from the same numbers). Null where the chance is not known.
+ */
+export function betReturnPercent(grid: ChanceGrid, picks: number, countsBonus: boolean, odds: { n: number; d: number }): number | null {
+  if (!countable(grid) || !Number.isInteger(picks) || picks < 1 || odds.d <= 0 || odds.n <= 0) return null;
+  const drawn = grid.mainBallsCount + (countsBonus && bonusFromSameNumbers(grid) ? grid.secondaryBallsCount : 0);
+  if (picks > drawn) return null;
+  const SCALE = 10n ** 8n;
+  const favourable = choose(drawn, picks) * BigInt(odds.n) * 100n * SCALE;
+  const total = choose(grid.mainGridTotal, picks) * BigInt(odds.d);
+  if (total === 0n) return null;
+  return Number(favourable / total) / Number(SCALE);
+}
+
+/** "Return 21.7 %". */
+export const returnText = (percent: number) => `Return ${oneDecimal(percent)} %`;

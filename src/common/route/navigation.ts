@@ -50,6 +50,13 @@ export const routes = {
     ({ pathname: '/draws/[drawId]/my-numbers', params: { drawId: routeSegment(drawId), type } }) as const,
   chances: (type: string, drawId: string) =>
     ({ pathname: '/draws/[drawId]/chances', params: { drawId: routeSegment(drawId), type } }) as const,
+  addBet: (type: string, drawId: string, numbers: readonly number[]) =>
+    ({
+      pathname: '/draws/[drawId]/add-bet',
+      params: { drawId: routeSegment(drawId), type, numbers: numbers.join('_') },
+    }) as const,
+  myBets: () => '/my-bets' as const,
+  helpWithGambling: () => '/help-with-gambling' as const,
   pairs: (type: string, drawId: string, numbers: readonly string[]) =>
     ({
       pathname: '/draws/[drawId]/pairs',

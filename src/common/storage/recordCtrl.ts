@@ -11,6 +11,9 @@ import type { RecordRead, VersionedRecord } from './versionedRecord';
  */
 export type RecordMode = 'loading' | 'writable' | 'readOnly' | 'unavailable';
 
+/** What became of a change written with `commit`. */
+export type CommitOutcome = 'stored' | 'refused' | 'failed';
+
 export interface RecordStatus {
   readonly mode: RecordMode;
   /** True once a read has succeeded: the screens show what is stored. */
@@ -119,7 +122,20 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
   protected change(op: Op): void {
     this.pending = [...this.pending, op];
     this.publish(this.state.mode);
-    this.writes = this.writes.then(() => this.write());
+    this.writes = this.writes.then(() => this.write().then(() => undefined));
+  }
+
+  /**
+   * Writes a change, in turn with the others, and shows it only once it is
+   * stored: a save the user is told of (a new set, a bet) is never shown
+   * and then lost. `'refused'`: the stored record (changed by another tab)
+   * refused it at a bound, and the user was told why; `'failed'`: the
+   * device refused the write, and the user was told.
+   */
+  protected commit(op: Op): Promise<CommitOutcome> {
+    const done = this.writes.then(() => this.write(op));
+    this.writes = done.then(() => undefined);
+    return done;
   }
 
   /** Resolves once every write asked for so far has ended. */
@@ -133,16 +149,28 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
     this.unsubscribe = null;
   }
 
-  /** Writes every change not yet written, on the freshest stored record. */
-  private async write(): Promise<void> {
-    const ops = this.pending;
-    if (ops.length === 0) return;
+  /**
+   * Writes every change not yet written, and `confirmed` after them, on the
+   * freshest stored record; says what became of `confirmed`.
+   */
+  private async write(confirmed?: Op): Promise<CommitOutcome> {
+    const ops = confirmed === undefined ? this.pending : [...this.pending, confirmed];
+    if (ops.length === 0) return 'stored';
+    if (confirmed !== undefined && this.state.mode !== 'writable') {
+      appSnackBar(this.options.texts.saveFailed);
+      return 'failed';
+    }
     const { apply, refusal, texts } = this.options;
     let refused: string | null = null;
+    let confirmedRefused = false;
     const result = await this.options.record.update((current) =>
       ops.reduce((record, op) => {
         const next = apply(record, op);
-        refused = refusal?.(record, op, next) ?? refused;
+        const why = refusal?.(record, op, next) ?? null;
+        if (why !== null) {
+          refused = why;
+          if (op === confirmed) confirmedRefused = true;
+        }
         return next;
       }, current),
     );
@@ -153,21 +181,22 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
         this.pending = this.pending.filter((op) => !ops.includes(op));
         this.publish('writable');
         if (refused !== null) appSnackBar(refused);
-        return;
+        return confirmedRefused ? 'refused' : 'stored';
       case 'readOnly':
         // Another tab of a newer version wrote the record meanwhile.
         this.pending = [];
         this.adopt(result.read);
-        return;
+        return 'failed';
       case 'failed':
         // A refused write leaves the screen as the user made it, and says so;
-        // a change the record's schema refused is taken back.
+        // a change the record's schema refused is taken back. A confirmed
+        // change was never shown, and stays unshown.
         if (result.stage === 'apply') {
           this.pending = this.pending.filter((op) => !ops.includes(op));
           this.publish(this.state.mode);
         }
         appSnackBar(texts.saveFailed);
-        return;
+        return 'failed';
     }
   }
 

@@ -39,6 +39,10 @@ export interface BettorControls {
   drawingLines?: (drawId: string, result: Result) => ReactNode;
   /** Beside the next-drawing line of a starred draw's tile: its bell. */
   drawBell?: (draw: DrawRefLike, drawDates: readonly number[] | undefined) => ReactNode;
+  /** On a card of the bettor's own set: what can be done with it beside deleting it (a bet on it). */
+  setAction?: (draw: DrawModel, numbers: readonly number[]) => ReactNode;
+  /** The results page's notes under a drawing (a bet it settled): a hook, called once by each results list. */
+  useDrawingNotes?: (drawId: string) => (result: Result) => string | null;
 }
 
 const NONE: BettorControls = {};
@@ -51,6 +55,14 @@ export function useBettorControls(): BettorControls {
 }
 
 const noMarks = (_drawId: string): ResultMarks => NO_MARKS;
+const noNote = () => null;
+const noNotes = (_drawId: string) => noNote;
+
+/** The notes under a results list's drawings: the bettor's, where they are given. */
+export function useDrawingNotes(drawId: string): (result: Result) => string | null {
+  const useNotes = useContext(Controls).useDrawingNotes ?? noNotes;
+  return useNotes(drawId);
+}
 
 /** The marks of a results list: the bettor's, where they are given. */
 export function useResultMarks(drawId: string): ResultMarks {

@@ -35,10 +35,16 @@ async function opened() {
   await screen.findByText('No numbers saved yet');
 }
 
-async function add(...numbers: number[]) {
+function pickAndSave(...numbers: number[]) {
   fireEvent.press(button('ADD NUMBERS'));
   pick(...numbers);
   fireEvent.press(button('SAVE'));
+}
+
+async function add(...numbers: number[]) {
+  pickAndSave(...numbers);
+  // The editor closes once the set is stored.
+  await screen.findByRole('button', { name: 'ADD NUMBERS' });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,7 +95,7 @@ describe('my numbers page', () => {
     await opened();
     await add(3, 11, 17);
     await waitFor(() => expect(cards()).toHaveLength(1));
-    await add(17, 3, 11);
+    pickAndSave(17, 3, 11);
     expect(snack()).toBe('These numbers are already saved');
     expect(cards()).toHaveLength(1);
     // The editor stays open with the pick, ready for a change.
@@ -232,7 +238,7 @@ describe('my numbers page', () => {
     open();
     await screen.findByText('ADD NUMBERS', {}, { timeout: 4000 });
     if (storage === 'refused') await screen.findByText('Failed to read my numbers');
-    await add(3, 11, 17);
+    pickAndSave(3, 11, 17);
     await act(async () => release());
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.queryByRole('checkbox', { name: 'Ball 01' })).toBeNull();

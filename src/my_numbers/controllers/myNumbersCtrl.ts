@@ -4,13 +4,14 @@ import { asyncKeyValueStore } from '@/common/storage/keyValueStore';
 import { RecordCtrl, useRecordState, type RecordMode, type RecordStatus } from '@/common/storage/recordCtrl';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { myNumbersStore, type MyNumbersStore } from '../api/myNumbersStore';
-import { applyMyNumbersOp, type MyNumbersOp, type MyNumbersRecord } from '../models/myNumbersRecord';
+import { applyMyNumbersOp, type ImportedSet, type MyNumbersOp, type MyNumbersRecord } from '../models/myNumbersRecord';
 import {
   addSet,
   MAX_SETS,
   MAX_SETS_PER_DRAW,
   normalisedNumbers,
   sameNumbers,
+  totalSets,
   type AddOutcome,
   type SavedDraw,
   type SetsDrawRef,
@@ -83,7 +84,8 @@ export class MyNumbersCtrl extends RecordCtrl<MyNumbersRecord, MyNumbersOp, MyNu
    * record has to be read first (its first read is under way, or the storage
    * could not be read and is read again now), the save waits for that read and
    * is made then, and `'waiting'` is returned; a record of a newer version is
-   * not changed. `done` hears what became of the save, at once or after the read.
+   * not changed. A set is shown once it is stored (`'waiting'` until then).
+   * `done` hears what became of the save, at once or once stored.
    */
   save(draw: SetsDraw, numbers: readonly number[], done?: (outcome: SaveOutcome) => void): SaveOutcome | 'waiting' {
     const now = this.whenWritable(
@@ -103,9 +105,27 @@ export class MyNumbersCtrl extends RecordCtrl<MyNumbersRecord, MyNumbersOp, MyNu
     else if (outcome === 'drawFull') appSnackBar(DRAW_FULL);
     else if (outcome === 'full') appSnackBar(ALL_FULL);
     else if (outcome === 'invalid') appSnackBar(pickRange(draw.mainBallsCount));
-    else this.change({ kind: 'add', draw: ref, numbers: normalisedNumbers(numbers), savedAt, bounds });
-    done?.(outcome);
-    return outcome;
+    if (outcome !== 'saved') {
+      done?.(outcome);
+      return outcome;
+    }
+    // The set shows once it is stored: a write the device refused leaves the editor open, with the message.
+    void this.commit({ kind: 'add', draw: ref, numbers: normalisedNumbers(numbers), savedAt, bounds }).then((stored) =>
+      done?.(stored === 'stored' ? 'saved' : 'notReady'),
+    );
+    return 'waiting';
+  }
+
+  /**
+   * Adds the sets of a file that are not saved yet; resolves with how many
+   * went in (null when the record cannot be written now, or the device refused).
+   */
+  async importSets(sets: readonly ImportedSet[]): Promise<number | null> {
+    if (sets.length === 0) return 0;
+    if (this.state.mode !== 'writable') return null;
+    const before = totalSets(this.state.draws);
+    const outcome = await this.commit({ kind: 'import', sets });
+    return outcome === 'stored' ? totalSets(this.state.draws) - before : null;
   }
 
   /** Deletes one set of a draw. */

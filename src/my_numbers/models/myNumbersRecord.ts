@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import type { Migration } from '@/common/storage/versionedRecord';
 import { cutText } from '@/common/helpers/text';
+import { MAX_GRID_TOTAL } from '@/lucky_numbers/core/models/draw';
 import { addSet, removeSet, savedDrawSchema, type SavedDraw, type SetsDrawRef } from './numberSet';
 
 /** The version of the stored record this build writes. */
@@ -32,7 +33,20 @@ export type MyNumbersOp =
       savedAt: number;
       bounds: { maxNumbers: number; grid: number };
     }
-  | { kind: 'remove'; drawId: string; numbers: readonly number[] };
+  | { kind: 'remove'; drawId: string; numbers: readonly number[] }
+  /** Sets read from a file: each one not saved yet goes in, oldest first, within the bounds. */
+  | { kind: 'import'; sets: readonly ImportedSet[] };
+
+/** A set as a file brings it: any draw, any numbers of the widest grid. */
+export interface ImportedSet {
+  readonly drawId: string;
+  readonly shortDrawName: string;
+  readonly type: string;
+  readonly numbers: readonly number[];
+  readonly savedAt: number;
+}
+
+const IMPORT_BOUNDS = { maxNumbers: MAX_GRID_TOTAL, grid: MAX_GRID_TOTAL };
 
 /**
  * Applies one change to a stored record; gives the same record when there is
@@ -41,6 +55,14 @@ export type MyNumbersOp =
  */
 export function applyMyNumbersOp(record: MyNumbersRecord, op: MyNumbersOp): MyNumbersRecord {
   const draws = record.draws as readonly SavedDraw[];
+  if (op.kind === 'import') {
+    let next = draws;
+    for (const set of [...op.sets].sort((a, b) => a.savedAt - b.savedAt)) {
+      const ref = { drawId: set.drawId, shortDrawName: cutText(set.shortDrawName), type: set.type };
+      next = addSet(next, ref, set.numbers, set.savedAt, IMPORT_BOUNDS).draws;
+    }
+    return next === draws ? record : { ...record, draws: next as MyNumbersRecord['draws'] };
+  }
   const next =
     op.kind === 'add'
       ? addSet(draws, { ...op.draw, shortDrawName: cutText(op.draw.shortDrawName) }, op.numbers, op.savedAt, op.bounds)

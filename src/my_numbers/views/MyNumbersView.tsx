@@ -7,6 +7,7 @@ import { shareMessage } from '@/common/widgets/share';
 import { shownName } from '@/common/helpers/text';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
+import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { Ball } from '@/lucky_numbers/core/models/results';
 import { useRecentDrawings, useRefreshRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
@@ -16,7 +17,7 @@ import { myNumbersCtrlProvider, pickRange, READ_FAILED, useMyNumbers } from '../
 import { useSetChecks, type Drawings } from '../controllers/setChecks';
 import { quickPick } from '../models/quickPick';
 import { setText, shareText, shownSets, type NumberSet } from '../models/numberSet';
-import { confirmDelete } from '../widgets/confirmDelete';
+import { confirmDelete } from '@/common/widgets/confirmDelete';
 import { SetCard } from '../widgets/SetCard';
 
 export const NO_SETS = 'No numbers saved yet';
@@ -75,6 +76,7 @@ function gridRowOf(
  */
 export function MyNumbersView({ draw }: { draw: DrawModel }) {
   const ctrl = myNumbersCtrlProvider.read();
+  const { setAction } = useBettorControls();
   const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === draw.drawId));
   // Until the stored sets are read, the page does not claim there are none.
   const loaded = useMyNumbers((s) => s.loaded);
@@ -203,7 +205,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
     }
     if (item.kind === 'editorEnd') return editorEnd;
     const set: NumberSet = sets[item.index];
-    return <SetCard set={set} check={checks[item.index]} onDelete={onDelete} />;
+    return <SetCard set={set} check={checks[item.index]} onDelete={onDelete} action={setAction?.(draw, set.numbers)} />;
   };
 
   const failed = drawings.status === 'failed';

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/common/icons/AppIcon';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
@@ -55,10 +55,13 @@ export const SetCard = memo(function SetCard({
   set,
   check,
   onDelete,
+  action,
 }: {
   set: NumberSet;
   check: SetCheck;
   onDelete: (numbers: readonly number[]) => void;
+  /** What else can be done with the set (a bet on it), under its lines. */
+  action?: ReactNode;
 }) {
   return (
     <View style={styles.card} testID="number-set-card">
@@ -74,6 +77,7 @@ export const SetCard = memo(function SetCard({
         />
       </View>
       <CheckLines check={check} />
+      {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 });
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   balls: { flex: 1 },
   delete: { margin: 0 },
+  action: { flexDirection: 'row', marginTop: 6 },
   line: { color: AT_CHANCE, fontSize: 14, marginTop: 6 },
   all: { color: brand, fontWeight: 'bold' },
 });

@@ -55,6 +55,13 @@ export const drawFrames = {
     centerData: true,
     loadingOnRefresh: false,
   },
+  addBet: {
+    loadingTitle: 'Add bet...',
+    backWhileLoading: true,
+    errorTitle: 'Error Accured',
+    centerData: false,
+    loadingOnRefresh: false,
+  },
   chances: {
     loadingTitle: 'Chances...',
     backWhileLoading: true,

@@ -37,8 +37,8 @@ export function bonusHeight(bonusCount: number, innerWidth: number): number {
   return TILE.bonusGap + TILE.bonusLine + TILE.bonusBallsGap + ballsRowHeight(bonusCount, innerWidth);
 }
 
-/** Height of the tile of one drawing, frame included; `mine`: with the line of a marked set. */
-export function tileHeight(result: Result, tileWidth: number, mine = false): number {
+/** Height of the tile of one drawing, frame included; `mine`: with the line of a marked set; `note`: with a note line (a bet it settled). */
+export function tileHeight(result: Result, tileWidth: number, mine = false, note = false): number {
   const inner = tileInnerWidth(tileWidth);
   return (
     2 * (TILE.border + TILE.padding) +
@@ -48,11 +48,12 @@ export function tileHeight(result: Result, tileWidth: number, mine = false): num
     TILE.ballsGap +
     ballsRowHeight(mainSet(result).length, inner) +
     bonusHeight(bonusSet(result).length, inner) +
-    (mine ? TILE.mineGap + TILE.mineLine : 0)
+    (mine ? TILE.mineGap + TILE.mineLine : 0) +
+    (note ? TILE.mineGap + TILE.mineLine : 0)
   );
 }
 
 /** Height of one list item: the tile and the gap after it. */
-export function itemHeight(result: Result, tileWidth: number, mine = false): number {
-  return tileHeight(result, tileWidth, mine) + TILE.itemGap;
+export function itemHeight(result: Result, tileWidth: number, mine = false, note = false): number {
+  return tileHeight(result, tileWidth, mine, note) + TILE.itemGap;
 }

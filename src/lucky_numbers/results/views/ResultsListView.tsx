@@ -5,7 +5,7 @@ import { adsCtrlProvider } from '@/common/ads/adsCtrl';
 import { secondary, white } from '@/common/constants/colors';
 import { useScreen } from '@/common/extensions/screen';
 import { scrollRegion } from '@/common/screen/keyboard';
-import { useResultMarks } from '@/lucky_numbers/core/bettorControls';
+import { useDrawingNotes, useResultMarks } from '@/lucky_numbers/core/bettorControls';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { resultsCtrlProvider, useResultsState } from '@/lucky_numbers/core/results/controllers';
 import { itemHeight, TILE, VIEW_MARGIN } from '@/lucky_numbers/core/widgets/tileLayout';
@@ -17,10 +17,10 @@ const NONE: readonly Result[] = [];
 const BODY_MAX = 600;
 
 /** Start offset of every item, and the total, for one list at one width. */
-function offsetsOf(results: readonly Result[], width: number, mine: boolean): number[] {
+function offsetsOf(results: readonly Result[], width: number, mine: boolean, noteOf: (r: Result) => string | null): number[] {
   const offsets = new Array<number>(results.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < results.length; i++) offsets[i + 1] = offsets[i] + itemHeight(results[i], width, mine);
+  for (let i = 0; i < results.length; i++) offsets[i + 1] = offsets[i] + itemHeight(results[i], width, mine, noteOf(results[i]) !== null);
   return offsets;
 }
 
@@ -29,6 +29,7 @@ export function ResultsListView({ drawId }: { drawId: string }) {
   const ctrl = resultsCtrlProvider.use();
   const results = useResultsState((s) => s.results?.results ?? NONE);
   const { mine, chooser } = useResultMarks(drawId);
+  const noteOf = useDrawingNotes(drawId);
   const screen = useScreen();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? Math.min(screen.width, BODY_MAX) - 2 * VIEW_MARGIN;
@@ -37,7 +38,7 @@ export function ResultsListView({ drawId }: { drawId: string }) {
   const pendingJump = useRef<number | null>(null);
   const [jumpTick, setJumpTick] = useState(0);
 
-  const offsets = useMemo(() => offsetsOf(results, width, mine !== undefined), [results, width, mine]);
+  const offsets = useMemo(() => offsetsOf(results, width, mine !== undefined, noteOf), [results, width, mine, noteOf]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Result> | null | undefined, index: number) => ({
       length: offsets[index + 1] - offsets[index],
@@ -49,10 +50,10 @@ export function ResultsListView({ drawId }: { drawId: string }) {
   const renderItem = useCallback<ListRenderItem<Result>>(
     ({ item }) => (
       <View style={styles.item}>
-        <ResultTile result={item} width={width} mine={mine} />
+        <ResultTile result={item} width={width} mine={mine} note={noteOf(item)} />
       </View>
     ),
-    [width, mine],
+    [width, mine, noteOf],
   );
 
   // The jump runs once the list has been drawn with the merged results, so the

@@ -21,16 +21,19 @@ export const ResultTile = memo(function ResultTile({
   result,
   width,
   mine,
+  note = null,
 }: {
   result: Result;
   width: number;
   mine?: readonly number[];
+  /** A line of the bettor's under the drawing ("Your bet: Won 510.00"). */
+  note?: string | null;
 }) {
   const main = mainSet(result);
   const inner = tileInnerWidth(width);
   const marked = useMemo(() => (mine ? new Set(mine) : undefined), [mine]);
   return (
-    <View style={[styles.tile, { height: tileHeight(result, width, mine !== undefined) }]} testID="result-tile">
+    <View style={[styles.tile, { height: tileHeight(result, width, mine !== undefined, note !== null) }]} testID="result-tile">
       <Text style={styles.date} numberOfLines={1} maxFontSizeMultiplier={1.2}>
         {date(result.drawDate)}
       </Text>
@@ -44,6 +47,11 @@ export const ResultTile = memo(function ResultTile({
       {mine ? (
         <Text style={styles.mine} numberOfLines={1} maxFontSizeMultiplier={1.2} testID="your-numbers">
           {yourNumbersText(mine, result)}
+        </Text>
+      ) : null}
+      {note !== null ? (
+        <Text style={styles.mine} numberOfLines={1} maxFontSizeMultiplier={1.2} testID="drawing-note">
+          {note}
         </Text>
       ) : null}
     </View>

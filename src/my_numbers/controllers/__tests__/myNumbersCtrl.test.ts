@@ -105,8 +105,10 @@ describe('writes', () => {
     const ctrl = await loadedCtrl();
     ctrl.save(UK, [1, 2]);
     ctrl.save(UK, [3]);
-    expect(setsOf(ctrl)).toEqual([[3], [1, 2]]);
+    // A set shows once it is stored.
+    expect(setsOf(ctrl)).toEqual([]);
     await ctrl.settled();
+    expect(setsOf(ctrl)).toEqual([[3], [1, 2]]);
     expect(JSON.parse((await storedText())!).draws[0].sets.map((s: { numbers: number[] }) => s.numbers)).toEqual([[3], [1, 2]]);
     expect(ctrl.save(UK, [2, 1])).toBe('duplicate');
     expect(snack()).toBe(ALREADY_SAVED);
@@ -144,25 +146,28 @@ describe('writes', () => {
     // The other tab fills the list before this tab has heard of it.
     await one.setItem(MY_NUMBERS_KEY, JSON.stringify({ version: 1, draws: allFull() }));
     two.save(UK, [7]);
-    expect(setsOf(two)).toEqual([[7]]);
     await two.settled();
     expect(snack()).toBe(ALL_FULL);
     expect(setsOf(two)).toEqual([]);
     expect(JSON.parse(store.data.get(MY_NUMBERS_KEY)!).draws).toHaveLength(MAX_SETS / MAX_SETS_PER_DRAW);
   });
 
-  it('keeps a refused write on screen to write with the next change', async () => {
+  it('never shows a set the device refused to store, and says so; the next save goes in', async () => {
     const store = sharedStorage();
     const tab = store.tab();
     const ctrl = await loadedCtrl(tab);
     tab.failNext('setItem');
-    ctrl.save(UK, [5]);
+    const outcomes: string[] = [];
+    ctrl.save(UK, [5], (o) => outcomes.push(o));
     await ctrl.settled();
     expect(snack()).toBe(SAVE_FAILED);
-    expect(setsOf(ctrl)).toEqual([[5]]);
-    ctrl.save(UK, [6]);
+    expect(outcomes).toEqual(['notReady']);
+    expect(setsOf(ctrl)).toEqual([]);
+    ctrl.save(UK, [6], (o) => outcomes.push(o));
     await ctrl.settled();
-    expect(JSON.parse(store.data.get(MY_NUMBERS_KEY)!).draws[0].sets.map((s: { numbers: number[] }) => s.numbers)).toEqual([[6], [5]]);
+    expect(outcomes).toEqual(['notReady', 'saved']);
+    expect(setsOf(ctrl)).toEqual([[6]]);
+    expect(JSON.parse(store.data.get(MY_NUMBERS_KEY)!).draws[0].sets.map((s: { numbers: number[] }) => s.numbers)).toEqual([[6]]);
   });
 
   it('writes nothing while the storage cannot be read, and saves once a read succeeds', async () => {

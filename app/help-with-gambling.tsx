@@ -1,0 +1,3 @@
+import { HelpPage } from '@/my_bets';
+
+export default HelpPage;

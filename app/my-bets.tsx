@@ -1,0 +1,3 @@
+import { MyBetsPage } from '@/my_bets';
+
+export default MyBetsPage;

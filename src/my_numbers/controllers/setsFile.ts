@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+import type { ImportedSet } from '../models/myNumbersRecord';
+import { myNumbersCtrlProvider, useMyNumbers } from './myNumbersCtrl';
+
+export type { ImportedSet };
+
+/** Every saved set, one entry each, as a file of the bettor's takes them. */
+export function useSavedSetsForFile(): readonly ImportedSet[] {
+  const draws = useMyNumbers((s) => s.draws);
+  return useMemo(
+    () => draws.flatMap((d) => d.sets.map((s) => ({ drawId: d.drawId, shortDrawName: d.shortDrawName, type: d.type, numbers: s.numbers, savedAt: s.savedAt }))),
+    [draws],
+  );
+}
+
+/** Adds the sets of a file that are not saved yet: how many went in, null when they could not be stored. */
+export function importSavedSets(sets: readonly ImportedSet[]): Promise<number | null> {
+  return myNumbersCtrlProvider.read().importSets(sets);
+}
