@@ -58,7 +58,12 @@ export function oddsText(odds: Odds, typed: string): string {
   return typed.includes('/') ? `${fractionalText(odds)} (${decimalText(odds)})` : `${decimalText(odds)} (${fractionalText(odds)})`;
 }
 
-/** What `stake` minor units return at `odds`, in whole minor units (rounded down, as bookmakers pay). */
+/**
+ * What `stake` minor units return at `odds`, in whole minor units (rounded
+ * down, as bookmakers pay), worked out exactly; past the largest whole number
+ * kept exactly (2^53 − 1, far beyond any payout) it is held there.
+ */
 export function returnOf(stake: number, odds: Odds): number {
-  return Number((BigInt(stake) * BigInt(odds.n)) / BigInt(odds.d));
+  const exact = (BigInt(stake) * BigInt(odds.n)) / BigInt(odds.d);
+  return exact > BigInt(Number.MAX_SAFE_INTEGER) ? Number.MAX_SAFE_INTEGER : Number(exact);
 }

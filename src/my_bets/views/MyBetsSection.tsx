@@ -7,7 +7,7 @@ import { push, routes } from '@/common/route/navigation';
 import { OutlinedBtn } from '@/common/widgets/controls';
 import { useNow } from '@/common/screen/useNow';
 import { useAmount } from '../controllers/amounts';
-import { BetSettlers } from '../controllers/betSettling';
+import { BetSettlers, useRefreshAgedBetDrawings } from '../controllers/betSettling';
 import { useMyBets } from '../controllers/myBetsCtrl';
 import { budgetNotice } from '../models/budget';
 import { lastSettled, netLine, newestFirst } from '../models/summary';
@@ -29,6 +29,7 @@ export function MyBetsSection() {
   const open = useMemo(() => newestFirst(bets.filter((b) => !b.settled)), [bets]);
   const last = useMemo(() => lastSettled(bets), [bets]);
   const now = useNow();
+  useRefreshAgedBetDrawings();
   if (bets.length === 0) return null;
   const notice = budgetNotice(bets, budget, now);
   return (
