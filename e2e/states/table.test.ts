@@ -20,6 +20,9 @@ describe('the screen states', () => {
         'pairs',
         'my numbers',
         'chances',
+        'add bet',
+        'my bets',
+        'help with gambling',
       ]),
     );
   });

@@ -71,6 +71,23 @@ const saveNumbers = async (p: Page, ...numbers: string[]) => {
   await button(p, 'SAVE').click();
   await button(p, `Delete ${numbers.join(' ')}`).waitFor();
 };
+/** The ADD BET form of the set 03 11. */
+const toAddBet = async (p: Page) => {
+  await toMyNumbers(p);
+  await saveNumbers(p, '03', '11');
+  await button(p, 'ADD BET').click();
+  await button(p, 'SAVE BET').waitFor();
+};
+/** Back on the home screen with one bet saved, waiting for its drawing. */
+const withBet = async (p: Page) => {
+  await toAddBet(p);
+  await shown(p.getByLabel('Stake', { exact: true })).fill('10');
+  await shown(p.getByLabel('Odds', { exact: true })).fill('50/1');
+  await button(p, 'SAVE BET').click();
+  await button(p, 'ADD NUMBERS').waitFor();
+  for (let i = 0; i < 3; i++) await shown(p.getByLabel('Back')).click();
+  await shown(p.getByTestId('my-bets-section')).waitFor();
+};
 /** The draw page, starred, with one set saved: what the results and the home tile mark. */
 const withNumbers = async (p: Page) => {
   await toDraw(p);
@@ -627,6 +644,53 @@ export const SCREEN_STATES: ScreenState[] = [
     road: toFeature('CHANCES'),
     ready: (p) => shown(p.getByTestId('history-failed')),
     address: feature('chances'),
+  },
+  {
+    screen: 'add bet',
+    state: 'form',
+    road: toAddBet,
+    ready: (p) => button(p, 'SAVE BET'),
+    address: `${drawPath}/add-bet?type=POPULAR&numbers=3_11`,
+  },
+  {
+    screen: 'add bet',
+    state: 'odds typed',
+    road: async (p) => {
+      await toAddBet(p);
+      await shown(p.getByLabel('Stake', { exact: true })).fill('10');
+      await shown(p.getByLabel('Odds', { exact: true })).fill('50/1');
+      // Typing done, the field lets go of the keyboard (its caret would blink through the shots).
+      await p.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    },
+    ready: (p) => shown(p.getByTestId('bet-return')),
+    address: `${drawPath}/add-bet?type=POPULAR&numbers=3_11`,
+  },
+  {
+    screen: 'home',
+    state: 'with a bet',
+    road: withBet,
+    ready: (p) => shown(p.getByTestId('my-bets-section')),
+    address: '/',
+  },
+  {
+    screen: 'my bets',
+    state: 'a bet waiting',
+    road: async (p) => {
+      await withBet(p);
+      await button(p, 'ALL MY BETS').click();
+    },
+    ready: (p) => shown(p.getByTestId('bet-card')),
+    address: '/my-bets',
+  },
+  {
+    screen: 'help with gambling',
+    state: 'page',
+    road: async (p) => {
+      await withBet(p);
+      await shown(p.getByRole('link', { name: 'Help with gambling' })).click();
+    },
+    ready: (p) => shown(p.getByRole('link', { name: 'Call 0800 006 008' })),
+    address: '/help-with-gambling',
   },
   {
     screen: 'my numbers',

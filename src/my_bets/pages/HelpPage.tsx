@@ -44,11 +44,11 @@ export function HelpPage() {
       <Text style={styles.text}>Free counselling on a toll-free line:</Text>
       <TelLink label={`Call ${HELPLINE}`} />
       <Text style={styles.subheading} role="heading" aria-level={2}>
-        Self-exclusion
+        Self‑exclusion
       </Text>
       <Text style={styles.text}>
-        Licensed bookmakers offer self-exclusion: when you ask, they stop taking your bets for a period you choose. Ask the
-        bookmaker for its self-exclusion form, or the gambling board of your province; the helpline can help you with it.
+        Licensed bookmakers offer self‑exclusion: when you ask, they stop taking your bets for a period you choose. Ask the
+        bookmaker for its self‑exclusion form, or the gambling board of your province; the helpline can help you with it.
       </Text>
       <Text style={styles.subheading} role="heading" aria-level={2}>
         A budget

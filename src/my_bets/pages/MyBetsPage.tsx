@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { pop } from '@/common/route/navigation';
 import { confirmDelete } from '@/common/widgets/confirmDelete';
@@ -14,6 +14,7 @@ import { budgetNotice } from '../models/budget';
 import { filtered, netLine, newestFirst, type BetFilter } from '../models/summary';
 import { BetCard, betNumbersText } from '../widgets/BetCard';
 import { HelpLink } from '../widgets/HelpLink';
+import { ChoiceRow } from '../widgets/ChoiceRow';
 import { BudgetForm } from '../views/BudgetForm';
 import { BetsTransfer } from '../views/BetsTransfer';
 
@@ -50,16 +51,16 @@ export function MyBetsPage() {
       <HelpLink />
       <BudgetForm />
       <BetsTransfer />
-      <SegmentedButtons
+      <ChoiceRow<BetFilter>
+        label="Show bets"
         value={filter}
-        onValueChange={(v) => setFilter(v as BetFilter)}
-        buttons={[
+        onChange={setFilter}
+        options={[
           { value: 'all', label: 'ALL' },
           { value: 'open', label: 'OPEN' },
           { value: 'won', label: 'WON' },
           { value: 'lost', label: 'LOST' },
         ]}
-        style={styles.filter}
       />
       {unavailable ? (
         <Text style={styles.none} role="alert">
@@ -88,6 +89,5 @@ const styles = StyleSheet.create({
   list: { padding: 10, maxWidth: 600, width: '100%', alignSelf: 'center' },
   notice: { color: brand, fontSize: 15, fontWeight: 'bold', marginBottom: 6 },
   line: { color: brand, fontSize: 15, marginBottom: 4 },
-  filter: { marginVertical: 10 },
   none: { color: brand, textAlign: 'center', marginTop: 16, fontSize: 16 },
 });

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { shownName } from '@/common/helpers/text';
 import { pop } from '@/common/route/navigation';
@@ -17,6 +17,7 @@ import { drawingTarget } from '../models/drawingChoice';
 import { amountInput, isCurrency, parseAmount, currencyDigits } from '../models/money';
 import { decimalText, fractionalText, parseOdds } from '../models/odds';
 import { returnLine } from '../widgets/BetCard';
+import { CheckRow } from '../widgets/ChoiceRow';
 
 export const BET_SAVED = 'Bet saved';
 export const STAKE_INVALID = 'Type the stake, e.g. 10.00';
@@ -176,15 +177,7 @@ export function AddBetView({ draw, numbers, drawDates }: { draw: DrawModel; numb
         </Text>
       ) : null}
       {offered ? (
-        <Checkbox.Item
-          label="The bookmaker counts the bonus ball"
-          status={countsBonus ? 'checked' : 'unchecked'}
-          onPress={() => setBonus(!countsBonus)}
-          mode="android"
-          color={brand}
-          labelStyle={styles.checkLabel}
-          style={styles.check}
-        />
+        <CheckRow label="The bookmaker counts the bonus ball" checked={countsBonus} onChange={setBonus} />
       ) : null}
       <Text style={styles.line} testID="bet-drawing">
         {target ? `Drawing: ${target.label}` : ''}
@@ -217,7 +210,5 @@ const styles = StyleSheet.create({
   otherForm: { color: brand, fontSize: 16, minWidth: 80 },
   line: { color: brand, fontSize: 15, marginVertical: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { color: brand },
   error: { color: brand, fontSize: 16, textAlign: 'center', margin: 16 },
 });

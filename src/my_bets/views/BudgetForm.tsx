@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { brand } from '@/common/constants/colors';
 import { date } from '@/common/helpers/dates';
 import { FilledBtn, OutlinedBtn } from '@/common/widgets/controls';
@@ -10,6 +10,7 @@ import { useAmount } from '../controllers/amounts';
 import { myBetsCtrlProvider, useMyBets } from '../controllers/myBetsCtrl';
 import { budgetNow, type Period } from '../models/budget';
 import { parseAmount } from '../models/money';
+import { ChoiceRow } from '../widgets/ChoiceRow';
 
 export const BUDGET_INVALID = 'Type the budget, e.g. 200.00';
 const PERIOD_TEXT: Record<Period, string> = { week: 'a week', month: 'a month' };
@@ -50,14 +51,14 @@ export function BudgetForm() {
       {budget?.next && now < budget.next.from ? (
         <Text style={styles.line}>{`From ${date(budget.next.from).slice(0, 11)}: ${amount(budget.next.amount)} ${PERIOD_TEXT[budget.next.period]}`}</Text>
       ) : null}
-      <SegmentedButtons
+      <ChoiceRow<Period>
+        label="Budget period"
         value={period}
-        onValueChange={(v) => setPeriod(v as Period)}
-        buttons={[
-          { value: 'week', label: 'WEEKLY', accessibilityLabel: 'Weekly' },
-          { value: 'month', label: 'MONTHLY', accessibilityLabel: 'Monthly' },
+        onChange={setPeriod}
+        options={[
+          { value: 'week', label: 'WEEKLY' },
+          { value: 'month', label: 'MONTHLY' },
         ]}
-        style={styles.periods}
       />
       <TextInput mode="outlined" label="Budget" value={text} onChangeText={setText} keyboardType="decimal-pad" accessibilityLabel="Budget" />
       <HelperText type="error" visible={tried && parsed === null}>
@@ -73,5 +74,4 @@ const styles = StyleSheet.create({
   box: { borderColor: brand, borderWidth: 1.5, borderRadius: 10, padding: 10, marginBottom: 12, gap: 4 },
   heading: { color: brand, fontWeight: 'bold', fontSize: 16 },
   line: { color: brand, fontSize: 15 },
-  periods: { marginVertical: 6 },
 });
