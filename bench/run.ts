@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
+import { benchMyBets } from './myBets';
 import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
 import { benchNextDrawing } from './nextDrawing';
@@ -27,6 +28,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   savedStart: benchSavedStart,
   sizes: benchSizes,
   myNumbers: benchMyNumbers,
+  myBets: benchMyBets,
   phone: benchPhone,
 };
 

@@ -6,7 +6,7 @@ import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { FilledBtn } from '@/common/widgets/controls';
 import { useRecentDrawings, useRefreshRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
 import { mainSet } from '@/lucky_numbers/core/extensions/results';
-import { expectedCount, mostDrawn, oneDecimal, pickChances, pickLine, ticketChances, tierLine } from '../models/chances';
+import { expectedCount, mostDrawn, oneDecimal, pickChances, pickLine, ticketChances, tierLine } from '@/lucky_numbers/core/models/chances';
 
 export const INDEPENDENT_TEXT = 'Every drawing is independent: a number is never "due", and one drawn often is not "hot".';
 export const NOT_COUNTABLE_TEXT = 'The chances of this draw cannot be counted.';

@@ -6,7 +6,7 @@ import { newestResults } from '@/lucky_numbers/core/extensions/results';
 import { Results } from '@/lucky_numbers/core/models/results';
 import { RECENT_DRAWINGS } from '@/lucky_numbers/core/results/controllers/recentDrawings';
 import { RESULTS_PAGE_FRESH_MS, resultsPageKey, resultsPageQuery } from '@/lucky_numbers/core/results/controllers/resultsPage';
-import { settle, type Bet, type BetState, type DrawingsRead } from '../models/bet';
+import { settle, statesOf, type Bet, type BetState, type DrawingsRead } from '../models/bet';
 import type { DrawTerms } from '../models/myBetsRecord';
 import { myBetsCtrlProvider, useMyBets } from './myBetsCtrl';
 
@@ -100,11 +100,6 @@ function useReadWhenDue(open: readonly Bet[], read: { readAt: number; refetch():
   }, [due, readAt, refetch]);
 }
 
-export function statesOf(bets: readonly Bet[], read: DrawingsRead, maxPayout: number | null, now: number): Map<string, BetState> {
-  const out = new Map<string, BetState>();
-  for (const bet of bets) out.set(bet.id, settle(bet, read, maxPayout, now));
-  return out;
-}
 
 /** Where every bet read by a settler stands, by id (settled bets stand in the record). */
 const useStatesStore = create<{ states: ReadonlyMap<string, BetState> }>(() => ({ states: new Map() }));

@@ -1,7 +1,6 @@
 import * as z from 'zod/mini';
 import { date } from '@/common/helpers/dates';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
-import { bonusSet, mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { Result } from '@/lucky_numbers/core/models/results';
 import { returnOf, type Odds } from './odds';
 
@@ -85,8 +84,9 @@ export function waitingLine(bet: Pick<Bet, 'expectedAt' | 'window'>): string {
 
 /** The numbers a drawing drew that a bet counts: its main balls, and its bonus balls where the bet counts them. */
 export function countedNumbers(result: Result, countsBonus: boolean): Set<number> {
-  const out = new Set(mainSet(result).map((b) => b.value));
-  if (countsBonus) for (const b of bonusSet(result)) out.add(b.value);
+  // A ball of the exact type "BONUS" is a bonus ball; any other is a main ball.
+  const out = new Set<number>();
+  for (const b of result.balls) if (countsBonus || b.type !== 'BONUS') out.add(b.value);
   return out;
 }
 
@@ -131,6 +131,13 @@ export function settle(bet: Bet, read: DrawingsRead, maxPayout: number | null, n
       settledAt: now,
     },
   };
+}
+
+/** Where each bet of one draw stands against the draw's drawings as read, by id. */
+export function statesOf(bets: readonly Bet[], read: DrawingsRead, maxPayout: number | null, now: number): Map<string, BetState> {
+  const out = new Map<string, BetState>();
+  for (const bet of bets) out.set(bet.id, settle(bet, read, maxPayout, now));
+  return out;
 }
 
 const numbersText = (numbers: readonly number[]) => numbers.map(leadingZero).join(' ');

@@ -7,7 +7,7 @@ import { AppIcon } from '@/common/icons/AppIcon';
 import { date } from '@/common/helpers/dates';
 import { Ball } from '@/lucky_numbers/core/models/results';
 import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
-import { betReturnPercent, returnText } from '@/chances';
+import { betReturnPercent, returnText } from '@/lucky_numbers/core/models/chances';
 import { useAmount } from '../controllers/amounts';
 import { useBetState } from '../controllers/betSettling';
 import { betOdds, CANT_SETTLE, settledLine, type Bet, type BetState } from '../models/bet';

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { atLeastChance } from '@/chances';
+import { atLeastChance } from '@/lucky_numbers/core/models/chances';
 import { date } from '@/lucky_numbers/core/extensions/int';
-import { mainSet } from '@/lucky_numbers/core/extensions/results';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
-import type { Result } from '@/lucky_numbers/core/models/results';
+import { mainSet, type Result } from '@/lucky_numbers/core/models/results';
 import { drawnHistory, drawnTogether, expectedTogether, type DrawnHistory } from '@/lucky_numbers/core/drawn_together/drawnTogether';
 import { matchSet, type SetMatch } from '@/lucky_numbers/core/models/matching';
 import type { NumberSet } from '../models/numberSet';

@@ -1,20 +1,10 @@
 import { settings } from '@/common/constants/settings';
 import { DRAWS_PATH } from '../draw/api/yesplayDraws';
 import type { DrawModel } from '../models/draw';
-import { Results, type Ball, type Result } from '../models/results';
+import { Results, type Result } from '../models/results';
 import { encodeComponent } from '@/common/helpers/uri';
 
-const isBonus = (ball: Ball) => ball.type === 'BONUS';
-
-/** The drawing's main balls: every ball whose type is not exactly "BONUS", in drawing order. */
-export function mainSet(result: Result): Ball[] {
-  return result.balls.filter((b) => !isBonus(b));
-}
-
-/** The drawing's bonus balls (type exactly "BONUS"), in drawing order. */
-export function bonusSet(result: Result): Ball[] {
-  return result.balls.filter(isBonus);
-}
+export { bonusSet, mainSet } from '../models/results';
 
 /** Whether a further page can be asked for: the service says so and its cursor moves on. */
 export function hasMore(results: Results): boolean {

@@ -96,6 +96,16 @@ const freezeBall = (b: { type: string; value: number }): Ball => Object.freeze({
 const freezeResult = (r: { drawNumber: number; drawDate: number; balls: readonly Ball[] }): Result =>
   Object.freeze({ drawNumber: r.drawNumber, drawDate: r.drawDate, balls: Object.freeze(r.balls.map(freezeBall)) });
 
+/** The drawing's main balls: every ball whose type is not exactly "BONUS", in drawing order. */
+export function mainSet(result: Result): Ball[] {
+  return result.balls.filter((b) => !isBonusBall(b));
+}
+
+/** The drawing's bonus balls (type exactly "BONUS"), in drawing order. */
+export function bonusSet(result: Result): Ball[] {
+  return result.balls.filter(isBonusBall);
+}
+
 export const Ball = {
   /** Reads a decoded JSON object; throws when a key is missing, null or of another type. */
   fromMap(map: unknown): Ball {
