@@ -6,6 +6,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
+import { benchChances } from './chances';
 import { benchMyBets } from './myBets';
 import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
@@ -29,6 +30,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   sizes: benchSizes,
   myNumbers: benchMyNumbers,
   myBets: benchMyBets,
+  chances: benchChances,
   phone: benchPhone,
 };
 

@@ -69,4 +69,34 @@ describe('chances', () => {
     expect(await p.getByTestId('history-failed').filter({ visible: true }).count()).toBe(0);
     await at(p, '/draws/1001/chances?type=POPULAR');
   });
+
+  it('says on hot-to-cold what chance gives, and marks a number drawn more than chance allows as unusual', async () => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    // 50 drawings of UK 49s: 07 in every one, the other numbers each about five times.
+    await p.route('**/lucky-numbers/draws/1001/results**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { results: { drawNumber: number; drawDate: number; balls: unknown[] }[] };
+      const others = Array.from({ length: 49 }, (_, i) => i + 1).filter((n) => n !== 7);
+      const results = body.results.map((d, i) => {
+        const five = Array.from({ length: 5 }, (_, j) => others[(i * 5 + j) % others.length]);
+        const main = [7, ...five].sort((a, b) => a - b).map((value) => ({ type: 'MAIN', value }));
+        return { ...d, balls: main };
+      });
+      await route.fulfill({ response, json: { ...body, results } });
+    });
+    await shown(p.getByText(HOME_CARD, { exact: true })).click();
+    await at(p, '/draws?type=POPULAR');
+    await shown(p.getByText('UK 49s Lunchtime', { exact: true })).click();
+    await at(p, '/draws/1001?type=POPULAR');
+    await shown(p.getByRole('button', { name: 'HOT2COLD NUMBERS', exact: true })).click();
+    await at(p, '/draws/1001/hot2cold?type=POPULAR');
+    expect(await line(p, 'chance-band').innerText()).toBe(
+      'Each number is expected 6.1 times in 50 draws. By chance alone the most drawn of 49 is drawn up to 15 times in 97.5 % of such histories.',
+    );
+    const marked = p.getByTestId('unusual-mark').filter({ visible: true });
+    await marked.first().waitFor();
+    expect(await marked.count()).toBe(1);
+    // The mark is in words for a screen reader too, on the row of 07.
+    expect(await shown(p.getByRole('row', { name: /^07: 50 main, 0 bonus, 50 in all, unusual/ })).isVisible()).toBe(true);
+  });
 });

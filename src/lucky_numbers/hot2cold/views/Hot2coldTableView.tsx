@@ -6,6 +6,7 @@ import { AppError, AppLoading } from '@/common/widgets/frame';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 import { hot2ColdProvider } from '../controllers/hot2ColdProvider';
 import { Hot2coldTable } from '../widgets/Hot2coldTable';
+import { countsBand } from '@/lucky_numbers/core/models/chances';
 
 /** Counts a draw's latest drawings and shows loading, the failure or the table. */
 export function Hot2coldTableView({ draw }: { draw: DrawModel }) {
@@ -22,7 +23,7 @@ export function Hot2coldTableView({ draw }: { draw: DrawModel }) {
     body = (
       <>
         <SavedCopyNote read={read} onRefresh={refresh} />
-        <Hot2coldTable data={table} />
+        <Hot2coldTable data={table} band={countsBand(draw, table.drawsCount)} />
       </>
     );
   } else if (read.isFetching || (error === null && read.isPending)) body = <AppLoading />;

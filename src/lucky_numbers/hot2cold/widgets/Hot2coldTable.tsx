@@ -9,6 +9,8 @@ import { BALL_MAX, BallView } from '@/lucky_numbers/core/widgets/BallView';
 import { focusableScroller } from '@/common/screen/keyboard';
 import { Hot2ColdState, type Hot2ColdData } from '../controllers/hot2cold';
 import { HeaderTxt } from './HeaderTxt';
+import { bandText, type CountsBand } from '@/lucky_numbers/core/models/chances';
+import { UNUSUAL_SPOKEN, UnusualMark } from '@/lucky_numbers/core/widgets/ChanceBand';
 
 const valueOf = (number: string) => {
   const n = Number.parseInt(number, 10);
@@ -24,7 +26,7 @@ const COLUMNS = 4;
 export const hot2coldBallSize = (width: number) => Math.max(0, Math.min(BALL_MAX, Math.floor(width / COLUMNS)));
 
 /** One number's row. Rows are the same objects until the counts change, so a row draws once. */
-const Hot2coldRow = memo(function Hot2coldRow({ state, ballSize }: { state: Hot2ColdState; ballSize: number }) {
+const Hot2coldRow = memo(function Hot2coldRow({ state, ballSize, unusual }: { state: Hot2ColdState; ballSize: number; unusual: boolean }) {
   const value = valueOf(state.number);
   const total = Hot2ColdState.total(state);
   return (
@@ -32,10 +34,11 @@ const Hot2coldRow = memo(function Hot2coldRow({ state, ballSize }: { state: Hot2
       style={styles.row}
       role="row"
       accessible
-      accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total)}
+      accessibilityLabel={countsSentence(value, state.noDraws, state.bonusDraws, total) + (unusual ? UNUSUAL_SPOKEN : '')}
     >
       <View style={styles.ballCell} role="cell">
         <BallView ball={Ball.of(value, '')} size={ballSize} />
+        {unusual ? <UnusualMark color={brandOnGrey} /> : null}
       </View>
       <HeaderTxt text={String(state.noDraws)} />
       <HeaderTxt text={String(state.bonusDraws)} />
@@ -64,7 +67,7 @@ const captionRole: Record<string, unknown> = Platform.OS === 'web' ? { role: 'ca
  * sized from the table's width, known before the first row is drawn, so the
  * rows lay out once.
  */
-export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
+export function Hot2coldTable({ data, band = null }: { data: Hot2ColdData; band?: CountsBand | null }) {
   const caption = `HOT2COLD FOR LAST ${data.drawsCount} DRAWS`;
   const screen = useScreen();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -74,8 +77,8 @@ export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
     if (w > 0 && w !== measured) setMeasured(w);
   };
   const renderRow = useCallback<ListRenderItem<Hot2ColdState>>(
-    ({ item }) => <Hot2coldRow state={item} ballSize={ballSize} />,
-    [ballSize],
+    ({ item }) => <Hot2coldRow state={item} ballSize={ballSize} unusual={band !== null && item.noDraws > band.upTo} />,
+    [ballSize, band],
   );
   return (
     <View style={styles.table}>
@@ -101,6 +104,11 @@ export function Hot2coldTable({ data }: { data: Hot2ColdData }) {
                 {caption}
               </Text>
             </View>
+            {band ? (
+              <Text style={styles.band} testID="chance-band">
+                {bandText(band, data.states.length, data.drawsCount)}
+              </Text>
+            ) : null}
             <View style={styles.header} role="row">
               <HeaderTxt text="Balls" header />
               <HeaderTxt text="No.Draw" header />
@@ -119,6 +127,7 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 8 },
   captionBox: { backgroundColor: grey, borderRadius: 5, padding: 10, marginBottom: 8 },
   caption: { fontWeight: 'bold', color: brandOnGrey, textAlign: 'left' },
+  band: { color: brand, fontSize: 14, marginBottom: 8 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

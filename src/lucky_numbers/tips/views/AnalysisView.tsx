@@ -62,12 +62,12 @@ export function AnalysisHeader() {
 }
 
 /** One number's pattern or frequency, by the chosen tab, in its slice of the analysis box. */
-export function AnalysisItem({ stats, tab, last }: { stats: BallStats; tab: number; last: boolean }) {
+export function AnalysisItem({ stats, tab, last, unusualAbove }: { stats: BallStats; tab: number; last: boolean; unusualAbove?: number }) {
   return (
     // Each item of the virtualised list is its own list of one: the list's cells
     // share no parent of their own that could carry the role for all of them.
     <View style={[styles.slice, last ? styles.bottom : null]} role="list">
-      {tab === PATTERNS_TAB ? <PatternItem stats={stats} /> : <FrequencyItem stats={stats} />}
+      {tab === PATTERNS_TAB ? <PatternItem stats={stats} /> : <FrequencyItem stats={stats} unusualAbove={unusualAbove} />}
     </View>
   );
 }

@@ -1,5 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { brand } from '@/common/constants/colors';
+import { bandText, countsBand } from '@/lucky_numbers/core/models/chances';
 import { useStore } from 'zustand';
 import { newestResults } from '@/lucky_numbers/core/extensions/results';
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
@@ -45,6 +48,7 @@ export function TipsDisplayView({ draw, type }: { draw: DrawModel; type: string 
 
   const tab = useAnalysisTab();
   const last = prediction.length - 1;
+  const band = countsBand(draw, results.length);
 
   // The analysis items are items of one virtualised list under the card: a
   // prediction of hundreds of numbers builds only the items on screen.
@@ -59,10 +63,15 @@ export function TipsDisplayView({ draw, type }: { draw: DrawModel; type: string 
       ListHeaderComponent={
         <View>
           <PredictionCard prediction={prediction} record={record} type={type} />
+          {band ? (
+            <Text style={styles.band} testID="chance-band">
+              {bandText(band, draw.mainGridTotal, results.length)}
+            </Text>
+          ) : null}
           <AnalysisHeader />
         </View>
       }
-      renderItem={({ item, index }) => <AnalysisItem stats={item} tab={tab} last={index === last} />}
+      renderItem={({ item, index }) => <AnalysisItem stats={item} tab={tab} last={index === last} unusualAbove={band?.upTo} />}
       ListFooterComponent={<AnalysisFooter empty={prediction.length === 0} />}
     />
   );
@@ -74,4 +83,5 @@ const keyOf = (stats: BallStats) => String(stats.ball.value);
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 10 },
+  band: { color: brand, fontSize: 14, marginVertical: 8 },
 });

@@ -5,6 +5,7 @@ import { countsSentence } from '@/lucky_numbers/core/extensions/int';
 import { frequencyFill, heatGradients, heatOf } from '../controllers/heat';
 import { BallStats } from '../controllers/tipsEngine';
 import { horizontalGradient } from './gradient';
+import { UNUSUAL_SPOKEN, UnusualMark } from '@/lucky_numbers/core/widgets/ChanceBand';
 
 function Figure({ label, value }: { label: string; value: number }) {
   return (
@@ -16,17 +17,18 @@ function Figure({ label, value }: { label: string; value: number }) {
 }
 
 /** How often one number came out, as main ball, as bonus ball and in all, with its heat. */
-export function FrequencyItem({ stats }: { stats: BallStats }) {
+export function FrequencyItem({ stats, unusualAbove }: { stats: BallStats; unusualAbove?: number }) {
   const main = BallStats.hits(stats.aps);
   const bonus = BallStats.hits(stats.bonusAps);
   const heat = heatOf(stats.avg);
+  const unusual = unusualAbove !== undefined && main > unusualAbove;
   const [left, right] = heatGradients[heat];
   return (
     <View
       style={styles.card}
       role="listitem"
       accessible
-      accessibilityLabel={countsSentence(stats.ball.value, main, bonus, stats.avg)}
+      accessibilityLabel={countsSentence(stats.ball.value, main, bonus, stats.avg) + (unusual ? UNUSUAL_SPOKEN : '')}
       testID={`frequency-${stats.ball.value}`}
     >
       <View style={styles.row}>
@@ -40,6 +42,7 @@ export function FrequencyItem({ stats }: { stats: BallStats }) {
         <Figure label="Bonus" value={bonus} />
         <Figure label="Total" value={stats.avg} />
       </View>
+      {unusual ? <UnusualMark color={white} /> : null}
       <View style={styles.bar}>
         <View style={[styles.fill, { width: `${frequencyFill(stats.avg) * 100}%`, backgroundColor: left }]} />
       </View>

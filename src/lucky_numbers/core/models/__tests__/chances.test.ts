@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 import {
+  bandText,
+  countsBand,
   atLeastChance,
   choose,
   mostDrawn,
@@ -134,5 +136,42 @@ describe('what the drawings show', () => {
     ['no pairs of drawings of many balls', [Array.from({ length: 21 }, (_, i) => i + 1)], 2, undefined],
   ])('%s', (_name, drawings, picks, most) => {
     expect(mostDrawn(drawings, picks)).toBe(most);
+  });
+});
+
+describe('what chance gives for a table of counts', () => {
+  // The 97.5th percentile of the highest count, from 50,000 simulated fair histories
+  // (each drawing a uniform set of distinct numbers), worked out apart from the app.
+  it.each([
+    { grid: 49, balls: 6, drawings: 50, upTo: 15 },
+    { grid: 69, balls: 5, drawings: 50, upTo: 11 },
+    { grid: 49, balls: 7, drawings: 50, upTo: 16 },
+    { grid: 80, balls: 20, drawings: 50, upTo: 24 },
+    { grid: 58, balls: 6, drawings: 50, upTo: 13 },
+    { grid: 49, balls: 6, drawings: 12, upTo: 6 },
+  ])('$balls of $grid over $drawings drawings: the most drawn up to $upTo', ({ grid, balls, drawings, upTo }) => {
+    const band = countsBand({ mainGridTotal: grid, mainBallsCount: balls }, drawings)!;
+    expect(band.upTo).toBe(upTo);
+    expect(band.expected).toBeCloseTo((drawings * balls) / grid, 12);
+  });
+
+  it('says it in one plain line', () => {
+    const band = countsBand({ mainGridTotal: 69, mainBallsCount: 5 }, 50)!;
+    expect(bandText(band, 69, 50)).toBe(
+      'Each number is expected 3.6 times in 50 draws. By chance alone the most drawn of 69 is drawn up to 11 times in 97.5 % of such histories.',
+    );
+  });
+
+  it.each([
+    { mainGridTotal: 0, mainBallsCount: 0 },
+    { mainGridTotal: 10, mainBallsCount: 11 },
+    { mainGridTotal: 49, mainBallsCount: -1 },
+  ])('gives no band for a draw it cannot count: %p', (grid) => {
+    expect(countsBand(grid, 50)).toBeNull();
+    expect(countsBand({ mainGridTotal: 49, mainBallsCount: 6 }, 0)).toBeNull();
+  });
+
+  it('draws every number every time when the draw draws its whole grid', () => {
+    expect(countsBand({ mainGridTotal: 5, mainBallsCount: 5 }, 50)).toEqual({ expected: 50, upTo: 50 });
   });
 });
