@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { browserSession } from './support/browser';
 
-// An address the app has no page for gets the router's own not-found page,
-// the route list (/_sitemap) included: a built app never lists its route
-// files, its build mode or its SDK version.
+// An address the app has no page for gets the app's not-found page, the
+// route list (/_sitemap) included: a built app never lists its route files,
+// its build mode or its SDK version, and the page has no dead link.
 
 const session = browserSession();
 
@@ -25,11 +25,13 @@ describe('unknown addresses', () => {
     await expectNotFound(page, path);
   });
 
-  it("the not-found page's own link to the route list finds nothing either", async () => {
+  it('the not-found page has no link to the route list, and leads home', async () => {
     const page = await session.open('/no-such-page');
     await page.getByText(NOT_FOUND).waitFor();
-    await page.getByText('Sitemap', { exact: true }).click();
-    await page.waitForURL((u) => u.pathname === '/_sitemap');
-    await expectNotFound(page, '/_sitemap');
+    expect(await page.getByText('Sitemap').count()).toBe(0);
+    expect(await page.getByRole('link').count()).toBe(0);
+    await page.getByRole('button', { name: 'GO TO THE HOME SCREEN' }).click();
+    await page.waitForURL((u) => u.pathname === '/');
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES', { exact: true }).waitFor();
   });
 });

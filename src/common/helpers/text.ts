@@ -7,10 +7,23 @@
  */
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
-/** A service's name as the screen shows it: its characters in their own order, without bidirectional controls. */
+/**
+ * Control characters: C0 (NUL, ESC, CR, LF…), DEL and C1, and the line and
+ * paragraph separators. A name holds none; a screen would show them as boxes,
+ * and a shared text would break its lines at them.
+ */
+const CONTROLS = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/g;
+
+/** A service's name as the screen shows it: its characters in their own order, without bidirectional or control characters. */
 export function shownName(text: string): string {
-  return text.replace(BIDI_CONTROLS, '');
+  return text.replace(BIDI_CONTROLS, '').replace(CONTROLS, '');
 }
+
+/** How long a name is where it stands on one line with others (a title, a shared text). */
+export const LINE_NAME_MAX = 48;
+
+/** A name as a shared text holds it: cleaned as on screen, and cut as the title bar cuts it. */
+export const sharedName = (text: string) => cutText(shownName(text), LINE_NAME_MAX);
 
 /**
  * A whole number with its thousands grouped by commas ("1,000"), as the app's

@@ -139,7 +139,7 @@ export function restoreCopies(
   const queries = Array.isArray(clientState?.queries) ? (clientState.queries as unknown[]) : [];
   const entries: DehydratedQuery[] = [];
   queries.forEach((entry, index) => {
-    const reason = entryProblem(entry, kinds, now);
+    const reason = safeEntryProblem(entry, kinds, now);
     if (typeof reason === 'string') {
       log(`Dropped saved copy ${index}: ${reason}`, { name: TAG });
       return;
@@ -188,7 +188,7 @@ export function mergeCopies(
     const updatedAt = (entry as Partial<DehydratedQuery> | null)?.state?.dataUpdatedAt;
     const mine = typeof hash === 'string' ? byHash.get(hash) : undefined;
     if (mine && !(typeof updatedAt === 'number' && updatedAt > mine.state.dataUpdatedAt)) continue;
-    const read = entryProblem(entry, kinds, now);
+    const read = safeEntryProblem(entry, kinds, now);
     if (typeof read === 'string') continue;
     const kind = kindOf(kinds, read.queryKey)!;
     byHash.set(read.queryHash, savedEntry(read, kind.toSaved(read.state.data, read.queryKey)));
@@ -198,6 +198,30 @@ export function mergeCopies(
   const { kept, dropped } = boundEntries([...byHash.values()], maxChars - 200);
   if (dropped > 0) log(`Left out ${dropped} saved copies over the size bound`, { name: TAG });
   return JSON.stringify({ ...own, clientState: { mutations: [], queries: kept } });
+}
+
+/** As `entryProblem`, for an entry that breaks even the reading of it (nested too deep to walk): each entry falls alone. */
+function safeEntryProblem(entry: unknown, kinds: SavedKinds, now: number): DehydratedQuery | string {
+  try {
+    return entryProblem(entry, kinds, now);
+  } catch (e) {
+    return `unreadable (${e instanceof Error ? e.name : 'error'})`;
+  }
+}
+
+/**
+ * The app's marks of a restored copy (its kind is a kept one): a kept query,
+ * fetched after its screen is left where the stored marks say so. Nothing
+ * else a stored entry holds there is taken.
+ */
+function keptMeta(meta: unknown): DehydratedQuery['meta'] {
+  let fetchAfterLeave = false;
+  try {
+    fetchAfterLeave = typeof meta === 'object' && meta !== null && (meta as Record<string, unknown>).fetchAfterLeave === true;
+  } catch {
+    // An entry built to break its reader: the mark stays off.
+  }
+  return { savedCopy: true, fetchAfterLeave };
 }
 
 /** The restored entry, or why it cannot be restored. */
@@ -219,7 +243,8 @@ function entryProblem(entry: unknown, kinds: SavedKinds, now: number): Dehydrate
   } catch (e) {
     return `unreadable (${e instanceof Error ? e.name : 'error'}: ${issuePaths(e)})`;
   }
-  const saved = { queryKey, queryHash, meta: meta ?? undefined, dehydratedAt: now, state } as DehydratedQuery;
+  // A copy is never newer than now: one dated a little ahead of the clock is still a copy, marked and fetched again.
+  const saved = { queryKey, queryHash, meta: keptMeta(meta), dehydratedAt: now, state: { ...state, dataUpdatedAt: Math.min(updatedAt, now) } } as DehydratedQuery;
   return savedEntry(saved, data);
 }
 

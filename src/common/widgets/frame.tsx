@@ -1,5 +1,5 @@
 import { shareMessage } from './share';
-import { shownName } from '@/common/helpers/text';
+import { LINE_NAME_MAX, shownName } from '@/common/helpers/text';
 import { AppIcon } from '@/common/icons/AppIcon';
 import { router } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -62,7 +62,7 @@ export const TITLE_MAX_FONT_SCALE = 1.5;
  * longer one (a service's name can run to thousands of characters) is cut
  * there with an ellipsis, so the bar's buttons stay in reach.
  */
-export const TITLE_MAX_CHARS = 48;
+export const TITLE_MAX_CHARS = LINE_NAME_MAX;
 
 /**
  * The title as the bar shows it: whole, or cut with an ellipsis past

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { cutText } from '@/common/helpers/text';
+import { cutText, MAX_STORED_NAME } from '@/common/helpers/text';
 import type { Migration } from '@/common/storage/versionedRecord';
 
 /** The version of the stored record this build writes. */
@@ -115,6 +115,18 @@ const distinctCount = (draws: readonly StoredStarredDraw[]) => new Set(draws.map
  * or when the record is full. Every other entry and field is kept as stored.
  */
 export function applyMyDrawsOp(record: MyDrawsRecord, op: MyDrawsOp): MyDrawsRecord {
+  const next = applied(record, op);
+  if (next === record) return next;
+  // Every name of a record to be written is cut, those an older build kept whole included.
+  const long = (d: StoredStarredDraw) => d.shortDrawName.length > MAX_STORED_NAME || d.country.length > MAX_STORED_NAME;
+  if (!next.draws.some(long)) return next;
+  return {
+    ...next,
+    draws: next.draws.map((d) => (long(d) ? { ...d, shortDrawName: cutText(d.shortDrawName), country: cutText(d.country) } : d)),
+  };
+}
+
+function applied(record: MyDrawsRecord, op: MyDrawsOp): MyDrawsRecord {
   if (op.kind === 'count') {
     const { drawId, mainBallsCount } = op;
     const stale = (d: StoredStarredDraw) => d.drawId === drawId && d.mainBallsCount !== mainBallsCount;

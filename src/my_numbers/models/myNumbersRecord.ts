@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { Migration } from '@/common/storage/versionedRecord';
-import { cutText } from '@/common/helpers/text';
+import { cutText, MAX_STORED_NAME } from '@/common/helpers/text';
 import { MAX_GRID_TOTAL } from '@/lucky_numbers/core/models/draw';
 import { addSet, removeSet, savedDrawSchema, type SavedDraw, type SetsDrawRef } from './numberSet';
 
@@ -54,6 +54,19 @@ const IMPORT_BOUNDS = { maxNumbers: MAX_GRID_TOTAL, grid: MAX_GRID_TOTAL };
  * reached). Every other entry and field is kept as stored.
  */
 export function applyMyNumbersOp(record: MyNumbersRecord, op: MyNumbersOp): MyNumbersRecord {
+  const next = applied(record, op);
+  return next === record ? record : withNamesCut(next);
+}
+
+/** Every name of a record to be written cut to the stored length, those an older build kept whole included. */
+function withNamesCut(record: MyNumbersRecord): MyNumbersRecord {
+  const draws = record.draws as readonly SavedDraw[];
+  if (draws.every((d) => d.shortDrawName.length <= MAX_STORED_NAME)) return record;
+  const cut = draws.map((d) => (d.shortDrawName.length <= MAX_STORED_NAME ? d : { ...d, shortDrawName: cutText(d.shortDrawName) }));
+  return { ...record, draws: cut as MyNumbersRecord['draws'] };
+}
+
+function applied(record: MyNumbersRecord, op: MyNumbersOp): MyNumbersRecord {
   const draws = record.draws as readonly SavedDraw[];
   if (op.kind === 'import') {
     let next = draws;

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { sharedName } from '@/common/helpers/text';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 
 /** How many sets one draw keeps, and how many the device keeps in all. */
@@ -114,5 +115,5 @@ export function shownSets(draw: SavedDraw | undefined): readonly NumberSet[] {
 
 /** The text SHARE sends: the draw's short name, then one set per line. */
 export function shareText(shortDrawName: string, sets: readonly NumberSet[]): string {
-  return [shortDrawName, ...sets.map((s) => setText(s.numbers))].join('\n');
+  return [sharedName(shortDrawName), ...sets.map((s) => setText(s.numbers))].join('\n');
 }

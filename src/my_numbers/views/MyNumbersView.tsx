@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { FilledBtn, OutlinedBtn } from '@/common/widgets/controls';
 import { shareMessage } from '@/common/widgets/share';
-import { shownName } from '@/common/helpers/text';
+import { sharedName, shownName } from '@/common/helpers/text';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
@@ -126,7 +126,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
       if (outcome === 'saved' && editing.current === editor) closeEditor();
     });
   };
-  const share = () => void shareMessage(shareText(draw.shortDrawName, sets), draw.shortDrawName, NUMBERS_COPIED);
+  const share = () => void shareMessage(shareText(draw.shortDrawName, sets), sharedName(draw.shortDrawName), NUMBERS_COPIED);
   const onDelete = useCallback(
     (numbers: readonly number[]) => {
       void confirmDelete(setText(numbers)).then((yes) => {

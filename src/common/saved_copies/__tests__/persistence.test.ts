@@ -97,6 +97,27 @@ describe('restoring saved copies', () => {
     expect(restoredKeys(stored([e]))).toEqual(kept ? [e.queryKey] : []);
   });
 
+  it('drops only an entry nested too deep to read, and keeps the others', () => {
+    const good = entry(['draw', lunchId], draw);
+    const list = entry(['draws', '?type=POPULAR'], [draw]);
+    // 50,000 levels deep, as text: too deep for anything that walks it.
+    const deep = `${'{"d":'.repeat(50_000)}1${'}'.repeat(50_000)}`;
+    const deepMeta = JSON.stringify(list).replace('"meta":{"savedCopy":true,"fetchAfterLeave":true}', `"meta":${deep}`);
+    const deepKey = `{"queryKey":${'['.repeat(50_000)}1${']'.repeat(50_000)},"queryHash":"x","state":{}}`;
+    const buster = JSON.stringify(savedCopiesBuster(savedCopyKinds));
+    const text = `{"timestamp":1,"buster":${buster},"clientState":{"mutations":[],"queries":[${[JSON.stringify(good), deepMeta, deepKey].join(',')}]}}`;
+    const restored = restoreCopies(text, savedCopyKinds, undefined, NOW).clientState.queries;
+    // The list keeps its copy: of the stored meta, only the app's own marks are taken.
+    expect(restored.map((q) => q.queryKey)).toEqual([good.queryKey, list.queryKey]);
+    expect(restored[1].meta).toEqual({ savedCopy: true, fetchAfterLeave: false });
+  });
+
+  it('restores a copy dated just ahead of the clock as a copy of now, never as newer', () => {
+    const e = entry(['draw', lunchId], draw, NOW + 30_000);
+    const [q] = restoreCopies(stored([e]), savedCopyKinds, undefined, NOW).clientState.queries;
+    expect(q.state.dataUpdatedAt).toBe(NOW);
+  });
+
   it('keeps the newest copies within the size bound, dropping the oldest first', () => {
     const entries = [3, 1, 2].map((hoursAgo) => entry(['resultsPage', `d${hoursAgo}`, 12], page(NOW), NOW - hoursAgo * HOUR));
     const [restored] = restoreCopies(stored([entries[0]]), savedCopyKinds, undefined, NOW).clientState.queries;

@@ -52,4 +52,12 @@ describe('the stored record', () => {
     });
     expect(long.draws[0].shortDrawName).toHaveLength(200);
   });
+
+  it('cuts a name stored whole by an older build when it writes another change', () => {
+    const stored = { version: 1, draws: [{ ...UK, drawId: 'old', shortDrawName: 'N'.repeat(1_000_000), sets: [{ numbers: [1], savedAt: 1 }] }] } as MyNumbersRecord;
+    const next = applyMyNumbersOp(stored, { kind: 'add', draw: UK, numbers: [2], savedAt: 2, bounds });
+    expect(next.draws.map((d) => d.shortDrawName.length)).toEqual([UK.shortDrawName.length, 200]);
+    // Nothing to change: nothing written, the record as it was.
+    expect(applyMyNumbersOp(stored, { kind: 'remove', drawId: 'none', numbers: [1] })).toBe(stored);
+  });
 });

@@ -87,6 +87,8 @@ describe('sets as shown', () => {
     expect(shareText('UK 49s Lunchtime', [{ numbers: [3, 11, 17], savedAt: 0 }, { numbers: [105], savedAt: 0 }])).toBe(
       'UK 49s Lunchtime\n03 11 17\n105',
     );
+    // A name's line breaks and controls would split the first line: they go.
+    expect(shareText('UK\r\n\u202E49s\u0000', [{ numbers: [1], savedAt: 0 }])).toBe('UK49s\n01');
   });
 });
 

@@ -1,0 +1,3 @@
+import { NotFoundPage } from '@/main/NotFoundPage';
+
+export default NotFoundPage;
