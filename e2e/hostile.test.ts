@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserSession } from './support/browser';
 import { afterPageTime } from './support/clock';
-import { addFault, requests, type Fault } from './support/standin';
+import { date as dateText } from '../src/lucky_numbers/core/extensions/int';
+import { addFault, requests, standinUrl as standinUrlOf, type Fault } from './support/standin';
 import { untilStill } from './support/still';
 
 // A service that keeps to the wire format but misbehaves: huge grids, pairs
@@ -340,6 +341,53 @@ describe('a misbehaving service: sizes inside one drawing, repeats, dead stars, 
     await untilStill(page);
     const balls = await page.getByRole('img', { name: /^Ball \d+$/ }).filter({ visible: true }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(balls).toEqual(['Ball 03', 'Ball 49', 'Ball 12']);
+    await stillAnswering();
+  });
+});
+
+describe('a misbehaving service and odd stored data, round three', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it('a drawing dated a year ahead is left out of the next drawing, the results and the timetable', async () => {
+    const res = await fetch(`${standinUrlOf()}/scp/api/1.0/lucky-numbers/draws/${UK_LUNCH.drawId}/results?pageSize=1&probe=1`);
+    const [newest] = ((await res.json()) as { results: { drawNumber: number; drawDate: number; balls: unknown[] }[] }).results;
+    await openHome();
+    await page.route(`**/lucky-numbers/draws/${UK_LUNCH.drawId}/results**`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { results: unknown[] };
+      const ahead = { ...newest, drawNumber: newest.drawNumber + 365, drawDate: newest.drawDate + 365 * DAY };
+      await route.fulfill({ response, json: { ...body, results: [ahead, ...body.results] } });
+    });
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await text(UK_LUNCH.name).click();
+    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    const line = shown(page.getByTestId('next-drawing'));
+    await line.waitFor();
+    // The next drawing follows the real newest one: within a day, never a year ahead.
+    expect(await line.innerText()).not.toMatch(/\d{3} d/);
+    await button('DRAW RESULTS').click();
+    await at(`/draws/${UK_LUNCH.drawId}/results?type=POPULAR`);
+    const first = shown(page.getByTestId('result-tile'));
+    await first.waitFor();
+    expect(await first.innerText()).toContain(dateText(newest.drawDate));
+    await stillAnswering();
+  });
+
+  it('a star kept without its count of main balls holds its tile to the draw: 1,000 balls fail it, and the count is kept', async () => {
+    const balls = mains(Array.from({ length: 1000 }, (_, i) => (i % 49) + 1));
+    await addFault({ op: 'results', mode: 'rewrite', set: { balls }, match: { drawId: UK_LUNCH.drawId, pageSize: '12' } });
+    await openHome();
+    await page.evaluate((d) => {
+      localStorage.setItem('ballvista.myDraws', JSON.stringify({ version: 1, draws: [{ ...d, starredAt: Date.now() }] }));
+    }, { drawId: UK_LUNCH.drawId, shortDrawName: UK_LUNCH.name, country: 'United Kingdom', type: 'POPULAR' });
+    await page.reload();
+    const tile = shown(page.getByTestId('my-draw-tile'));
+    await tile.getByText('Failed to get results', { exact: true }).waitFor();
+    expect(await tile.getByTestId('ball-cell').count()).toBe(0);
+    expect((await tile.boundingBox())!.height).toBeLessThan(300);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('ballvista.myDraws')))!) as { draws: { mainBallsCount?: number }[] };
+    expect(stored.draws[0].mainBallsCount).toBe(6);
     await stillAnswering();
   });
 });

@@ -3,7 +3,7 @@ import { savedCopiesProviderOf } from '@/common/saved_copies/SavedCopiesGate';
 import { SlitThePotGame, slitThePotGameSchema, SplitThePotResModel } from '@/betgames/models/slitThePotGame';
 import { sortedByDate } from '@/lucky_numbers/core/extensions/results';
 import { drawBoundsProblem, DrawModel, drawSchema, DrawsModel } from '@/lucky_numbers/core/models/draw';
-import { ballSchema, Results, resultSchema, resultsSchema } from '@/lucky_numbers/core/models/results';
+import { ballSchema, Results, resultSchema, resultsSchema, withoutFutureDrawings } from '@/lucky_numbers/core/models/results';
 
 const fields = (shape: object) => Object.keys(shape).join(',');
 
@@ -38,7 +38,8 @@ export const savedCopyKinds: SavedKinds = {
   },
   resultsPage: {
     toSaved: (data) => Results.toMap(data as Results),
-    read: (saved) => sortedByDate(Results.fromMap(saved)),
+    // A copy is held to the clock as an answer is: a drawing dated after now is left out.
+    read: (saved) => sortedByDate(withoutFutureDrawings(Results.fromMap(saved), Date.now()).page),
     shape: [resultsSchema, resultSchema, ballSchema].map((s) => fields(s.shape)).join('/'),
   },
   slitThePotGames: {

@@ -179,21 +179,14 @@ describe('a tile’s drawing held to the draw’s count of main balls', () => {
     });
   const storedDraws = async () => JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY)) ?? 'null').draws;
 
-  it('a star kept without the count shows such a drawing until the draw’s page is read; then the tile fails', async () => {
+  it('a star kept without the count: the tile reads the draw, keeps its count, and fails on such a drawing', async () => {
     await sevenMainBalls();
     await starred(LUNCHTIME);
     renderApp('/');
-    await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).getByText('7 Draws')).toBeTruthy());
-    fireEvent.press(within(tileOf('UK 49s Lunchtime')).getAllByRole('button', { name: /^UK 49s Lunchtime/ })[0]);
-    expect(await screen.findByText('DRAW RESULTS')).toBeTruthy();
-    await waitFor(async () => expect(await storedDraws()).toEqual([{ ...LUNCHTIME, starredAt: expect.any(Number), mainBallsCount: 6 }]));
-    // Back through the draw list laid beneath the draw page, to the home screen.
-    act(() => router.back());
-    await screen.findByRole('tab', { name: 'Popular' });
-    act(() => router.back());
     await waitFor(() => expect(within(tileOf('UK 49s Lunchtime')).getByText('Failed to get results')).toBeTruthy());
     expect(within(tileOf('UK 49s Lunchtime')).queryByText('7 Draws')).toBeNull();
     expect(within(tileOf('UK 49s Lunchtime')).getByLabelText('Retry UK 49s Lunchtime')).toBeTruthy();
+    await waitFor(async () => expect(await storedDraws()).toEqual([{ ...LUNCHTIME, starredAt: expect.any(Number), mainBallsCount: 6 }]));
     expect(JSON.parse((await AsyncStorage.getItem(MY_DRAWS_KEY))!).version).toBe(MY_DRAWS_VERSION);
   });
 

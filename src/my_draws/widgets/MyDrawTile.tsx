@@ -11,6 +11,9 @@ import { BallsRow } from '@/lucky_numbers/core/widgets/BallView';
 import { BonusBall } from '@/lucky_numbers/core/widgets/BonusBall';
 import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
 import { useDrawDates } from '@/lucky_numbers/core/next_drawing/controllers/useDrawDates';
+import { getDrawProvider } from '@/lucky_numbers/core/draw/controllers/drawProviders';
+import { FAILED_RESULTS } from '@/lucky_numbers/core/results/api/yesplayResultsApi';
+import { useEffect } from 'react';
 import { useLatestResult } from '../controllers/latestResultProviders';
 import { myDrawsCtrlProvider } from '../controllers/myDrawsCtrl';
 import { starLabel } from './MyDrawStarBtn';
@@ -19,6 +22,23 @@ import { MyDrawNextDrawing } from './MyDrawNextDrawing';
 import { MyDrawTileNote } from './MyDrawTileNote';
 
 export const NO_RESULT_TEXT = 'Result not found';
+
+/**
+ * The count of main balls a tile holds its drawings to, as the results screen
+ * does: the one kept with the star, else the draw's own (read once, then kept
+ * with the star). `read` stands for the tile's read while the draw is still
+ * read, or when it failed.
+ */
+function useTileBallsCount(draw: StarredDraw) {
+  const known = draw.mainBallsCount;
+  const fetched = getDrawProvider.use(draw.drawId, known === undefined);
+  const count = known ?? fetched.data?.mainBallsCount;
+  useEffect(() => {
+    if (known === undefined && count !== undefined) myDrawsCtrlProvider.read().noteBallsCount(draw.drawId, count);
+  }, [known, count, draw.drawId]);
+  const read = count === undefined && (fetched.isPending || fetched.isError) ? fetched : null;
+  return { mainBallsCount: count, read };
+}
 
 const retryIcon = ({ size }: { size: number }) => <AppIcon name="refresh" size={size} color={brand} />;
 const removeIcon = ({ size }: { size: number }) => <AppIcon name="star-off-outline" size={size} color={brand} />;
@@ -48,7 +68,11 @@ function Drawing({ result }: { result: Result }) {
  * service no longer knows would fail for ever.
  */
 export function MyDrawTile({ draw }: { draw: StarredDraw }) {
-  const { query: latest, latest: result } = useLatestResult(draw.drawId, draw.mainBallsCount);
+  const counted = useTileBallsCount(draw);
+  const read = useLatestResult(draw.drawId, counted.mainBallsCount);
+  // Without the draw's count of main balls its drawings cannot be held to it: the tile waits for the draw, or fails with it.
+  const latest = counted.read ?? read.query;
+  const result = counted.read ? undefined : read.latest;
   // A retry after a failure shows the spinner; a later refresh keeps the drawing on screen.
   const showSpinner = latest.data === undefined && (latest.isPending || latest.isFetching);
   const showFailure = latest.isError && latest.data === undefined && !latest.isFetching;
@@ -84,7 +108,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
       <MyDrawTileNote read={latest} onRefresh={() => void latest.refetch()} style={styles.copyNote} />
       {showFailure ? (
         <View style={styles.failure}>
-          <Text style={styles.note}>{latest.error.message}</Text>
+          <Text style={styles.note}>{counted.read ? FAILED_RESULTS : latest.error.message}</Text>
           <View style={styles.actions}>
             <IconButton
               icon={removeIcon}

@@ -203,6 +203,16 @@ function checkBounds(results: readonly Result[], bounds: DrawingBounds | undefin
   }
 }
 
+/** A drawing dated further than this past the device's clock has not happened: no result comes from the future. */
+export const FUTURE_SLACK_MS = 10 * 60 * 1000;
+
+/** The page without the drawings dated more than `FUTURE_SLACK_MS` after `now`, and how many went. */
+export function withoutFutureDrawings(page: Results, now: number): { page: Results; dropped: number } {
+  const kept = page.results.filter((r) => r.drawDate <= now + FUTURE_SLACK_MS);
+  const dropped = page.results.length - kept.length;
+  return { page: dropped === 0 ? page : Results.copyWith(page, kept), dropped };
+}
+
 export const Results = {
   /**
    * Reads a whole page, or throws: no partial page is ever produced. Every

@@ -54,15 +54,16 @@ export function useResetDraws() {
  * One draw by identifier, shared by every screen that watches it; a screen
  * that opens after all its watchers left fetches it anew.
  */
-export function useDraw(drawId: string) {
-  return useQuery(
-    keptQuery({
+export function useDraw(drawId: string, enabled = true) {
+  return useQuery({
+    ...keptQuery({
       queryKey: drawKey(drawId),
       queryFn: async () => unwrap(await drawsApiProvider.read().getDraw(drawId)),
       freshMs: Infinity,
       fetchAfterLeave: true,
     }),
-  );
+    enabled,
+  });
 }
 
 export function useRefreshDraw() {

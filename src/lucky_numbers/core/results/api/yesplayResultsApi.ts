@@ -3,7 +3,7 @@ import type { HttpClient } from '@/common/helpers/http';
 import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH } from '../../draw/api/yesplayDraws';
-import { Results, type DrawingBounds } from '../../models/results';
+import { Results, withoutFutureDrawings, type DrawingBounds } from '../../models/results';
 import type { ResultsApi } from './resultsApi';
 import { isDotSegment } from '@/common/helpers/uri';
 
@@ -28,7 +28,10 @@ export class YesplayResultsApi implements ResultsApi {
         log('Failed to get results from Yesplay', { name: 'RESULTS API', error: res.statusMessage });
         return failure(FAILED_RESULTS);
       }
-      const page = Results.fromMap(res.data, bounds);
+      const { page, dropped } = withoutFutureDrawings(Results.fromMap(res.data, bounds), Date.now());
+      if (dropped > 0) {
+        log(`Left out ${dropped} drawings of draw ${drawSegment ?? '?'} dated after now`, { name: 'RESULTS API' });
+      }
       log(Results.toString(page), { name: 'GET RESULTS API' });
       return success(page);
     } catch (e) {
