@@ -390,4 +390,50 @@ describe('a misbehaving service and odd stored data, round three', () => {
     expect(stored.draws[0].mainBallsCount).toBe(6);
     await stillAnswering();
   });
+
+  it('stored sets the draw cannot hold are shown apart and never checked; the mark menu offers the newest 50 of 300', async () => {
+    await openHome();
+    await page.evaluate(() => {
+      const now = Date.now();
+      const valid = Array.from({ length: 300 }, (_, i) => ({ numbers: [1 + (i % 49), 50 - (1 + (i % 49)) === 1 + (i % 49) ? 49 : 50 - (1 + (i % 49))].sort((a, b) => a - b), savedAt: now - 1000 - i }))
+        .filter((s, i, all) => s.numbers[0] !== s.numbers[1] && all.findIndex((o) => o.numbers.join() === s.numbers.join()) === i);
+      const foreign = [
+        { numbers: [0, 1], savedAt: now },
+        { numbers: Array.from({ length: 60 }, (_, i) => i + 1), savedAt: now - 1 },
+        { numbers: [1_000_000_000_000_000], savedAt: now - 2 },
+      ];
+      localStorage.setItem(
+        'ballvista.myNumbers',
+        JSON.stringify({ version: 1, draws: [{ drawId: '1001', shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR', sets: [...foreign, ...valid] }] }),
+      );
+    });
+    await page.reload();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await text(UK_LUNCH.name).click();
+    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    await button('MY NUMBERS').click();
+    await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
+    // The list is long: the sets apart are at its end.
+    const list = shown(page.getByText('No numbers saved yet')).or(shown(page.getByTestId('number-set-card')));
+    await list.first().waitFor();
+    const head = page.getByRole('heading', { name: 'Not numbers of this draw' });
+    for (let i = 0; i < 200 && (await head.count()) === 0; i++) await page.mouse.wheel(0, 4000);
+    await shown(head).waitFor();
+    const apart = page.getByTestId('foreign-set').filter({ visible: true });
+    await apart.first().waitFor();
+    expect((await apart.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['0 1', expect.stringMatching(/^1 2 3 .*…$/), '1000000000000000']);
+    // None of them is checked: no line of theirs says how they did.
+    expect(await page.getByText(/expected 0\.2/).count()).toBe(0);
+    await shown(page.getByLabel('Back')).click();
+    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    await button('DRAW RESULTS').click();
+    await at(`/draws/${UK_LUNCH.drawId}/results?type=POPULAR`);
+    await shown(page.getByRole('button', { name: /^Mark: / })).click();
+    const items = page.getByRole('menuitem');
+    await items.first().waitFor();
+    expect(await items.count()).toBeLessThanOrEqual(51);
+    expect(await page.getByRole('menuitem', { name: 'Mark: 00 01' }).count()).toBe(0);
+    await stillAnswering();
+  });
 });

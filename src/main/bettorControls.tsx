@@ -28,7 +28,7 @@ export const bettorControls: BettorControls = {
   drawStar: (draw) => <MyDrawStarBtn draw={draw} />,
   useResultMarks,
   pairAction: (draw, numbers) => <SavePairBtn draw={draw} numbers={numbers} />,
-  drawingLines: (drawId, result) => <MyNumbersLines drawId={drawId} result={result} />,
+  drawingLines: (drawId, result, mainBallsCount) => <MyNumbersLines drawId={drawId} result={result} mainBallsCount={mainBallsCount} />,
   drawBell: (draw, drawDates) => <ReminderBellBtn draw={draw} drawDates={drawDates} />,
   setAction: (draw, numbers) => <AddBetBtn draw={draw} numbers={numbers} />,
   useDrawingNotes: useResultBetNotes,

@@ -31,12 +31,12 @@ export interface BettorControls {
   drawErrorActions?: (drawId: string) => ReactNode;
   /** On a draw card and a search match: the star. */
   drawStar?: (draw: DrawRefLike) => ReactNode;
-  /** The results page's marks: a hook, called once by each results list. */
-  useResultMarks?: (drawId: string) => ResultMarks;
+  /** The results page's marks of the draw's sets that it can hold: a hook, called once by each results list. */
+  useResultMarks?: (drawId: string, draw?: { mainGridTotal: number; mainBallsCount: number }) => ResultMarks;
   /** On a pairs card: saving its numbers to the draw's sets. */
   pairAction?: (draw: DrawModel, numbers: readonly number[]) => ReactNode;
   /** Under a starred draw's newest drawing on its tile: how the bettor's sets did. */
-  drawingLines?: (drawId: string, result: Result) => ReactNode;
+  drawingLines?: (drawId: string, result: Result, mainBallsCount?: number) => ReactNode;
   /** Beside the next-drawing line of a starred draw's tile: its bell. */
   drawBell?: (draw: DrawRefLike, drawDates: readonly number[] | undefined) => ReactNode;
   /** On a card of the bettor's own set: what can be done with it beside deleting it (a bet on it). */
@@ -54,7 +54,7 @@ export function useBettorControls(): BettorControls {
   return useContext(Controls);
 }
 
-const noMarks = (_drawId: string): ResultMarks => NO_MARKS;
+const noMarks = (_drawId: string, _draw?: { mainGridTotal: number; mainBallsCount: number }): ResultMarks => NO_MARKS;
 const noNote = () => null;
 const noNotes = (_drawId: string) => noNote;
 
@@ -65,7 +65,7 @@ export function useDrawingNotes(drawId: string): (result: Result) => string | nu
 }
 
 /** The marks of a results list: the bettor's, where they are given. */
-export function useResultMarks(drawId: string): ResultMarks {
+export function useResultMarks(drawId: string, draw?: { mainGridTotal: number; mainBallsCount: number }): ResultMarks {
   const useMarks = useContext(Controls).useResultMarks ?? noMarks;
-  return useMarks(drawId);
+  return useMarks(drawId, draw);
 }

@@ -99,7 +99,7 @@ export function MyDrawTile({ draw }: { draw: StarredDraw }) {
             <ActivityIndicator color={brand} size="small" style={styles.spinner} accessibilityLabel="Loading" />
           ) : null}
           {!showSpinner && result ? <Drawing result={result} /> : null}
-          {!showSpinner && result ? drawingLines?.(draw.drawId, result) : null}
+          {!showSpinner && result ? drawingLines?.(draw.drawId, result, counted.mainBallsCount) : null}
           {!showSpinner && result === null ? <Text style={styles.note}>{NO_RESULT_TEXT}</Text> : null}
         </View>
       </TouchableRipple>

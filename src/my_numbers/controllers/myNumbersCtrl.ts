@@ -128,13 +128,14 @@ export class MyNumbersCtrl extends RecordCtrl<MyNumbersRecord, MyNumbersOp, MyNu
     return outcome === 'stored' ? totalSets(this.state.draws) - before : null;
   }
 
-  /** Deletes one set of a draw. */
-  remove(drawId: string, numbers: readonly number[]): void {
-    if (this.whenWritable(() => this.remove(drawId, numbers)) !== 'now') return;
+  /** Deletes one set of a draw; `exact`: the set as stored (one the draw cannot hold), and no other. */
+  remove(drawId: string, numbers: readonly number[], exact = false): void {
+    if (this.whenWritable(() => this.remove(drawId, numbers, exact)) !== 'now') return;
     const saved = this.state.draws.find((d) => d.drawId === drawId);
     const wanted = normalisedNumbers(numbers);
-    if (!saved?.sets.some((s) => sameNumbers(normalisedNumbers(s.numbers), wanted))) return;
-    this.change({ kind: 'remove', drawId, numbers });
+    const same = (s: { numbers: readonly number[] }) => (exact ? sameNumbers(s.numbers, numbers) : sameNumbers(normalisedNumbers(s.numbers), wanted));
+    if (!saved?.sets.some(same)) return;
+    this.change({ kind: 'remove', drawId, numbers, exact });
   }
 
 }

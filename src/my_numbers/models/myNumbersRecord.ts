@@ -33,7 +33,7 @@ export type MyNumbersOp =
       savedAt: number;
       bounds: { maxNumbers: number; grid: number };
     }
-  | { kind: 'remove'; drawId: string; numbers: readonly number[] }
+  | { kind: 'remove'; drawId: string; numbers: readonly number[]; exact?: boolean }
   /** Sets read from a file: each one not saved yet goes in, oldest first, within the bounds. */
   | { kind: 'import'; sets: readonly ImportedSet[] };
 
@@ -80,7 +80,7 @@ function applied(record: MyNumbersRecord, op: MyNumbersOp): MyNumbersRecord {
     op.kind === 'add'
       ? addSet(draws, { ...op.draw, shortDrawName: cutText(op.draw.shortDrawName) }, op.numbers, op.savedAt, op.bounds)
           .draws
-      : removeSet(draws, op.drawId, op.numbers);
+      : removeSet(draws, op.drawId, op.numbers, op.exact);
   if (next === draws) return record;
   return { ...record, draws: next as MyNumbersRecord['draws'] };
 }

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { sharedName } from '@/common/helpers/text';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
+import { MAX_GRID_TOTAL } from '@/lucky_numbers/core/models/draw';
 
 /** How many sets one draw keeps, and how many the device keeps in all. */
 export const MAX_SETS_PER_DRAW = 50;
@@ -83,34 +84,63 @@ export function addSet(
 }
 
 /** Removes one set of a draw; a draw left without sets leaves the list. Unchanged (same list) when not there. */
-export function removeSet(draws: readonly SavedDraw[], drawId: string, numbers: readonly number[]): readonly SavedDraw[] {
+export function removeSet(draws: readonly SavedDraw[], drawId: string, numbers: readonly number[], exact = false): readonly SavedDraw[] {
   const at = draws.findIndex((d) => d.drawId === drawId);
   if (at < 0) return draws;
   const current = draws[at];
   const wanted = normalisedNumbers(numbers);
-  // A record written elsewhere may hold a set unsorted: it is the same set as shown.
-  const sets = current.sets.filter((s) => !sameNumbers(normalisedNumbers(s.numbers), wanted));
+  // A record written elsewhere may hold a set unsorted: it is the same set as shown. A set
+  // the draw cannot hold is deleted as it is stored (`exact`), and only it.
+  const sets = current.sets.filter((s) => !(exact ? sameNumbers(s.numbers, numbers) : sameNumbers(normalisedNumbers(s.numbers), wanted)));
   if (sets.length === current.sets.length) return draws;
   if (sets.length === 0) return Object.freeze(draws.filter((_, i) => i !== at));
   return Object.freeze(draws.map((d, i) => (i === at ? Object.freeze({ ...d, sets: Object.freeze(sets) }) : d)));
 }
 
-/** A draw's sets for the screen: newest first, each once, in ascending order. */
-export function shownSets(draw: SavedDraw | undefined): readonly NumberSet[] {
+/** What a draw can hold of a set: its grid and its count of main balls; a bound not known is the widest any draw has. */
+export interface SetBounds {
+  readonly mainGridTotal?: number;
+  readonly mainBallsCount?: number;
+}
+
+/** Whether the draw can hold the set: whole numbers of its grid, each once, no more than a drawing draws. */
+export function fitsDraw(numbers: readonly number[], bounds: SetBounds = {}): boolean {
+  const grid = Math.min(bounds.mainGridTotal ?? MAX_GRID_TOTAL, MAX_GRID_TOTAL);
+  const most = Math.min(bounds.mainBallsCount ?? grid, grid);
+  if (numbers.length === 0 || numbers.length > most) return false;
+  if (!numbers.every((n) => Number.isInteger(n) && n >= 1 && n <= grid)) return false;
+  return new Set(numbers).size === numbers.length;
+}
+
+const newestFirst = (draw: SavedDraw) =>
+  draw.sets
+    .map((s, i) => ({ s, i }))
+    .sort((a, b) => b.s.savedAt - a.s.savedAt || a.i - b.i)
+    .map(({ s }) => s);
+
+/**
+ * A draw's sets for the screen: newest first, each once, in ascending order,
+ * those the draw can hold only (see `foreignSets` for the others).
+ */
+export function shownSets(draw: SavedDraw | undefined, bounds: SetBounds = {}): readonly NumberSet[] {
   if (!draw) return [];
   const seen = new Set<string>();
   const out: NumberSet[] = [];
-  const sorted = draw.sets
-    .map((s, i) => ({ s, i }))
-    .sort((a, b) => b.s.savedAt - a.s.savedAt || a.i - b.i);
-  for (const { s } of sorted) {
+  for (const s of newestFirst(draw)) {
+    if (!fitsDraw(s.numbers, bounds)) continue;
     const numbers = normalisedNumbers(s.numbers);
     const key = setText(numbers);
-    if (numbers.length === 0 || seen.has(key)) continue;
+    if (seen.has(key)) continue;
     seen.add(key);
     out.push(Object.freeze({ numbers: Object.freeze(numbers), savedAt: s.savedAt }));
   }
   return out;
+}
+
+/** The stored sets the draw cannot hold (off its grid, too many numbers, a repeat): kept, shown apart, never checked. */
+export function foreignSets(draw: SavedDraw | undefined, bounds: SetBounds = {}): readonly NumberSet[] {
+  if (!draw) return [];
+  return newestFirst(draw).filter((s) => !fitsDraw(s.numbers, bounds));
 }
 
 /** The text SHARE sends: the draw's short name, then one set per line. */

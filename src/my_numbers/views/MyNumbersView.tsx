@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { brand, white } from '@/common/constants/colors';
 import { FilledBtn, OutlinedBtn } from '@/common/widgets/controls';
 import { shareMessage } from '@/common/widgets/share';
-import { sharedName, shownName } from '@/common/helpers/text';
+import { cutText, sharedName, shownName } from '@/common/helpers/text';
+import { AppIcon } from '@/common/icons/AppIcon';
 import { appSnackBar } from '@/common/widgets/dialogs';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { useBettorControls } from '@/lucky_numbers/core/bettorControls';
@@ -16,7 +17,7 @@ import { BallGridRow, GRID_COLUMNS, gridCell, type GridBall } from '@/lucky_numb
 import { myNumbersCtrlProvider, pickRange, READ_FAILED, useMyNumbers } from '../controllers/myNumbersCtrl';
 import { useSetChecks, type Drawings } from '../controllers/setChecks';
 import { quickPick } from '../models/quickPick';
-import { setText, shareText, shownSets, type NumberSet } from '../models/numberSet';
+import { foreignSets, setText, shareText, shownSets, type NumberSet } from '../models/numberSet';
 import { confirmDelete } from '@/common/widgets/confirmDelete';
 import { SetCard } from '../widgets/SetCard';
 
@@ -27,14 +28,32 @@ export const pickCaption = (max: number) => (max === 1 ? 'Pick 1 number' : `Pick
 export const pickedText = (numbers: readonly number[]) =>
   numbers.length === 0 ? 'Picked: none' : `Picked: ${numbers.map(leadingZero).join(' ')}`;
 
+const deleteIcon = ({ size }: { size: number }) => <AppIcon name="delete-outline" size={size} color={brand} />;
+
 /** Grids of up to this many rows are drawn whole, in one box; a larger one is cut into rows of the list. */
 const WHOLE_ROWS = 20;
 const FIRST_ROWS = 10;
 const BOX_PADDING = 10;
 const BOX_BORDER = 1.5;
 
-type Item = { kind: 'row'; row: number } | { kind: 'editorEnd' } | { kind: 'set'; index: number };
-const keyOf = (item: Item) => (item.kind === 'row' ? `row:${item.row}` : item.kind === 'set' ? `set:${item.index}` : 'end');
+type Item =
+  | { kind: 'row'; row: number }
+  | { kind: 'editorEnd' }
+  | { kind: 'set'; index: number }
+  | { kind: 'foreignHead' }
+  | { kind: 'foreign'; index: number };
+const keyOf = (item: Item) =>
+  item.kind === 'row'
+    ? `row:${item.row}`
+    : item.kind === 'set'
+      ? `set:${item.index}`
+      : item.kind === 'foreign'
+        ? `foreign:${item.index}`
+        : item.kind;
+
+export const NOT_OF_THIS_DRAW = 'Not numbers of this draw';
+/** A stored set as it stands, its numbers cut where a record holds thousands. */
+const storedText = (numbers: readonly number[]) => cutText(numbers.map(String).join(' '), 120);
 
 /** Toggles `n` in an ascending pick of at most `max` numbers; null when it would go past `max`. */
 export function togglePick(picked: readonly number[], n: number, max: number): readonly number[] | null {
@@ -81,7 +100,10 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
   // Until the stored sets are read, the page does not claim there are none.
   const loaded = useMyNumbers((s) => s.loaded);
   const unavailable = useMyNumbers((s) => s.mode === 'unavailable');
-  const sets = useMemo(() => shownSets(saved), [saved]);
+  const bounds = useMemo(() => ({ mainGridTotal: draw.mainGridTotal, mainBallsCount: draw.mainBallsCount }), [draw.mainGridTotal, draw.mainBallsCount]);
+  const sets = useMemo(() => shownSets(saved, bounds), [saved, bounds]);
+  // Sets the draw cannot hold (stored by another build, or by hand): kept, shown apart, never checked.
+  const foreign = useMemo(() => foreignSets(saved, bounds), [saved, bounds]);
   const recent = useRecentDrawings(draw.drawId, draw);
   const refreshRecent = useRefreshRecentDrawings();
   const drawings = useMemo((): Drawings => {
@@ -155,8 +177,10 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
       out.push({ kind: 'editorEnd' });
     }
     sets.forEach((_, index) => out.push({ kind: 'set', index }));
+    if (foreign.length > 0) out.push({ kind: 'foreignHead' });
+    foreign.forEach((_, index) => out.push({ kind: 'foreign', index }));
     return out;
-  }, [adding, whole, rowCount, sets]);
+  }, [adding, whole, rowCount, sets, foreign]);
 
   const editorEnd = (
     <View style={[styles.box, styles.boxBottom]}>
@@ -204,6 +228,28 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
       );
     }
     if (item.kind === 'editorEnd') return editorEnd;
+    if (item.kind === 'foreignHead') {
+      return (
+        <Text style={styles.foreignHead} role="heading" aria-level={2}>
+          {NOT_OF_THIS_DRAW}
+        </Text>
+      );
+    }
+    if (item.kind === 'foreign') {
+      const kept = foreign[item.index];
+      const text = storedText(kept.numbers);
+      return (
+        <View style={styles.foreign} testID="foreign-set">
+          <Text style={styles.foreignText}>{text}</Text>
+          <IconButton
+            icon={deleteIcon}
+            onPress={() => void confirmDelete(text).then((yes) => yes && ctrl.remove(draw.drawId, kept.numbers, true))}
+            accessibilityLabel={`Delete ${text}`}
+            style={styles.foreignDelete}
+          />
+        </View>
+      );
+    }
     const set: NumberSet = sets[item.index];
     return <SetCard set={set} check={checks[item.index]} onDelete={onDelete} action={setAction?.(draw, set.numbers)} />;
   };
@@ -226,7 +272,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
               <FilledBtn label="REFRESH" onPressed={() => void refreshRecent(draw.drawId)} />
             </View>
           ) : null}
-          {loaded && sets.length === 0 && !adding ? <Text style={styles.none}>{NO_SETS}</Text> : null}
+          {loaded && sets.length === 0 && foreign.length === 0 && !adding ? <Text style={styles.none}>{NO_SETS}</Text> : null}
           {unavailable ? (
             <Text style={styles.none} role="alert">
               {READ_FAILED}
@@ -258,4 +304,8 @@ const styles = StyleSheet.create({
   retry: { marginBottom: 12 },
   drawName: { color: brand, fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
   none: { color: brand, textAlign: 'center', marginTop: 16, fontSize: 16 },
+  foreignHead: { color: brand, fontWeight: 'bold', fontSize: 15, marginTop: 8, marginBottom: 6 },
+  foreign: { flexDirection: 'row', alignItems: 'center', borderColor: brand, borderWidth: 1, borderRadius: 10, paddingLeft: 10, marginBottom: 8 },
+  foreignText: { color: brand, flex: 1, fontSize: 14 },
+  foreignDelete: { margin: 0 },
 });

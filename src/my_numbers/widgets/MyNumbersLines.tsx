@@ -21,9 +21,9 @@ export function tileLines(sets: readonly NumberSet[], result: Result): { text: s
 }
 
 /** How the draw's saved sets did in the drawing the tile shows; nothing without sets. */
-export function MyNumbersLines({ drawId, result }: { drawId: string; result: Result }) {
+export function MyNumbersLines({ drawId, result, mainBallsCount }: { drawId: string; result: Result; mainBallsCount?: number }) {
   const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === drawId));
-  const lines = useMemo(() => tileLines(shownSets(saved), result), [saved, result]);
+  const lines = useMemo(() => tileLines(shownSets(saved, { mainBallsCount }), result), [saved, result, mainBallsCount]);
   if (lines.length === 0) return null;
   return (
     <View style={styles.lines} testID="my-numbers-lines">

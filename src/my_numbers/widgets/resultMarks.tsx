@@ -1,17 +1,23 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ResultMarks } from '@/lucky_numbers/core/bettorControls';
 import { useMyNumbers } from '../controllers/myNumbersCtrl';
-import { setText, shownSets } from '../models/numberSet';
+import { MAX_SETS_PER_DRAW, setText, shownSets, type SetBounds } from '../models/numberSet';
 import { MarkChooser } from './MarkChooser';
+
+/** How many sets the mark chooser offers: the newest. */
+export const MARKABLE_SETS = MAX_SETS_PER_DRAW;
 
 /**
  * The set of the bettor's that a draw's results mark: the one chosen, the
  * newest while none was chosen (or the chosen one was deleted), none after
  * "Mark: none"; and the chooser of it, where the draw has sets.
  */
-export function useResultMarks(drawId: string): ResultMarks {
+export function useResultMarks(drawId: string, draw?: SetBounds): ResultMarks {
   const saved = useMyNumbers((s) => s.draws.find((d) => d.drawId === drawId));
-  const sets = useMemo(() => shownSets(saved), [saved]);
+  const grid = draw?.mainGridTotal;
+  const balls = draw?.mainBallsCount;
+  // The chooser offers the newest sets only: a record of thousands would make a menu no one can use.
+  const sets = useMemo(() => shownSets(saved, { mainGridTotal: grid, mainBallsCount: balls }).slice(0, MARKABLE_SETS), [saved, grid, balls]);
   const [choice, setChoice] = useState<string | null | undefined>(undefined);
   const chosen = choice === null ? undefined : (sets.find((s) => setText(s.numbers) === choice) ?? sets[0]);
   const choose = useCallback((numbers: readonly number[] | null) => setChoice(numbers === null ? null : setText(numbers)), []);

@@ -25,10 +25,10 @@ function offsetsOf(results: readonly Result[], width: number, mine: boolean, not
 }
 
 /** The listed drawings, newest first, followed by the "Load More" row; the bettor's chosen set marked in each. */
-export function ResultsListView({ drawId }: { drawId: string }) {
+export function ResultsListView({ drawId, draw }: { drawId: string; draw?: { mainGridTotal: number; mainBallsCount: number } }) {
   const ctrl = resultsCtrlProvider.use();
   const results = useResultsState((s) => s.results?.results ?? NONE);
-  const { mine, chooser } = useResultMarks(drawId);
+  const { mine, chooser } = useResultMarks(drawId, draw);
   const noteOf = useDrawingNotes(drawId);
   const screen = useScreen();
   const [measured, setMeasured] = useState<number | null>(null);

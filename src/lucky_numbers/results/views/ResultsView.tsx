@@ -27,7 +27,7 @@ export function ResultsView({ draw }: { draw: DrawModel }) {
       <>
         <SavedCopyNote read={query} onRefresh={refresh} showUpdated />
         <ResultsLateLine drawId={draw.drawId} />
-        <ResultsListView drawId={draw.drawId} />
+        <ResultsListView drawId={draw.drawId} draw={draw} />
       </>
     );
   } else body = null;

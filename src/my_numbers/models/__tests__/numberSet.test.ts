@@ -5,6 +5,7 @@ import {
   removeSet,
   shareText,
   shownSets,
+  foreignSets,
   type SavedDraw,
 } from '../numberSet';
 import { quickPick } from '../quickPick';
@@ -81,6 +82,26 @@ describe('sets as shown', () => {
       { numbers: [3, 11], savedAt: 2 },
     ]);
     expect(shownSets(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['a number off the grid', [3, 50]],
+    ['a number below 1', [0, 1]],
+    ['a negative number', [-1, 4]],
+    ['a number far past any grid', [1_000_000_000_000_000]],
+    ['a fraction', [2.5]],
+    ['a repeat', [3, 3, 5]],
+    ['more numbers than a drawing draws', [1, 2, 3, 4, 5, 6, 7]],
+  ])('keep a set with %s apart: never shown among the checked ones', (_, numbers) => {
+    const stored: SavedDraw = { ...UK, sets: [{ numbers, savedAt: 2 }, { numbers: [3, 5], savedAt: 1 }] };
+    const bounds = { mainGridTotal: 49, mainBallsCount: 6 };
+    expect(shownSets(stored, bounds)).toEqual([{ numbers: [3, 5], savedAt: 1 }]);
+    expect(foreignSets(stored, bounds)).toEqual([{ numbers, savedAt: 2 }]);
+  });
+
+  it('delete a set kept apart as it is stored, and no set that reads alike', () => {
+    const draws: SavedDraw[] = [{ ...UK, sets: [{ numbers: [3, 3, 5], savedAt: 2 }, { numbers: [3, 5], savedAt: 1 }] }];
+    expect(removeSet(draws, UK.drawId, [3, 3, 5], true)[0].sets).toEqual([{ numbers: [3, 5], savedAt: 1 }]);
   });
 
   it('share as the short name, then one set per line', () => {
