@@ -436,4 +436,37 @@ describe('a misbehaving service and odd stored data, round three', () => {
     expect(await page.getByRole('menuitem', { name: 'Mark: 00 01' }).count()).toBe(0);
     await stillAnswering();
   });
+
+  it('an unreadable record too big to keep aside is never written over; START AGAIN drops it on the user\'s word', async () => {
+    await openHome();
+    // 2.7 MB that is not a record: its copy aside would not fit in what the browser gives the site.
+    await page.evaluate(() => localStorage.setItem('ballvista.myNumbers', `{"version":1,"draws":[${'x'.repeat(2_700_000)}`));
+    await page.reload();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await text(UK_LUNCH.name).click();
+    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    await button('MY NUMBERS').click();
+    await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
+    const noRoom = 'Saved numbers could not be read and there is no room to keep a copy';
+    await shown(page.getByTestId('choice-dialog')).getByText(noRoom).waitFor();
+    await button('NOT NOW').click();
+    await text(noRoom).waitFor();
+    // A save is refused, not shown: the editor keeps its numbers, the message comes back.
+    await button('ADD NUMBERS').click();
+    await shown(page.getByRole('checkbox', { name: 'Ball 05', exact: true })).click();
+    await button('SAVE').click();
+    await shown(page.getByTestId('choice-dialog')).waitFor();
+    expect(await page.getByTestId('number-set-card').filter({ visible: true }).count()).toBe(0);
+    expect((await page.evaluate(() => localStorage.getItem('ballvista.myNumbers')))!.length).toBeGreaterThan(2_700_000);
+    await button('START AGAIN').click();
+    await shown(page.getByTestId('choice-dialog')).waitFor({ state: 'detached' });
+    await button('SAVE').click();
+    await button('Delete 05').waitFor();
+    // Shown as saved means stored: a reload at once keeps it.
+    await page.evaluate(() => location.reload());
+    await button('Delete 05').waitFor();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('ballvista.myNumbers')))!).draws[0].sets[0].numbers).toEqual([5]);
+    await stillAnswering();
+  });
 });

@@ -1,15 +1,22 @@
 import { useEffect } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
+import { askChoice } from '../widgets/choiceDialog';
 import { appSnackBar } from '../widgets/dialogs';
 import type { RecordRead, VersionedRecord } from './versionedRecord';
+
+export const START_AGAIN = 'START AGAIN';
+export const START_AGAIN_TEXT = 'START AGAIN drops what could not be read, for good, and starts from nothing saved.';
 
 /**
  * - `loading`: the stored record is being read for the first time; changes wait.
  * - `writable`: changes are made to the record.
  * - `readOnly`: the record was saved by a newer version of the app; it is shown and left as it is.
  * - `unavailable`: the storage could not be read; nothing is written until a read succeeds.
+ * - `noRoom`: the stored record could not be read, and there is no room to keep a
+ *   copy of it aside: it is never written over, the screens show an empty
+ *   record, and nothing is written until the user chooses to start again.
  */
-export type RecordMode = 'loading' | 'writable' | 'readOnly' | 'unavailable';
+export type RecordMode = 'loading' | 'writable' | 'readOnly' | 'unavailable' | 'noRoom';
 
 /** What became of a change written with `commit`. */
 export type CommitOutcome = 'stored' | 'refused' | 'failed';
@@ -30,6 +37,12 @@ export interface RecordTexts {
   readonly saveFailed: string;
   /** Said once a run when the stored record could not be read (it is kept aside); nothing is said without it. */
   readonly unreadable?: string;
+  /**
+   * Said when the stored record could not be read and no copy of it can be
+   * kept, with START AGAIN, which drops it on the user's word. Without it, the
+   * copy is made before the first write, and a write it fails is refused.
+   */
+  readonly noRoom?: string;
 }
 
 export interface RecordCtrlOptions<R extends { version: number }, Op, V extends object> {
@@ -84,12 +97,15 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
     if (this.reading) return this.reading;
     const { mode } = this.state;
     if (mode !== 'loading' && mode !== 'unavailable') return Promise.resolve();
-    this.unsubscribe ??= this.options.record.subscribe((read) => this.adopt(read));
-    this.reading = this.options.record.read().then((read) => {
-      this.reading = null;
-      this.adopt(read);
-    });
-    return this.reading;
+    this.unsubscribe ??= this.options.record.subscribe((read) => void this.adopt(read));
+    const reading = this.options.record
+      .read()
+      .then((read) => this.adopt(read))
+      .then(() => {
+        if (this.reading === reading) this.reading = null;
+      });
+    this.reading = reading;
+    return reading;
   }
 
   /**
@@ -103,6 +119,9 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
     switch (this.state.mode) {
       case 'readOnly':
         appSnackBar(this.options.texts.newer);
+        return 'refused';
+      case 'noRoom':
+        void this.offerStartAgain();
         return 'refused';
       case 'loading':
       case 'unavailable':
@@ -200,19 +219,50 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
     }
   }
 
+  private offering = false;
+
+  /**
+   * Asks whether to start again from an empty record, dropping the stored one
+   * that could not be read and has no copy; says "not now" as it was asked.
+   */
+  private async offerStartAgain(): Promise<void> {
+    const text = this.options.texts.noRoom;
+    if (text === undefined || this.offering) return;
+    this.offering = true;
+    const yes = await askChoice({ title: text, text: START_AGAIN_TEXT, cancel: 'NOT NOW', confirm: START_AGAIN, destructive: true });
+    this.offering = false;
+    if (!yes || this.state.mode !== 'noRoom') return;
+    if (await this.options.record.dropUnreadable()) {
+      this.publish('loading');
+      await this.load();
+    }
+  }
+
   /** Takes a read of the record: the first one, or one after another tab changed it. */
-  private adopt(read: RecordRead<R>): void {
+  private async adopt(read: RecordRead<R>): Promise<void> {
     const before = this.state.mode;
     switch (read.status) {
-      case 'unreadable':
-        // Kept aside before anything is written over it; the user hears of it once.
-        if (this.options.texts.unreadable !== undefined && !this.toldUnreadable) {
-          this.toldUnreadable = true;
-          appSnackBar(this.options.texts.unreadable);
-        }
+      case 'unreadable': {
+        const { noRoom, unreadable } = this.options.texts;
         this.stored = read.record;
+        if (noRoom !== undefined) {
+          // Kept aside at once: a record with no room for its copy is never written over.
+          const kept = await this.options.record.keepUnreadableAside();
+          if (kept === 'noRoom') {
+            this.pending = [];
+            this.publish('noRoom');
+            if (before !== 'noRoom') void this.offerStartAgain();
+            return;
+          }
+        }
+        // Kept aside before anything is written over it; the user hears of it once.
+        if (unreadable !== undefined && !this.toldUnreadable) {
+          this.toldUnreadable = true;
+          appSnackBar(unreadable);
+        }
         this.publish('writable');
         return;
+      }
       case 'none':
       case 'stored':
         this.stored = read.record;
@@ -234,7 +284,7 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
   private publish(mode: RecordMode): void {
     const { apply, view } = this.options;
     const record = mode === 'writable' && this.stored ? this.pending.reduce(apply, this.stored) : this.stored;
-    this.store.setState({ mode, loaded: mode === 'writable' || mode === 'readOnly', ...view(record) } as RecordStatus & V);
+    this.store.setState({ mode, loaded: mode === 'writable' || mode === 'readOnly' || mode === 'noRoom', ...view(record) } as RecordStatus & V);
   }
 }
 

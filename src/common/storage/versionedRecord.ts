@@ -209,6 +209,56 @@ export class VersionedRecord<T extends { version: number }> {
     return held.filter((t): t is string => t !== null);
   }
 
+  /**
+   * Copies the stored text aside now when it cannot be read: `'kept'` once it
+   * is kept (or already was), `'noRoom'` when the storage refused the copy (a
+   * record too large for what room is left), `'readable'` when there is
+   * nothing to keep aside (it reads, or is gone).
+   */
+  keepUnreadableAside(): Promise<'kept' | 'noRoom' | 'readable'> {
+    return this.enqueue(() =>
+      withLock(`ballvista:${this.definition.key}`, async () => {
+        let raw: string | null;
+        try {
+          raw = await this.storage.getItem(this.definition.key);
+        } catch {
+          return 'readable' as const;
+        }
+        // Said already by the read that found it unreadable: read quietly here.
+        if (raw === null || readRecordText(this.definition, raw).status !== 'unreadable') return 'readable' as const;
+        try {
+          await this.keepAside(raw);
+          return 'kept' as const;
+        } catch (error) {
+          log(`No room to keep the unreadable ${this.definition.label} aside`, { name: this.definition.tag, error });
+          return 'noRoom' as const;
+        }
+      }),
+    );
+  }
+
+  /**
+   * Drops the stored text, on the user's word, when it still cannot be read
+   * and no copy of it could be kept: the record starts again empty. True once
+   * nothing unreadable is stored.
+   */
+  dropUnreadable(): Promise<boolean> {
+    return this.enqueue(() =>
+      withLock(`ballvista:${this.definition.key}`, async () => {
+        const { read } = await this.readNow();
+        if (read.status !== 'unreadable') return read.status !== 'failed';
+        try {
+          await this.storage.removeItem(this.definition.key);
+          log(`Dropped the unreadable ${this.definition.label} on the user's word`, { name: this.definition.tag });
+          return true;
+        } catch (error) {
+          log(`Failed to drop the unreadable ${this.definition.label}`, { name: this.definition.tag, error });
+          return false;
+        }
+      }),
+    );
+  }
+
   /** Resolves once every read and update asked for so far has ended. */
   settled(): Promise<void> {
     return this.queue.then(() => undefined);

@@ -20,6 +20,7 @@ export const BETS_SAVE_FAILED = 'Failed to save my bets';
 export const BETS_READ_FAILED = 'Failed to read my bets';
 export const BETS_UNREADABLE = 'Saved bets could not be read';
 export const BETS_NEWER = 'My bets were saved by a newer version of the app';
+export const BETS_NO_ROOM = 'Saved bets could not be read and there is no room to keep a copy';
 export const OPEN_FULL = `My bets can hold at most ${groupedDigits(MAX_OPEN_BETS)} open bets`;
 export const SETTLED_FULL = `My bets can hold at most ${groupedDigits(MAX_SETTLED_BETS)} settled bets`;
 
@@ -66,7 +67,7 @@ export class MyBetsCtrl extends RecordCtrl<MyBetsRecord, MyBetsOp, MyBetsShown> 
       apply: applyMyBetsOp,
       refusal: refusedAdd,
       view: shownOf,
-      texts: { newer: BETS_NEWER, readFailed: BETS_READ_FAILED, saveFailed: BETS_SAVE_FAILED, unreadable: BETS_UNREADABLE },
+      texts: { newer: BETS_NEWER, readFailed: BETS_READ_FAILED, saveFailed: BETS_SAVE_FAILED, unreadable: BETS_UNREADABLE, noRoom: BETS_NO_ROOM },
     });
   }
 

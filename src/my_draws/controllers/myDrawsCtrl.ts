@@ -19,6 +19,7 @@ export const MY_DRAWS_FULL = `My draws can hold at most ${MAX_MY_DRAWS} draws`;
 export const MY_DRAWS_SAVE_FAILED = 'Failed to save my draws';
 export const MY_DRAWS_READ_FAILED = 'Failed to read my draws';
 export const MY_DRAWS_NEWER = 'My draws were saved by a newer version of the app';
+export const MY_DRAWS_NO_ROOM = 'Saved draws could not be read and there is no room to keep a copy';
 
 /** See `RecordMode`: stars wait while loading, and write nothing unless writable. */
 export type MyDrawsMode = RecordMode;
@@ -56,7 +57,7 @@ export class MyDrawsCtrl extends RecordCtrl<MyDrawsRecord, MyDrawsOp, MyDrawsSho
       apply: applyMyDrawsOp,
       refusal: refusedAdd,
       view: shownOf,
-      texts: { newer: MY_DRAWS_NEWER, readFailed: MY_DRAWS_READ_FAILED, saveFailed: MY_DRAWS_SAVE_FAILED },
+      texts: { newer: MY_DRAWS_NEWER, readFailed: MY_DRAWS_READ_FAILED, saveFailed: MY_DRAWS_SAVE_FAILED, noRoom: MY_DRAWS_NO_ROOM },
     });
   }
 

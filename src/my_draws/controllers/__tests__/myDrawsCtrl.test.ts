@@ -98,9 +98,10 @@ describe('stored states × taps', () => {
       message: null,
     },
     { state: 'good', text: GOOD_TEXT, op: 'unstar', mode: 'writable', shown: ['b'], after: withoutA(GOOD), copies: [], message: null },
-    { state: 'truncated', text: TRUNCATED, op: 'read', mode: 'writable', shown: [], after: 'as before', copies: [], message: null },
+    // An unreadable record is kept aside as soon as it is read: there is room for its copy, or the user hears there is none.
+    { state: 'truncated', text: TRUNCATED, op: 'read', mode: 'writable', shown: [], after: 'as before', copies: [TRUNCATED], message: null },
     { state: 'truncated', text: TRUNCATED, op: 'star', mode: 'writable', shown: ['c'], after: fresh(starredC), copies: [TRUNCATED], message: null },
-    { state: 'wrong shape', text: WRONG, op: 'read', mode: 'writable', shown: [], after: 'as before', copies: [], message: null },
+    { state: 'wrong shape', text: WRONG, op: 'read', mode: 'writable', shown: [], after: 'as before', copies: [WRONG], message: null },
     { state: 'wrong shape', text: WRONG, op: 'star', mode: 'writable', shown: ['c'], after: fresh(starredC), copies: [WRONG], message: null },
     // Every older version, migrated on reading and written in the current version by the next change.
     ...Object.keys(MY_DRAWS_FIXTURES)
@@ -179,7 +180,10 @@ describe('stored states × taps', () => {
     else expect(JSON.parse(main!)).toEqual(row.after);
     expect(sideKeys(MY_DRAWS_KEY).map((k) => storage.data.get(k)).filter(Boolean)).toEqual(row.copies);
     expect(snack()).toBe(row.message);
-    if (!row.otherTab && row.after === 'as before') expect(tab.calls.filter((c) => c.startsWith('setItem'))).toEqual([]);
+    // Nothing written over the record; only its copy aside, when it could not be read.
+    if (!row.otherTab && row.after === 'as before') {
+      expect(tab.calls.filter((c) => c.startsWith('setItem') && !c.includes('.unreadable.'))).toEqual([]);
+    }
   });
 });
 
@@ -220,6 +224,7 @@ describe('reading the stored record', () => {
     expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, draws: [], reminders: [] });
     expect(logs).toEqual([
       expect.objectContaining({ message: `Could not read the stored my draws: ${problem}`, name: 'MY DRAWS STORE' }),
+      expect.objectContaining({ message: `Kept the unreadable my draws aside under ${SIDE1}`, name: 'MY DRAWS STORE' }),
     ]);
     ctrl.toggle(draw(1));
     await ctrl.settled();

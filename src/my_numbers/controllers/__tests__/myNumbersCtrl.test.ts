@@ -63,7 +63,8 @@ describe('stored states × changes', () => {
     // The new set on top of the record as stored: every field of a later build kept.
     { state: 'good', text: GOOD_TEXT, op: 'save', mode: 'writable', shown: [[2, 40], [3, 11, 17]], after: withSave(GOOD), copies: [], message: null },
     { state: 'good', text: GOOD_TEXT, op: 'delete', mode: 'writable', shown: [], after: { ...GOOD, draws: [GOOD.draws[1]] }, copies: [], message: null },
-    { state: 'truncated', text: TRUNCATED, op: 'read', mode: 'writable', shown: [], after: 'as before', copies: [], message: UNREADABLE },
+    // An unreadable record is kept aside as soon as it is read: there is room for its copy, or the user hears there is none.
+    { state: 'truncated', text: TRUNCATED, op: 'read', mode: 'writable', shown: [], after: 'as before', copies: [TRUNCATED], message: UNREADABLE },
     { state: 'truncated', text: TRUNCATED, op: 'save', mode: 'writable', shown: [[2, 40]], after: fresh, copies: [TRUNCATED], message: UNREADABLE },
     { state: 'wrong shape', text: WRONG, op: 'save', mode: 'writable', shown: [[2, 40]], after: fresh, copies: [WRONG], message: UNREADABLE },
     { state: 'a version without a migration', text: OLD_UNKNOWN, op: 'save', mode: 'writable', shown: [[2, 40]], after: fresh, copies: [OLD_UNKNOWN], message: UNREADABLE },
@@ -186,6 +187,38 @@ describe('writes', () => {
     await ctrl.settled();
     expect(setsOf(ctrl)).toEqual([[9]]);
     expect(JSON.parse(store.data.get(MY_NUMBERS_KEY)!).draws[0].sets[0].numbers).toEqual([9]);
+  });
+});
+
+describe('a record that cannot be read, with no room to keep it aside', () => {
+  it('is never written over: says so, saves nothing, and starts again only on the user\'s word', async () => {
+    const store = sharedStorage();
+    const tab = store.tab();
+    await tab.setItem(MY_NUMBERS_KEY, TRUNCATED);
+    // The copy aside does not fit.
+    tab.failNext('setItem');
+    const ctrl = await loadedCtrl(tab);
+    expect(ctrl.state.mode).toBe('noRoom');
+    expect(ctrl.state.loaded).toBe(true);
+    expect(setsOf(ctrl)).toEqual([]);
+    const asked = useDialogsStore.getState().custom;
+    expect(asked).toHaveLength(1);
+
+    const outcomes: string[] = [];
+    ctrl.save(UK, [5], (o) => outcomes.push(o));
+    await ctrl.settled();
+    expect(outcomes).toEqual(['notReady']);
+    expect(store.data.get(MY_NUMBERS_KEY)).toBe(TRUNCATED);
+
+    // START AGAIN: the unreadable record goes, and saving works again.
+    asked[0].resolve(true);
+    await flushEvents();
+    await ctrl.load();
+    expect(ctrl.state.mode).toBe('writable');
+    ctrl.save(UK, [5], (o) => outcomes.push(o));
+    await ctrl.settled();
+    expect(outcomes).toEqual(['notReady', 'saved']);
+    expect(JSON.parse(store.data.get(MY_NUMBERS_KEY)!).draws[0].sets[0].numbers).toEqual([5]);
   });
 });
 
