@@ -469,4 +469,27 @@ describe('a misbehaving service and odd stored data, round three', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('ballvista.myNumbers')))!).draws[0].sets[0].numbers).toEqual([5]);
     await stillAnswering();
   });
+
+  it('with the storage full, a star says it failed and goes back at once', async () => {
+    await openHome();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await button(`Add ${UK_LUNCH.name} to my draws`).waitFor();
+    // The site's storage filled to the last byte by something else.
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      for (let i = 0; size >= 1; i++) {
+        try {
+          localStorage.setItem(`filler.${i}`, 'x'.repeat(size));
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await button(`Add ${UK_LUNCH.name} to my draws`).click();
+    await text('Failed to save my draws').waitFor();
+    await button(`Add ${UK_LUNCH.name} to my draws`).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('ballvista.myDraws'))).toBeNull();
+    await stillAnswering();
+  });
 });

@@ -65,7 +65,7 @@ export interface RecordCtrlOptions<R extends { version: number }, Op, V extends 
  * and are then written behind it, one write after another, each applied to
  * the record as stored at that moment (another tab may have changed it), so
  * that quick taps, two screens at once and other tabs are all kept. A change
- * the device refused stays on screen and is written with the next one.
+ * the device refused goes back off the screen, and the user is told.
  *
  * A feature's controller extends it with its own operations, which check what
  * is shown (`state`), wait with `whenWritable` and change with `change`.
@@ -207,13 +207,11 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
         this.adopt(result.read);
         return 'failed';
       case 'failed':
-        // A refused write leaves the screen as the user made it, and says so;
-        // a change the record's schema refused is taken back. A confirmed
-        // change was never shown, and stays unshown.
-        if (result.stage === 'apply') {
-          this.pending = this.pending.filter((op) => !ops.includes(op));
-          this.publish(this.state.mode);
-        }
+        // A change that was not stored goes back off the screen at once, and
+        // the user is told: nothing shows as saved that a reload would lose.
+        // A confirmed change was never shown, and stays unshown.
+        this.pending = this.pending.filter((op) => !ops.includes(op));
+        this.publish(this.state.mode);
         appSnackBar(texts.saveFailed);
         return 'failed';
     }

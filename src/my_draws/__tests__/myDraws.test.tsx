@@ -300,14 +300,14 @@ describe('starring', () => {
     expect(screen.getByLabelText('Add US Powerball to my draws')).toBeTruthy();
   });
 
-  it('keeps the star and says so when the device refuses the write', async () => {
+  it('takes the star back at once and says so when the device refuses the write', async () => {
     renderApp('/draws?type=POPULAR');
     const star = await screen.findByLabelText('Add US Powerball to my draws', {}, { timeout: 3000 });
     await waitFor(() => expect(star).not.toBeDisabled());
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
     fireEvent.press(star);
     expect(await screen.findByText(MY_DRAWS_SAVE_FAILED)).toBeTruthy();
-    expect(screen.getByLabelText('Remove US Powerball from my draws')).toBeTruthy();
+    expect(screen.getByLabelText('Add US Powerball to my draws')).toBeTruthy();
   });
 });
 

@@ -352,18 +352,18 @@ describe('starring', () => {
     expect(here.isStarred(draw(99).drawId)).toBe(false);
   });
 
-  it('keeps what is on screen and says so when a write fails; the next write saves it all', async () => {
+  it('takes a star back off the screen and says so when its write fails; the next write saves', async () => {
     const ctrl = await loadedCtrl();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
     ctrl.toggle(draw(1));
     await ctrl.settled();
-    expect(ids(ctrl)).toEqual(['1001']);
+    expect(ids(ctrl)).toEqual([]);
     expect(snack()).toBe(MY_DRAWS_SAVE_FAILED);
     expect(logs).toEqual([expect.objectContaining({ message: 'Failed to save my draws', name: 'MY DRAWS STORE' })]);
     expect(await AsyncStorage.getItem(MY_DRAWS_KEY)).toBeNull();
     ctrl.toggle(draw(2));
     await ctrl.settled();
-    expect((await storedRecord()).draws.map((d) => d.drawId)).toEqual(['1002', '1001']);
+    expect((await storedRecord()).draws.map((d) => d.drawId)).toEqual(['1002']);
   });
 
   it('writes one at a time, in order, so quick taps never lose a change', async () => {
