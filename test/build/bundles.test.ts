@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { build, bundles, carries } from './support/builds';
 
@@ -59,6 +59,17 @@ describe('the web export', () => {
   it('holds none of the notifications module', () => {
     expect(carries(build('webB'), NOTIFICATIONS_NATIVE)).toBe(false);
     expect(carries(build('webB'), 'expo-notifications')).toBe(false);
+  });
+
+  it("holds none of the phones' file picker and share sheet: the web downloads and picks its CSV itself", () => {
+    for (const native of ['ExpoDocumentPicker', 'ExpoSharing']) expect({ native, carried: carries(build('webB'), native) }).toEqual({ native, carried: false });
+  });
+
+  it('is a document in US English, with the app\'s own page around it', () => {
+    const html = readFileSync(join(build('webB').dir, 'index.html'), 'utf8');
+    expect(html).toMatch(/<html lang="en-US">/);
+    expect(html).toMatch(/<title>Ballvista<\/title>/);
+    expect(html).toMatch(/<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer><\/script>/);
   });
 });
 

@@ -67,9 +67,23 @@ describe('YesplayResultsApi.getResults', () => {
   ])('reads a drawing dated %s: %p → %p', async (_name, drawDate, readable) => {
     await addFault({ op: 'results', mode: 'rewrite', set: { drawDate }, match: { drawId } });
     const outcome = await api().getResults(firstPage());
+    // A readable date far ahead is read, and then left out: no drawing comes from the future.
+    const kept = drawDate <= Date.now() ? [drawDate, drawDate, drawDate] : [];
     expect(outcome.ok ? outcome.value.results.map((r) => r.drawDate) : outcome.failure).toEqual(
-      readable ? [drawDate, drawDate, drawDate] : 'Failed to get results',
+      readable ? kept : 'Failed to get results',
     );
+  });
+
+  it('leaves out a drawing dated more than ten minutes after the clock, and keeps the rest of the page', async () => {
+    const ahead = Date.now() + 11 * 60 * 1000;
+    await addFault({ op: 'results', mode: 'rewrite', set: { drawDate: ahead }, match: { drawId }, times: 1 });
+    const outcome = await api().getResults(firstPage());
+    expect(outcome.ok && outcome.value.results).toEqual([]);
+    expect(entries).toContainEqual({ message: `Left out 3 drawings of draw ${drawId} dated after now`, name: 'RESULTS API' });
+    const soon = Date.now() + 9 * 60 * 1000;
+    await addFault({ op: 'results', mode: 'rewrite', set: { drawDate: soon }, match: { drawId }, times: 1 });
+    const kept = await api().getResults(firstPage());
+    expect(kept.ok && kept.value.results.map((r) => r.drawDate)).toEqual([soon, soon, soon]);
   });
 
   it('treats a success status other than 200 as a failure, logging its status message', async () => {
