@@ -60,6 +60,11 @@ describe('tips screen', () => {
     const sent = (await requests('results')).filter((r) => r.path.endsWith(`/draws/${UK_LUNCH}/results`));
     expect(sent.at(-1)?.rawQuery).toBe('pageSize=50');
 
+    // Beside the counts, what chance alone gives for the 50 drawings shown.
+    expect(screen.getByTestId('chance-band').props.children).toBe(
+      'Each number is expected 6.1 times in 50 draws. By chance alone the most drawn of 49 is drawn up to 15 times in 97.5 % of such histories.',
+    );
+
     const count = await countedHere(UK_LUNCH);
     for (const n of numbers) {
       const { main, bonus, drawings } = count(n);
