@@ -539,3 +539,19 @@ describe('Load More and the day picker over a saved first page', () => {
     await afterPageTime(page, 1500, stillSaved);
   });
 });
+
+it('"Updated 23:57" on the results gains its date once the day changes', async () => {
+  const now = new Date();
+  // Two and a half minutes before the next midnight, on the page's own clock.
+  const beforeMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 150_000;
+  const p = await session.open('/', { context, ads: { failLoads: { interstitial: true } }, clock: beforeMidnight });
+  await shown(p.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES', { exact: true })).click();
+  await shown(p.getByText('UK 49s Lunchtime', { exact: true })).click();
+  await button(p, 'DRAW RESULTS').click();
+  await shown(p.getByTestId('result-tile')).waitFor();
+  await shown(p.getByText(/^Updated 23:57$/)).waitFor();
+  await p.clock.fastForward('03:00');
+  const dated = `Updated ${date(beforeMidnight)}`;
+  await shown(p.getByText(dated, { exact: true })).waitFor();
+  expect(new URL(p.url()).pathname).toBe('/draws/1001/results');
+});

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { brand, secondary } from '@/common/constants/colors';
 import { date } from '../helpers/dates';
+import { useToday } from '../screen/useNow';
 
 export const UPDATING = 'Updating...';
 export const NO_CONNECTION = 'no connection';
@@ -65,7 +66,9 @@ export function SavedCopyNote({
   style?: StyleProp<ViewStyle>;
 }) {
   const mark = copyMark(read);
-  const text = mark?.text ?? (showUpdated && read.data !== undefined && read.dataUpdatedAt > 0 ? updatedText(read.dataUpdatedAt) : null);
+  // "Updated 23:58" gains its date once the day has changed.
+  const today = useToday();
+  const text = mark?.text ?? (showUpdated && read.data !== undefined && read.dataUpdatedAt > 0 ? updatedText(read.dataUpdatedAt, today) : null);
   if (text === null) return null;
   return (
     <View style={[styles.line, compact && styles.compactLine, style]} accessibilityLiveRegion="polite" testID="saved-copy-note">
