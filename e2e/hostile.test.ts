@@ -492,4 +492,25 @@ describe('a misbehaving service and odd stored data, round three', () => {
     expect(await page.evaluate(() => localStorage.getItem('ballvista.myDraws'))).toBeNull();
     await stillAnswering();
   });
+
+  it('saved numbers that cannot be read are not "nothing saved": the page says they are kept, until a set is saved', async () => {
+    await openHome();
+    await page.evaluate(() => localStorage.setItem('ballvista.myNumbers', '{"version":1,"draws":[{"drawId":'));
+    await page.reload();
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await at('/draws?type=POPULAR');
+    await text(UK_LUNCH.name).click();
+    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    await button('MY NUMBERS').click();
+    await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
+    await text('Saved numbers could not be read; they are kept').waitFor();
+    expect(await page.getByText('No numbers saved yet', { exact: true }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('ballvista.myNumbers.unreadable.1'))).toBe('{"version":1,"draws":[{"drawId":');
+    await button('ADD NUMBERS').click();
+    await shown(page.getByRole('checkbox', { name: 'Ball 09', exact: true })).click();
+    await button('SAVE').click();
+    await button('Delete 09').waitFor();
+    expect(await page.getByText('Saved numbers could not be read; they are kept', { exact: true }).count()).toBe(0);
+    await stillAnswering();
+  });
 });

@@ -25,6 +25,8 @@ export interface RecordStatus {
   readonly mode: RecordMode;
   /** True once a read has succeeded: the screens show what is stored. */
   readonly loaded: boolean;
+  /** The stored record could not be read and was kept aside; true until the next change is stored. */
+  readonly keptAside?: boolean;
 }
 
 /** The top messages of a record's troubles. */
@@ -80,6 +82,7 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
   private reading: Promise<void> | null = null;
   private unsubscribe: (() => void) | null = null;
   private toldUnreadable = false;
+  private keptAside = false;
 
   constructor(private readonly options: RecordCtrlOptions<R, Op, V>) {
     this.store = createStore<RecordStatus & V>(() => ({ mode: 'loading', loaded: false, ...options.view(null) }));
@@ -196,6 +199,7 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
     switch (result.status) {
       case 'written':
       case 'unchanged':
+        if (result.status === 'written') this.keptAside = false;
         this.stored = result.record;
         this.pending = this.pending.filter((op) => !ops.includes(op));
         this.publish('writable');
@@ -254,6 +258,7 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
           }
         }
         // Kept aside before anything is written over it; the user hears of it once.
+        this.keptAside = true;
         if (unreadable !== undefined && !this.toldUnreadable) {
           this.toldUnreadable = true;
           appSnackBar(unreadable);
@@ -263,6 +268,7 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
       }
       case 'none':
       case 'stored':
+        this.keptAside = false;
         this.stored = read.record;
         this.publish('writable');
         return;
@@ -282,7 +288,8 @@ export class RecordCtrl<R extends { version: number }, Op, V extends object> {
   private publish(mode: RecordMode): void {
     const { apply, view } = this.options;
     const record = mode === 'writable' && this.stored ? this.pending.reduce(apply, this.stored) : this.stored;
-    this.store.setState({ mode, loaded: mode === 'writable' || mode === 'readOnly' || mode === 'noRoom', ...view(record) } as RecordStatus & V);
+    const loaded = mode === 'writable' || mode === 'readOnly' || mode === 'noRoom';
+    this.store.setState({ mode, loaded, keptAside: this.keptAside ? true : undefined, ...view(record) } as RecordStatus & V);
   }
 }
 

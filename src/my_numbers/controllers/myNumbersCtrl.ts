@@ -23,6 +23,7 @@ export const ALL_FULL = `My numbers can hold at most ${groupedDigits(MAX_SETS)} 
 export const SAVE_FAILED = 'Failed to save my numbers';
 export const READ_FAILED = 'Failed to read my numbers';
 export const UNREADABLE = 'Saved numbers could not be read';
+export const KEPT_ASIDE = 'Saved numbers could not be read; they are kept';
 export const NO_ROOM = 'Saved numbers could not be read and there is no room to keep a copy';
 export const NEWER = 'My numbers were saved by a newer version of the app';
 /** What became of a save: `notReady` when the record could not be read, or was saved by a newer version. */

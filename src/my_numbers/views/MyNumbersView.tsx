@@ -14,7 +14,7 @@ import { Ball } from '@/lucky_numbers/core/models/results';
 import { useRecentDrawings, useRefreshRecentDrawings } from '@/lucky_numbers/core/results/controllers/recentDrawings';
 import { ballLabel } from '@/lucky_numbers/core/widgets/BallView';
 import { BallGridRow, GRID_COLUMNS, gridCell, type GridBall } from '@/lucky_numbers/core/widgets/BallGrid';
-import { myNumbersCtrlProvider, NO_ROOM, pickRange, READ_FAILED, useMyNumbers } from '../controllers/myNumbersCtrl';
+import { KEPT_ASIDE, myNumbersCtrlProvider, NO_ROOM, pickRange, READ_FAILED, useMyNumbers } from '../controllers/myNumbersCtrl';
 import { useSetChecks, type Drawings } from '../controllers/setChecks';
 import { quickPick } from '../models/quickPick';
 import { foreignSets, setText, shareText, shownSets, type NumberSet } from '../models/numberSet';
@@ -101,6 +101,7 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
   const loaded = useMyNumbers((s) => s.loaded);
   const unavailable = useMyNumbers((s) => s.mode === 'unavailable');
   const noRoom = useMyNumbers((s) => s.mode === 'noRoom');
+  const keptAside = useMyNumbers((s) => s.keptAside === true);
   const bounds = useMemo(() => ({ mainGridTotal: draw.mainGridTotal, mainBallsCount: draw.mainBallsCount }), [draw.mainGridTotal, draw.mainBallsCount]);
   const sets = useMemo(() => shownSets(saved, bounds), [saved, bounds]);
   // Sets the draw cannot hold (stored by another build, or by hand): kept, shown apart, never checked.
@@ -278,7 +279,8 @@ export function MyNumbersView({ draw }: { draw: DrawModel }) {
               {NO_ROOM}
             </Text>
           ) : loaded && sets.length === 0 && foreign.length === 0 && !adding ? (
-            <Text style={styles.none}>{NO_SETS}</Text>
+            // A record that could not be read is not "nothing saved": it is kept aside.
+            <Text style={styles.none}>{keptAside ? KEPT_ASIDE : NO_SETS}</Text>
           ) : null}
           {unavailable ? (
             <Text style={styles.none} role="alert">

@@ -221,7 +221,7 @@ describe('reading the stored record', () => {
   ])('shows nothing for a record that is %s, logs why, and keeps it aside before the first star', async (_case, text, problem) => {
     await AsyncStorage.setItem(MY_DRAWS_KEY, text);
     const ctrl = await loadedCtrl();
-    expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, draws: [], reminders: [] });
+    expect(ctrl.store.getState()).toEqual({ mode: 'writable', loaded: true, keptAside: true, draws: [], reminders: [] });
     expect(logs).toEqual([
       expect.objectContaining({ message: `Could not read the stored my draws: ${problem}`, name: 'MY DRAWS STORE' }),
       expect.objectContaining({ message: `Kept the unreadable my draws aside under ${SIDE1}`, name: 'MY DRAWS STORE' }),
