@@ -211,16 +211,18 @@ describe('a star’s count of main balls', () => {
     });
   const tile = (p: Page) => shown(p.getByTestId('my-draw-tile'));
 
-  it('a star of an earlier version has none: its tile shows such a drawing until the draw’s page is read, then fails', async () => {
+  it('a star of an earlier version has none: its tile reads the draw for it, keeps it, and fails on such a drawing', async () => {
     await sevenMainBalls();
     const p = await open();
     await withStored(p, record(2, ['1001', 'UK 49s Lunchtime', 'United Kingdom']));
-    await tile(p).getByText('7 Draws', { exact: true }).waitFor();
+    // Held to the draw's own count from the start, as the results screen holds it: never laid out.
+    await tile(p).getByText('Failed to get results', { exact: true }).waitFor();
+    expect(await tile(p).getByText('7 Draws', { exact: true }).count()).toBe(0);
+    await p.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').draws?.[0]?.mainBallsCount === 6, KEY);
 
     await shown(p.getByTestId('my-draw-name')).click();
     await shown(p.getByRole('heading', { name: 'UK 49S LUNCHTIME' })).waitFor();
     expect(address(p)).toEqual({ path: '/draws/1001', query: { type: 'POPULAR' } });
-    await p.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').draws?.[0]?.mainBallsCount === 6, KEY);
     const stored = JSON.parse((await storedText(p))!);
     expect(stored.version).toBe(3);
     expect(stored.draws).toEqual([

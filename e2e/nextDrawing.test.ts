@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { date } from '../src/lucky_numbers/core/extensions/int';
 import { clearRequests, newestDrawing, requests, withoutNewestDrawingOnce } from '../test/standin';
-import { PHONE, browserSession } from './support/browser';
+import { PHONE, appUrl, browserSession } from './support/browser';
+import { savedLastAnswer } from './support/saved';
+import { addFault } from './support/standin';
 import { textProblems } from './support/layout';
 
 // The next drawing by the browser's clock: when it is expected, the countdown
@@ -81,10 +83,17 @@ describe('the next drawing by the clock', () => {
     await countdownReads(page, 'due now');
     await page.clock.runFor(29 * MIN);
     expect(await shown(page.getByText(expectedLine(expected), { exact: true })).isVisible()).toBe(true);
+    // Late: the app looks again at once, but the page's clock runs two minutes past that read's
+    // time-out while it is under way, so the read fails and the line claims only what it knows.
     await page.clock.runFor(2 * MIN);
+    await shown(page.getByText(`Result of ${date(expected)} not seen yet, no connection`, { exact: true })).waitFor();
+    await shown(page.getByText('looking again every 5 minutes', { exact: true })).waitFor();
+    expect(await page.getByTestId('next-drawing-countdown').filter({ visible: true }).count()).toBe(0);
+    // REFRESH asks again; an answer without the drawing makes it late.
+    await page.clock.resume();
+    await shown(page.getByTestId('next-drawing').getByRole('button', { name: 'REFRESH' })).click();
     const late = shown(page.getByText(`Result of ${date(expected)} not in yet`, { exact: true }));
     await late.waitFor();
-    expect(await page.getByTestId('next-drawing-countdown').filter({ visible: true }).count()).toBe(0);
     await page.clock.runFor(1500);
     expect(await late.isVisible()).toBe(true);
 
@@ -157,5 +166,34 @@ describe('the next drawing by the clock', () => {
     expect(await top.getByText(date(newest.drawDate), { exact: true }).count()).toBe(1);
     expect(await page.getByText(lateLine, { exact: true }).filter({ visible: true }).count()).toBe(0);
     expect(await reads()).toBe(2);
+  });
+});
+
+describe('the late line over a saved copy', () => {
+  it('says the result is not seen yet, no connection (not late), on the tile, the draw page and the results', async () => {
+    // UK 49s Lunchtime is drawn daily: three days on, its next drawing after the copy's newest is two days overdue.
+    const newest = await newestDrawing('1001');
+    const page = await session.open('/', { context, clock: newest.drawDate + 3 * DAY, ads: { failLoads: { interstitial: true, rewarded: true } } });
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await button(page, 'Add UK 49s Lunchtime to my draws').click();
+    await shown(page.getByText('UK 49s Lunchtime', { exact: true })).click();
+    await shown(page.getByRole('heading', { name: 'UK 49S LUNCHTIME' })).waitFor();
+    await button(page, 'DRAW RESULTS').click();
+    await shown(page.getByTestId('result-tile')).waitFor();
+    await savedLastAnswer(page);
+    // The service out of reach, the app started again over its saved copies.
+    for (const op of ['draws', 'draw', 'results'] as const) await addFault({ op, mode: 'reset' });
+    await page.goto(appUrl('/'));
+    const expected = newest.drawDate + DAY;
+    const notSeen = `Result of ${date(expected)} not seen yet, no connection`;
+    const tile = shown(page.getByTestId('my-draw-tile'));
+    await tile.getByText(notSeen, { exact: true }).waitFor();
+    expect(await page.getByText(`Result of ${date(expected)} not in yet`).count()).toBe(0);
+    await tile.getByTestId('my-draw-name').click();
+    await shown(page.getByRole('heading', { name: 'UK 49S LUNCHTIME' })).waitFor();
+    await shown(page.getByText(notSeen, { exact: true })).waitFor();
+    await button(page, 'DRAW RESULTS').click();
+    await shown(page.getByText(notSeen, { exact: true })).waitFor();
+    await shown(page.getByText('looking again every 5 minutes', { exact: true })).waitFor();
   });
 });

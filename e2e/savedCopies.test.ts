@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { date } from '../src/lucky_numbers/core/extensions/int';
+import { countsBand, UNUSUAL_SPOKEN } from '../src/lucky_numbers/core/models/chances';
 import { PHONE, appUrl, browserSession } from './support/browser';
 import { newestDrawing, requestsFromNow, type Drawing } from '../test/standin';
 import { afterPageTime } from './support/clock';
@@ -346,7 +347,10 @@ const ANALYSES = [
     expected: (drawings: readonly Drawing[]) =>
       Array.from({ length: 49 }, (_, i) => {
         const { main, bonus } = countsOf(drawings, i + 1);
-        return `${two(i + 1)}: ${main} main, ${bonus} bonus, ${main + bonus} in all`;
+        // A count above what chance gives in 97.5 % of fair histories is marked, in words too.
+        const band = countsBand({ mainGridTotal: 49, mainBallsCount: 6 }, drawings.length)!;
+        const unusual = main > band.upTo ? `${UNUSUAL_SPOKEN}` : '';
+        return `${two(i + 1)}: ${main} main, ${bonus} bonus, ${main + bonus} in all${unusual}`;
       }).sort(),
   },
   {

@@ -294,3 +294,6 @@ export function bandText(band: CountsBand, grid: number, drawings: number): stri
 
 /** The mark of a count above the band. */
 export const UNUSUAL = 'unusual';
+
+/** What a screen reader adds for a count above the band. */
+export const UNUSUAL_SPOKEN = `, ${UNUSUAL}: above what chance gives in 97.5 % of histories`;

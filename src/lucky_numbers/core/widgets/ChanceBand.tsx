@@ -15,8 +15,7 @@ export function UnusualMark({ color }: { color: string }) {
   );
 }
 
-/** What a screen reader adds for a count above the band. */
-export const UNUSUAL_SPOKEN = `, ${UNUSUAL}: above what chance gives in 97.5 % of histories`;
+export { UNUSUAL_SPOKEN } from '../models/chances';
 
 const styles = StyleSheet.create({
   mark: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },

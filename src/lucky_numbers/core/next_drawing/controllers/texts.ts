@@ -9,6 +9,9 @@ export function weekdayDate(ms: number): string {
 
 export const expectedText = (atMs: number) => `Next drawing expected ${weekdayDate(atMs)}`;
 export const lateText = (atMs: number) => `Result of ${date(atMs)} not in yet`;
+/** The late line where no read has succeeded since the drawing's time (a saved copy, a failed read): the app could not ask. */
+export const notSeenText = (atMs: number) => `Result of ${date(atMs)} not seen yet, no connection`;
+export const LOOKING_AGAIN = 'looking again every 5 minutes';
 /** Shown in place of the countdown once the expected time has come and before the drawing is late. */
 export const DUE_TEXT = 'due now';
 

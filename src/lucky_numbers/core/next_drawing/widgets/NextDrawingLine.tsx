@@ -1,8 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { brand, danger } from '@/common/constants/colors';
-import { countdownText, expectedText, lateText, nextSecondMs } from '../controllers/texts';
+import { countdownText, expectedText, lateText, LOOKING_AGAIN, nextSecondMs, notSeenText } from '../controllers/texts';
+import { FIRST_PAGE_SIZE, resultsPageKey } from '@/lucky_numbers/core/results/controllers/resultsPage';
+import { useQueryClient, useQueryState } from './readState';
+import { isSavedCopy } from '@/common/saved_copies/savedCopies';
 import { expectedAfter, inferRhythm, nextChangeAt, nextDrawingAt, type Rhythm } from '../controllers/timetable';
 import { useLateRecheck } from '../controllers/useLateRecheck';
 
@@ -72,11 +75,27 @@ export function NextDrawingLine({ drawDates, drawId, lateOnly = false, style }: 
   const now = useTicking(rhythm, newestMs, !lateOnly);
   const said = nextDrawingAt(rhythm, newestMs, now);
   useLateRecheck(drawId, said?.kind === 'late');
+  const read = useQueryState(drawId === undefined ? undefined : resultsPageKey(drawId, FIRST_PAGE_SIZE));
+  const client = useQueryClient();
   if (said === null || (lateOnly && said.kind !== 'late')) return null;
   if (said.kind === 'late') {
+    // "Not in yet" only over an answer of this visit (read again every few minutes while late);
+    // over a saved copy, or after a failed read, the app could not ask.
+    const copy = drawId !== undefined && isSavedCopy(client.getQueryCache().find({ queryKey: resultsPageKey(drawId, FIRST_PAGE_SIZE), exact: true }) ?? {});
+    const known = read === undefined || (read.status === 'success' && read.errorUpdatedAt <= read.dataUpdatedAt && !copy);
+    const refresh = () =>
+      drawId === undefined ? undefined : void client.refetchQueries({ queryKey: resultsPageKey(drawId, FIRST_PAGE_SIZE), exact: true }, { cancelRefetch: false });
     return (
       <View style={[styles.line, style]} testID="next-drawing">
-        <Text style={[styles.text, styles.late]}>{lateText(said.atMs)}</Text>
+        <Text style={[styles.text, known ? styles.late : styles.notSeen]}>{known ? lateText(said.atMs) : notSeenText(said.atMs)}</Text>
+        {drawId !== undefined ? (
+          <>
+            <Text style={styles.text}>{LOOKING_AGAIN}</Text>
+            <Button mode="text" compact onPress={refresh} textColor={brand} labelStyle={styles.refresh}>
+              REFRESH
+            </Button>
+          </>
+        ) : null}
       </View>
     );
   }
@@ -95,4 +114,6 @@ const styles = StyleSheet.create({
   text: { color: brand, fontSize: 14, flexShrink: 1 },
   countdown: { fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   late: { color: danger, fontWeight: 'bold' },
+  notSeen: { fontWeight: 'bold' },
+  refresh: { fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@
  * @jest-environment ./src/lucky_numbers/core/extensions/__tests__/timeZoneEnvironment.js
  * @time-zone America/New_York
  */
-import { countdownText, expectedText, lateText, nextSecondMs } from '../texts';
+import { countdownText, expectedText, lateText, nextSecondMs, notSeenText } from '../texts';
 
 const S = 1000;
 const MIN = 60 * S;
@@ -41,5 +41,6 @@ describe('the next drawing in local time', () => {
     // 03:59 UTC on a Tuesday is Monday evening in New York.
     expect(expectedText(Date.parse('2026-01-27T03:59:00Z'))).toBe('Next drawing expected Mon 26 Jan 2026 22:59');
     expect(lateText(Date.parse('2026-01-27T03:59:00Z'))).toBe('Result of 26 Jan 2026 22:59 not in yet');
+    expect(notSeenText(Date.parse('2026-01-27T03:59:00Z'))).toBe('Result of 26 Jan 2026 22:59 not seen yet, no connection');
   });
 });
