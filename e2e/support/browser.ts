@@ -54,7 +54,9 @@ export interface OpenOptions {
 
 /** A page on the app at `path`, once the app has drawn its first screen. */
 export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}): Promise<Page> {
-  const context = await browser.newContext(options.context ?? PHONE);
+  // The web app's service worker stays off unless a test asks for it: requests it would
+  // carry are hidden from the page's routes, and each test starts from the network.
+  const context = await browser.newContext({ serviceWorkers: 'block', ...(options.context ?? PHONE) });
   if (options.ads) {
     await context.addInitScript((seed) => {
       (window as unknown as { __ballvistaAds: unknown }).__ballvistaAds = seed;

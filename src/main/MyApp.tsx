@@ -28,6 +28,8 @@ import { RemindersHost } from '@/reminders';
 import { SavedCopiesGate } from '@/common/saved_copies/SavedCopiesGate';
 import { savedCopiesProvider } from './savedCopyKinds';
 import { lockPortrait } from './startup';
+import { NewVersionLine } from './NewVersionLine';
+import { startServiceWorker } from './serviceWorker';
 
 installKeyboardSupport();
 
@@ -62,6 +64,8 @@ const startUp = () =>
   }));
 // The saved copies are read back from the start, while the bundle's first build is made.
 savedCopiesProvider.read();
+// The web app's own files are kept for a reload offline, once the page has loaded.
+startServiceWorker();
 
 function useStarted(): boolean {
   const [ready, setReady] = useState(() => {
@@ -136,6 +140,7 @@ export function BaseView({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
       <View style={styles.page}>{children}</View>
+      <NewVersionLine />
       {/* Its strip is there from the first frame; the ads start loading once that frame is drawn. */}
       <AfterFirstFrame meanwhile={<BannerSlot />}>
         <BannerAdView />

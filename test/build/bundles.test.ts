@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { build, bundles, carries } from './support/builds';
+import { execFileSync } from 'node:child_process';
+import { build, bundles, carries, PROJECT } from './support/builds';
 
 // What each platform's bundle holds: the phones run Hermes bytecode with
 // Google's ads SDK in it; the web app has no SDK and shows its own test ads.
@@ -63,6 +64,26 @@ describe('the web export', () => {
 
   it("holds none of the phones' file picker and share sheet: the web downloads and picks its CSV itself", () => {
     for (const native of ['ExpoDocumentPicker', 'ExpoSharing']) expect({ native, carried: carries(build('webB'), native) }).toEqual({ native, carried: false });
+  });
+
+  it('is installable: its page names the manifest, which names the app, its colours and its icons', () => {
+    const dir = build('webB').dir;
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain('<link rel="manifest" href="/manifest.json" />');
+    const manifest = JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8')) as { name: string; icons: { src: string }[] };
+    expect(manifest.name).toBe('Ballvista');
+    for (const icon of manifest.icons) expect(statSync(join(dir, icon.src)).size).toBeGreaterThan(0);
+  });
+
+  it("gets a service worker that precaches the page, its scripts and the manifest", () => {
+    const dir = build('webB').dir;
+    execFileSync('node', [join(PROJECT, 'scripts', 'service-worker.mjs'), dir], { cwd: PROJECT, stdio: 'pipe' });
+    const worker = readFileSync(join(dir, 'sw.js'), 'utf8');
+    for (const { file } of bundles(build('webB'))) expect(worker).toContain(`_expo/static/js/web/${file}`);
+    for (const kept of ['"index.html"', '"manifest.json"', '"icons/icon-192.png"']) expect(worker).toContain(kept);
+    // The single page answers every address, offline too; a new version waits to be asked.
+    expect(worker).toContain('index.html');
+    expect(worker).toMatch(/SKIP_WAITING/);
   });
 
   it('is a document in US English, with the app\'s own page around it', () => {
