@@ -12,7 +12,7 @@ import { untilStill } from './still';
 // there for everything that applies at that size. The table is cut into
 // parts, one test file each, so that the parts run side by side.
 
-const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** One line per offending element: rule, impact, where, and what is wrong. */
 function describeViolations(violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']): string[] {
@@ -44,7 +44,7 @@ const SIZES = {
     check: async (page, c, again) => {
       // Whatever grows or fades in has come to rest: both read colours as they are painted.
       await untilStill(page);
-      const result = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+      const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
       expect(describeViolations(result.violations)).toEqual([]);
       // A state that ends by itself (at the app's time-out, or a top message's
       // 2.3 s) may not outlast both checks: the second gets a walk of its own.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
-import { brand, white } from '@/common/constants/colors';
+import { brand, brandOnGrey, white } from '@/common/constants/colors';
 import { toDraw } from '@/common/route/navigation';
 import { useNameLines } from '@/common/extensions/screen';
 import { shownName } from '@/common/helpers/text';
@@ -22,6 +22,8 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
       <TouchableRipple
         style={styles.clip}
         onPress={() => toDraw(type, draw.drawId)}
+        // Lighter while pressed, not darker: the card's blue texts keep 4.5:1 under it.
+        rippleColor="rgba(255, 255, 255, 0.35)"
         accessibilityRole="button"
         accessibilityLabel={drawCardLabel(draw)}
       >
@@ -49,7 +51,8 @@ export function DrawCard({ draw, type }: { draw: DrawModel; type: string }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 10, backgroundColor: '#E8EDF6' },
   clip: { borderRadius: 10, overflow: 'hidden' },
-  country: { color: brand, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
+  // The deeper blue: the brand reads at 4.5:1 on the card at rest, 4.05:1 under the hover tint and 3.4:1 pressed.
+  country: { color: brandOnGrey, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4 },
   nameRow: { backgroundColor: white, paddingHorizontal: 12, paddingVertical: 8 },
   name: { color: brand, fontWeight: 'bold', fontSize: 16, marginRight: 40 },
   // Beside the card's own button, not inside it: its tap stays its own.
