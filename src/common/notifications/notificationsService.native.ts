@@ -49,16 +49,26 @@ export function createNotificationsService(load: () => Module = requireModule): 
       shouldSetBadge: false,
     }),
   });
+  // The reminders' channel, made once, before the permission is asked and before any reminder is
+  // scheduled: on Android 12 and older no permission is asked, and a reminder scheduled on a
+  // channel that does not exist goes to the library's fallback channel.
+  let channel: Promise<unknown> | null = null;
+  const ensureChannel = () => {
+    if (Platform.OS !== 'android') return Promise.resolve();
+    channel ??= Notifications.setNotificationChannelAsync(REMINDERS_CHANNEL, {
+      name: 'Drawing reminders',
+      importance: Notifications.AndroidImportance.HIGH,
+    }).catch((e: unknown) => {
+      channel = null;
+      throw e;
+    });
+    return channel;
+  };
   return {
     supported: true,
     getPermission: async () => permissionOf(Notifications, await Notifications.getPermissionsAsync()),
     async requestPermission() {
-      if (Platform.OS === 'android') {
-        await Notifications.setNotificationChannelAsync(REMINDERS_CHANNEL, {
-          name: 'Drawing reminders',
-          importance: Notifications.AndroidImportance.HIGH,
-        });
-      }
+      await ensureChannel();
       return permissionOf(Notifications, await Notifications.requestPermissionsAsync());
     },
     async scheduled() {
@@ -66,6 +76,7 @@ export function createNotificationsService(load: () => Module = requireModule): 
       return all.map((r) => ({ id: r.identifier, data: r.content.data }));
     },
     async schedule(n) {
+      await ensureChannel();
       await Notifications.scheduleNotificationAsync({
         identifier: n.id,
         content: { title: n.title, body: n.body, data: { ...n.data } },

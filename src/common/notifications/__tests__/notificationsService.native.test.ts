@@ -41,6 +41,18 @@ describe(`local notifications on ${Platform.OS}`, () => {
     );
   });
 
+  it(Platform.OS === 'android' ? 'creates the channel once, before the first reminder, where no permission was asked' : 'schedules without a channel', async () => {
+    const service = createNotificationsService();
+    await service.schedule(reminder);
+    await service.schedule({ ...reminder, id: `${reminder.id}-2` });
+    const made = notificationsFake.calls.filter((c) => c === 'setNotificationChannelAsync' || c === 'scheduleNotificationAsync');
+    expect(made).toEqual(
+      Platform.OS === 'android'
+        ? ['setNotificationChannelAsync', 'scheduleNotificationAsync', 'scheduleNotificationAsync']
+        : ['scheduleNotificationAsync', 'scheduleNotificationAsync'],
+    );
+  });
+
   it('reports a refusal for good', async () => {
     notificationsFake.permission = { granted: false, canAskAgain: false, status: 'denied' };
     expect(await createNotificationsService().requestPermission()).toEqual({ granted: false, canAskAgain: false });
