@@ -197,3 +197,32 @@ describe('the late line over a saved copy', () => {
     await shown(page.getByText('looking again every 5 minutes', { exact: true })).waitFor();
   });
 });
+
+describe('a rapid draw', () => {
+  it('reads its drawings again once the expected one is due, and the countdown moves on to the next', async () => {
+    // Rapid 3 is drawn every 3 minutes; the page is shown its drawings up to `shownUpTo` only.
+    const newest = await newestDrawing('1201');
+    const due = newest.drawDate;
+    let shownUpTo = due - 1;
+    const page = await session.open('/', { context, clock: due - 30_000, ads: { failLoads: { interstitial: true, rewarded: true } } });
+    await page.route('**/lucky-numbers/draws/1201/results**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { results: { drawDate: number }[] };
+      await route.fulfill({ response, json: { ...body, results: body.results.filter((d) => d.drawDate <= shownUpTo) } });
+    });
+    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
+    await shown(page.getByRole('tab', { name: 'Rapid' })).click();
+    await shown(page.getByText('Rapid 3', { exact: true })).click();
+    await shown(page.getByRole('heading', { name: 'RAPID 3' })).waitFor();
+    expect(address(page)).toEqual({ path: '/draws/1201', query: { type: 'INSTANT' } });
+    await shown(page.getByText(expectedLine(due), { exact: true })).waitFor();
+
+    // The drawing is made; a little after its time the page asks for it by itself.
+    shownUpTo = due;
+    await clearRequests();
+    await page.clock.fastForward(65_000);
+    await shown(page.getByText(expectedLine(due + 3 * MIN), { exact: true })).waitFor();
+    const asked = (await requests('results')).filter((r) => r.path.endsWith('/draws/1201/results') && r.rawQuery === 'pageSize=12');
+    expect(asked).toHaveLength(1);
+  });
+});

@@ -8,6 +8,7 @@ import { useQueryClient, useQueryState } from './readState';
 import { isSavedCopy } from '@/common/saved_copies/savedCopies';
 import { expectedAfter, inferRhythm, nextChangeAt, nextDrawingAt, type Rhythm } from '../controllers/timetable';
 import { useLateRecheck } from '../controllers/useLateRecheck';
+import { useReadWhenDue } from '../controllers/useReadWhenDue';
 
 /** The rhythm of the drawings shown and the newest of them; the same for the same list. */
 export function useRhythm(drawDates: readonly number[] | undefined): { rhythm: Rhythm | null; newestMs?: number } {
@@ -75,6 +76,7 @@ export function NextDrawingLine({ drawDates, drawId, lateOnly = false, style }: 
   const now = useTicking(rhythm, newestMs, !lateOnly);
   const said = nextDrawingAt(rhythm, newestMs, now);
   useLateRecheck(drawId, said?.kind === 'late');
+  useReadWhenDue(drawId, rhythm, said?.kind === 'expected' ? said.atMs : undefined);
   const read = useQueryState(drawId === undefined ? undefined : resultsPageKey(drawId, FIRST_PAGE_SIZE));
   const client = useQueryClient();
   if (said === null || (lateOnly && said.kind !== 'late')) return null;
