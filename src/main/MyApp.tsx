@@ -29,6 +29,7 @@ import { SavedCopiesGate } from '@/common/saved_copies/SavedCopiesGate';
 import { savedCopiesProvider } from './savedCopyKinds';
 import { lockPortrait } from './startup';
 import { NewVersionLine } from './NewVersionLine';
+import { useMenuOpen } from '@/common/screen/menuKeys';
 import { startServiceWorker } from './serviceWorker';
 
 installKeyboardSupport();
@@ -139,13 +140,23 @@ function LocationReport() {
 export function BaseView({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={styles.shell} edges={['top', 'bottom']}>
-      <View style={styles.page}>{children}</View>
+      <MenuShade>{children}</MenuShade>
       <NewVersionLine />
       {/* Its strip is there from the first frame; the ads start loading once that frame is drawn. */}
       <AfterFirstFrame meanwhile={<BannerSlot />}>
         <BannerAdView />
       </AfterFirstFrame>
     </SafeAreaView>
+  );
+}
+
+/** The page, hidden from assistive technology while a menu over it is open (the menu is drawn apart, over it). */
+function MenuShade({ children }: { children: ReactNode }) {
+  const menuOpen = useMenuOpen((s) => s.open > 0);
+  return (
+    <View style={styles.page} importantForAccessibility={menuOpen ? 'no-hide-descendants' : 'auto'} aria-hidden={menuOpen || undefined}>
+      {children}
+    </View>
   );
 }
 

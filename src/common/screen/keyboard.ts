@@ -132,7 +132,12 @@ export function useDialogFocus(open: boolean, testID: string, returnTestID?: str
     // The dialog draws a frame or two after it is asked for: wait for its controls.
     const focusInside = () => {
       box = document.querySelector(`[data-testid="${testID}"]`);
-      const target = box?.matches(FOCUSABLE) ? (box as HTMLElement) : box?.querySelector<HTMLElement>(FOCUSABLE);
+      // A menu opens on its chosen item, else its first; a dialog on its first control.
+      const target = box?.matches(FOCUSABLE)
+        ? (box as HTMLElement)
+        : (box?.querySelector<HTMLElement>('[data-chosen="true"]') ??
+          box?.querySelector<HTMLElement>('[role="menuitem"]') ??
+          box?.querySelector<HTMLElement>(FOCUSABLE));
       if (target) target.focus();
       else if (tries++ < 30) frame = requestAnimationFrame(focusInside);
     };

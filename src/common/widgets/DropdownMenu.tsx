@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,6 +12,7 @@ import {
 import { Portal, Text } from 'react-native-paper';
 import { grey } from '../constants/colors';
 import { useDialogFocus, useEscapeKey } from '../screen/keyboard';
+import { useMenuKeys } from '../screen/menuKeys';
 import { useOverlay } from '../screen/overlays';
 
 /** Height of one item of a dropdown's list. */
@@ -75,6 +76,12 @@ export function DropdownMenu(props: MenuProps) {
   useEscapeKey(props.visible, props.onDismiss);
   useOverlay(props.visible, props.onDismiss);
   useDialogFocus(props.visible, `${props.testID}-surface`, props.buttonTestID);
+  const dismiss = useRef(props.onDismiss);
+  useEffect(() => {
+    dismiss.current = props.onDismiss;
+  });
+  const close = useCallback(() => dismiss.current(), []);
+  useMenuKeys(props.visible, `${props.testID}-surface`, close);
   if (!props.visible) return null;
   return (
     <Portal>
@@ -138,22 +145,34 @@ function MenuLayer({ anchor, onDismiss, height, testID, children }: MenuProps) {
   );
 }
 
-/** One choice of a dropdown's list: its title in bold, tinted while pressed. */
+/** What a web menu item takes beside the common props: out of the Tab order, and the chosen one marked. */
+const itemWebProps = (chosen: boolean) =>
+  Platform.OS === 'web' ? ({ tabIndex: -1, dataSet: chosen ? { chosen: 'true' } : undefined } as object) : {};
+
+/**
+ * One choice of a dropdown's list: its title in bold, tinted while pressed.
+ * The list is one Tab stop: its items are reached with the arrows (`useMenuKeys`),
+ * and the menu opens on the `chosen` one.
+ */
 export function DropdownItem({
   title,
   onPress,
   testID,
   titleStyle,
+  chosen = false,
 }: {
   title: string;
   onPress: () => void;
   testID?: string;
   titleStyle?: StyleProp<TextStyle>;
+  chosen?: boolean;
 }) {
   return (
     <Pressable
+      {...itemWebProps(chosen)}
       testID={testID}
       role="menuitem"
+      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >

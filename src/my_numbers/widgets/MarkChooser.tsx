@@ -70,9 +70,10 @@ export function MarkChooser({
                 title={markLabel(s.numbers)}
                 titleStyle={styles.itemText}
                 onPress={() => choose(s.numbers)}
+                chosen={markLabel(s.numbers) === shown}
               />
             ))}
-            <DropdownItem title={MARK_NONE} titleStyle={styles.itemText} onPress={() => choose(null)} />
+            <DropdownItem title={MARK_NONE} titleStyle={styles.itemText} onPress={() => choose(null)} chosen={shown === MARK_NONE} />
           </View>
         </ScrollView>
       </DropdownMenu>

@@ -54,9 +54,15 @@ export function NumberOfPairs({ numbers }: { numbers: readonly string[] }) {
   );
   const renderSize = useCallback<ListRenderItem<number>>(
     ({ item: k }) => (
-      <DropdownItem testID={`pair-size-${k}`} title={pairSizeLabel(k)} titleStyle={styles.itemText} onPress={() => choose(k)} />
+      <DropdownItem
+        testID={`pair-size-${k}`}
+        title={pairSizeLabel(k)}
+        titleStyle={styles.itemText}
+        onPress={() => choose(k)}
+        chosen={k === chosen}
+      />
     ),
-    [choose],
+    [choose, chosen],
   );
   // The menu opens on the size chosen last, even when it is opened again before that size's list is drawn.
   const chosenIndex = chosen === null ? -1 : sizes.indexOf(chosen);
