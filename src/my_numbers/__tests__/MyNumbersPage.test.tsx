@@ -69,6 +69,9 @@ describe('my numbers page', () => {
       sorted.map((n) => `Ball ${leadingZero(n)}`),
     );
     expect(await within(card).findByText(`2 of 3 drawn on ${date(newest.drawDate)}`)).toBeTruthy();
+    // Which ones: the two drawn, then the one not.
+    const [x, y] = [a, b].sort((p, q) => p - q);
+    expect(within(card).getByText(`${leadingZero(x)} ${leadingZero(y)} drawn, ${leadingZero(miss)} not`)).toBeTruthy();
     expect(within(card).getByText(/^Drawn together \d+ of last 50, expected \d+\.\d$/)).toBeTruthy();
     expect(within(card).getByLabelText(`Delete ${sorted.map(leadingZero).join(' ')}`)).toBeTruthy();
 

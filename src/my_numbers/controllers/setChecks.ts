@@ -16,6 +16,8 @@ export type SetCheck =
       kind: 'ready';
       match: SetMatch;
       when: string;
+      /** The set's numbers the newest drawing drew among its main balls, ascending. */
+      drawn: readonly number[];
       /** Null when the drawings could not be counted together. */
       together: { count: number; drawings: number; expected: number } | null;
       /**
@@ -59,7 +61,9 @@ export function setChecks(draw: Pick<DrawModel, 'mainGridTotal' | 'mainBallsCoun
         }
       : null;
     const atLeast = together && together.expected < 0.05 ? partialMatches(draw, set.numbers, drawings.drawings, together.drawings) : undefined;
-    return { kind: 'ready', match: matchSet(set.numbers, newest), when, together, ...(atLeast ? { atLeast } : {}) };
+    const main = new Set(mainSet(newest).map((b) => b.value));
+    const drawn = set.numbers.filter((n) => main.has(n));
+    return { kind: 'ready', match: matchSet(set.numbers, newest), when, drawn, together, ...(atLeast ? { atLeast } : {}) };
   });
 }
 

@@ -26,7 +26,13 @@ const deleteIcon = ({ size }: { size: number }) => (
 
 export const deleteLabel = (numbers: readonly number[]) => `Delete ${setText(numbers)}`;
 
-function CheckLines({ check }: { check: SetCheck }) {
+/** "02 16 drawn, 35 not": which of the set's numbers the newest drawing drew. */
+export function drawnLine(drawn: readonly number[], numbers: readonly number[]): string {
+  const missed = numbers.filter((n) => !drawn.includes(n));
+  return `${setText(drawn)} drawn, ${setText(missed)} not`;
+}
+
+function CheckLines({ check, numbers }: { check: SetCheck; numbers: readonly number[] }) {
   if (check.kind === 'checking') return <Text style={styles.line}>{CHECKING}</Text>;
   if (check.kind === 'failed') return <Text style={styles.line}>{check.message}</Text>;
   if (check.kind === 'none') return <Text style={styles.line}>{NO_DRAWING}</Text>;
@@ -37,6 +43,11 @@ function CheckLines({ check }: { check: SetCheck }) {
       <Text style={[styles.line, all ? styles.all : null]} testID={all ? 'set-all-drawn' : 'set-match'}>
         {matchLine(check.match, check.when)}
       </Text>
+      {check.drawn.length > 0 && !all ? (
+        <Text style={styles.line} testID="set-drawn">
+          {drawnLine(check.drawn, numbers)}
+        </Text>
+      ) : null}
       {check.atLeast ? (
         <Text style={styles.line} testID="set-together">
           {partialText(check.atLeast)}
@@ -76,7 +87,7 @@ export const SetCard = memo(function SetCard({
           style={styles.delete}
         />
       </View>
-      <CheckLines check={check} />
+      <CheckLines check={check} numbers={set.numbers} />
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );

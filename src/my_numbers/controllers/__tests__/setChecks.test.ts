@@ -18,15 +18,17 @@ describe('how each set did', () => {
     const when = date(3_000);
     expect(checks).toEqual([
       // 1 and 2 came out together twice; chance: 3 × (3·2)/(10·9) = 0.2.
-      { kind: 'ready', match: { drawn: 2, of: 2 }, when, together: { count: 2, drawings: 3, expected: expect.closeTo(0.2, 5) } },
+      { kind: 'ready', match: { drawn: 2, of: 2 }, when, drawn: [1, 2], together: { count: 2, drawings: 3, expected: expect.closeTo(0.2, 5) } },
       // 4 was the bonus ball only.
-      { kind: 'ready', match: { drawn: 0, of: 1 }, when, together: { count: 0, drawings: 3, expected: expect.closeTo(0.9, 5) } },
+      { kind: 'ready', match: { drawn: 0, of: 1 }, when, drawn: [], together: { count: 0, drawings: 3, expected: expect.closeTo(0.9, 5) } },
       // Four numbers never come out in a drawing of three: the card counts the drawings
       // that held 3 of them instead (the newest only), against 3 × C(4, 3)/C(10, 3) = 0.1.
       {
         kind: 'ready',
         match: { drawn: 3, of: 4 },
         when,
+        // Which of them: 5 was not.
+        drawn: [1, 2, 3],
         together: { count: 0, drawings: 3, expected: 0 },
         atLeast: { least: 3, count: 1, drawings: 3, expected: expect.closeTo(0.1, 5) },
       },
@@ -45,7 +47,7 @@ describe('how each set did', () => {
     // A main ball outside the grid makes the history unusable, not the newest drawing.
     const odd = [drawing([1, 2, 11], 5_000)];
     expect(setChecks(DRAW, [set(1, 11)], { status: 'ready', drawings: odd })).toEqual([
-      { kind: 'ready', match: { drawn: 2, of: 2 }, when: date(5_000), together: null },
+      { kind: 'ready', match: { drawn: 2, of: 2 }, when: date(5_000), drawn: [1, 11], together: null },
     ]);
   });
 });
