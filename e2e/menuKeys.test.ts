@@ -72,4 +72,17 @@ describe('the Mark menu by keyboard', () => {
     await p.keyboard.press('Enter');
     await button(p, 'Mark: 05 11').waitFor();
   });
+
+  it('offers MY NUMBERS beside the Mark box, where the bettor compares, and Back returns to the results', async () => {
+    const p = await session.open('/', { ads: NO_FULL_SCREEN_ADS });
+    await withSets(p);
+    expect(new URL(p.url()).pathname).toBe('/draws/1001/results');
+    await button(p, 'MY NUMBERS').click();
+    await shown(p.getByRole('heading', { name: 'MY NUMBERS' })).waitFor();
+    const url = new URL(p.url());
+    expect({ path: url.pathname, type: url.searchParams.get('type') }).toEqual({ path: '/draws/1001/my-numbers', type: 'POPULAR' });
+    await shown(p.getByLabel('Back')).click();
+    await shown(p.getByTestId('result-tile')).waitFor();
+    expect(new URL(p.url()).pathname).toBe('/draws/1001/results');
+  });
 });

@@ -32,7 +32,7 @@ export interface BettorControls {
   /** On a draw card and a search match: the star. */
   drawStar?: (draw: DrawRefLike) => ReactNode;
   /** The results page's marks of the draw's sets that it can hold: a hook, called once by each results list. */
-  useResultMarks?: (drawId: string, draw?: { mainGridTotal: number; mainBallsCount: number }) => ResultMarks;
+  useResultMarks?: (drawId: string, draw?: { mainGridTotal: number; mainBallsCount: number; type?: string }) => ResultMarks;
   /** On a pairs card: saving its numbers to the draw's sets. */
   pairAction?: (draw: DrawModel, numbers: readonly number[]) => ReactNode;
   /** Under a starred draw's newest drawing on its tile: how the bettor's sets did. */
@@ -54,7 +54,7 @@ export function useBettorControls(): BettorControls {
   return useContext(Controls);
 }
 
-const noMarks = (_drawId: string, _draw?: { mainGridTotal: number; mainBallsCount: number }): ResultMarks => NO_MARKS;
+const noMarks = (_drawId: string, _draw?: { mainGridTotal: number; mainBallsCount: number; type?: string }): ResultMarks => NO_MARKS;
 const noNote = () => null;
 const noNotes = (_drawId: string) => noNote;
 
@@ -65,7 +65,7 @@ export function useDrawingNotes(drawId: string): (result: Result) => string | nu
 }
 
 /** The marks of a results list: the bettor's, where they are given. */
-export function useResultMarks(drawId: string, draw?: { mainGridTotal: number; mainBallsCount: number }): ResultMarks {
+export function useResultMarks(drawId: string, draw?: { mainGridTotal: number; mainBallsCount: number; type?: string }): ResultMarks {
   const useMarks = useContext(Controls).useResultMarks ?? noMarks;
   return useMarks(drawId, draw);
 }

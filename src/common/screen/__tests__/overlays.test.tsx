@@ -99,7 +99,9 @@ async function openScreen() {
   return app;
 }
 
-const pageArrow = () => within(screen.getByTestId('overlay-screen')).getByTestId('back-button');
+// The page under an open menu is hidden from assistive technology: the arrow is found as a tap finds it.
+const hidden = { includeHiddenElements: true };
+const pageArrow = () => within(screen.getByTestId('overlay-screen', hidden)).getByTestId('back-button', hidden);
 const androidBack = () =>
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');

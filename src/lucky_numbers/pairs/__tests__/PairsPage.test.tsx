@@ -17,7 +17,8 @@ const listed = () =>
  * it once scrolled there.
  */
 async function choose(label: string) {
-  fireEvent.press(screen.getByTestId('pair-size-button'));
+  // Opened, unless it is open already (the page under an open menu is hidden from assistive technology).
+  if (!screen.queryByTestId('pair-size-menu-surface')) fireEvent.press(screen.getByTestId('pair-size-button'));
   // The menu's sizes in view; it builds the others as they come near it.
   await screen.findAllByTestId(/^pair-size-\d+$/);
   const k = Number.parseInt(label, 10);

@@ -25,7 +25,7 @@ function offsetsOf(results: readonly Result[], width: number, mine: boolean, not
 }
 
 /** The listed drawings, newest first, followed by the "Load More" row; the bettor's chosen set marked in each. */
-export function ResultsListView({ drawId, draw }: { drawId: string; draw?: { mainGridTotal: number; mainBallsCount: number } }) {
+export function ResultsListView({ drawId, draw }: { drawId: string; draw?: { mainGridTotal: number; mainBallsCount: number; type?: string } }) {
   const ctrl = resultsCtrlProvider.use();
   const results = useResultsState((s) => s.results?.results ?? NONE);
   const { mine, chooser } = useResultMarks(drawId, draw);
