@@ -168,13 +168,20 @@ describe('keyboard', () => {
     await keyTo(p, 'COMBINATION PAIRING', PAIRING);
     await p.getByRole('checkbox', { name: 'Ball 01' }).filter({ visible: true }).waitFor();
 
-    const stops = await tabTo(p, 'Ball 03');
-    expect(stops.map((s) => s.name)).toEqual(['Back', 'Share', 'Ball 01', 'Ball 02', 'Ball 03']);
+    // The grid is one Tab stop; the arrows move in it, by rows and columns.
+    const stops = await tabTo(p, 'Ball 01');
+    expect(stops.map((s) => s.name)).toEqual(['Back', 'Share', 'Ball 01']);
     expect(stops.every((s) => s.ring && (s.role === 'button' || s.role === 'checkbox'))).toBe(true);
+    await p.keyboard.press('ArrowDown');
+    expect((await focused(p))?.name).toBe('Ball 08');
+    await p.keyboard.press('ArrowUp');
+    await p.keyboard.press('ArrowRight');
+    await p.keyboard.press('ArrowRight');
+    expect(await focused(p)).toMatchObject({ name: 'Ball 03', role: 'checkbox', ring: true });
     await p.keyboard.press(' ');
-    await p.keyboard.press('Tab');
+    await p.keyboard.press('ArrowRight');
     await p.keyboard.press(' ');
-    await p.keyboard.press('Tab');
+    await p.keyboard.press('ArrowRight');
     await p.keyboard.press('Enter');
     const checked = p.getByRole('checkbox', { checked: true }).filter({ visible: true });
     await p.waitForFunction(() => document.querySelectorAll('[role="checkbox"][aria-checked="true"]').length === 3);
@@ -222,13 +229,16 @@ describe('keyboard', () => {
     const stops = await tabTo(p, 'ADD NUMBERS');
     expect(stops.map((s) => s.name)).toEqual(['Back', 'ADD NUMBERS']);
     await p.keyboard.press('Enter');
-    await tabTo(p, 'Ball 03');
+    await tabTo(p, 'Ball 01');
+    await p.keyboard.press('ArrowRight');
+    await p.keyboard.press('ArrowRight');
     await p.keyboard.press(' ');
-    await p.keyboard.press('Tab');
+    await p.keyboard.press('ArrowRight');
     await p.keyboard.press(' ');
     await shownText(p, 'Picked: 03 04').waitFor();
+    // From the grid, one Tab goes on to the editor's buttons.
     const buttons = await tabTo(p, 'SAVE');
-    expect(buttons.slice(-3).map((s) => s.name)).toEqual(['QUICK PICK', 'CANCEL', 'SAVE']);
+    expect(buttons.map((s) => s.name)).toEqual(['QUICK PICK', 'CANCEL', 'SAVE']);
     expect(buttons.every((s) => s.ring)).toBe(true);
     await p.keyboard.press('Enter');
     await p.getByRole('button', { name: 'Delete 03 04' }).filter({ visible: true }).waitFor();

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import type { Ball } from '../models/results';
 import { CheckCell } from './CheckCell';
+import { isGridStop, useGridFocus } from './gridFocus';
 import { BALL_GAP, BALL_MAX, BallView, fittingColumns } from './BallView';
 
 export const GRID_COLUMNS = 7;
@@ -51,10 +52,19 @@ interface CellProps {
 /** One ball of a grid, in its square cell; drawn again only when it changes. */
 const GridCell = memo(
   function GridCell({ item, cell, disc, gap }: CellProps) {
+    // The grid is one Tab stop: only the ball the keyboard was last on (the first before) takes Tab.
+    const tabStop = useGridFocus((s) => isGridStop(item.ball.value, s.current));
     const ball = <BallView ball={item.ball} bgColor={item.bgColor} txtColor={item.txtColor} label={item.label} size={disc} />;
     const cellStyle = [styles.cell, { width: cell, height: cell }, gap ? styles.cellGap : null];
     return item.onPress ? (
-      <CheckCell style={cellStyle} onPress={item.onPress} label={item.label} checked={item.selected ?? false}>
+      <CheckCell
+        style={cellStyle}
+        onPress={item.onPress}
+        label={item.label}
+        checked={item.selected ?? false}
+        value={item.ball.value}
+        tabStop={tabStop}
+      >
         {ball}
       </CheckCell>
     ) : (

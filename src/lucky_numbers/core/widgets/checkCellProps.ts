@@ -8,4 +8,8 @@ export interface CheckCellProps {
   checked: boolean;
   onPress: () => void;
   children: ReactNode;
+  /** The ball's number: the arrow keys move by it. */
+  value?: number;
+  /** Whether the square is the grid's one Tab stop (the others are reached with the arrows). */
+  tabStop?: boolean;
 }
