@@ -51,10 +51,22 @@ async function openHome(ads: Record<string, unknown> = { failLoads: { interstiti
 /** Home → the popular list → the UK 49s Lunchtime draw page. */
 async function toDrawPage() {
   await openHome();
+  await walkToDrawPage();
+}
+
+/** From the home screen, by taps: the popular list → the UK 49s Lunchtime draw page. */
+async function walkToDrawPage() {
   await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
   await at('/draws?type=POPULAR');
   await text(UK_LUNCH.name).click();
   await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+}
+
+/** From the home screen, by taps: the draw page → MY NUMBERS. */
+async function walkToMyNumbers() {
+  await walkToDrawPage();
+  await button('MY NUMBERS').click();
+  await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
 }
 
 /** Home → the draw page → one of its features. */
@@ -358,10 +370,7 @@ describe('a misbehaving service and odd stored data, round three', () => {
       const ahead = { ...newest, drawNumber: newest.drawNumber + 365, drawDate: newest.drawDate + 365 * DAY };
       await route.fulfill({ response, json: { ...body, results: [ahead, ...body.results] } });
     });
-    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
-    await at('/draws?type=POPULAR');
-    await text(UK_LUNCH.name).click();
-    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
+    await walkToDrawPage();
     const line = shown(page.getByTestId('next-drawing'));
     await line.waitFor();
     // The next drawing follows the real newest one: within a day, never a year ahead.
@@ -408,12 +417,7 @@ describe('a misbehaving service and odd stored data, round three', () => {
       );
     });
     await page.reload();
-    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
-    await at('/draws?type=POPULAR');
-    await text(UK_LUNCH.name).click();
-    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
-    await button('MY NUMBERS').click();
-    await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
+    await walkToMyNumbers();
     // The list is long: the sets apart are at its end.
     const list = shown(page.getByText('No numbers saved yet')).or(shown(page.getByTestId('number-set-card')));
     await list.first().waitFor();
@@ -442,12 +446,7 @@ describe('a misbehaving service and odd stored data, round three', () => {
     // 2.7 MB that is not a record: its copy aside would not fit in what the browser gives the site.
     await page.evaluate(() => localStorage.setItem('ballvista.myNumbers', `{"version":1,"draws":[${'x'.repeat(2_700_000)}`));
     await page.reload();
-    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
-    await at('/draws?type=POPULAR');
-    await text(UK_LUNCH.name).click();
-    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
-    await button('MY NUMBERS').click();
-    await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
+    await walkToMyNumbers();
     const noRoom = 'Saved numbers could not be read and there is no room to keep a copy';
     await shown(page.getByTestId('choice-dialog')).getByText(noRoom).waitFor();
     await button('NOT NOW').click();
@@ -497,12 +496,7 @@ describe('a misbehaving service and odd stored data, round three', () => {
     await openHome();
     await page.evaluate(() => localStorage.setItem('ballvista.myNumbers', '{"version":1,"draws":[{"drawId":'));
     await page.reload();
-    await page.getByText('ACCESS MOST OF LUCKY NUMBERS LOTTERIES').click();
-    await at('/draws?type=POPULAR');
-    await text(UK_LUNCH.name).click();
-    await at(`/draws/${UK_LUNCH.drawId}?type=POPULAR`);
-    await button('MY NUMBERS').click();
-    await at(`/draws/${UK_LUNCH.drawId}/my-numbers?type=POPULAR`);
+    await walkToMyNumbers();
     await text('Saved numbers could not be read; they are kept').waitFor();
     expect(await page.getByText('No numbers saved yet', { exact: true }).count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('ballvista.myNumbers.unreadable.1'))).toBe('{"version":1,"draws":[{"drawId":');

@@ -3,25 +3,12 @@ import { flushEvents, sharedStorage } from '../../../../test/support/sharedStora
 import { MY_BETS_KEY, myBetsStore } from '../../api/myBetsStore';
 import type { Bet } from '../../models/bet';
 import { MAX_OPEN_BETS } from '../../models/myBetsRecord';
+import { aBet } from '../../models/__tests__/betFixtures';
 import { BETS_SAVE_FAILED, MyBetsCtrl, OPEN_FULL } from '../myBetsCtrl';
 
 const NOW = 1_768_000_000_000;
 const TERMS = { drawId: '1001', countsBonus: false, maxPayout: null };
-const bet = (id: string): Bet => ({
-  id,
-  drawId: '1001',
-  shortDrawName: 'UK 49s Lunchtime',
-  type: 'POPULAR',
-  numbers: [2, 16],
-  grid: { mainGridTotal: 49, mainBallsCount: 6, secondaryGridTotal: 49, secondaryBallsCount: 1 },
-  stake: 1000,
-  odds: { n: 51, d: 1, text: '50/1' },
-  countsBonus: false,
-  placedAt: NOW,
-  after: NOW - 1,
-  window: null,
-  expectedAt: null,
-});
+const bet = (id: string): Bet => aBet({ id, placedAt: NOW, after: NOW - 1, expectedAt: null });
 const snack = () => useDialogsStore.getState().snack?.message ?? null;
 
 async function loaded(tab: ReturnType<ReturnType<typeof sharedStorage>['tab']>) {

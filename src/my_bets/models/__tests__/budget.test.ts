@@ -2,29 +2,24 @@ import type { Bet } from '../bet';
 import { budgetNotice, budgetNow, periodOf, settledIn, withBudget } from '../budget';
 import { lastSettled, netLine } from '../summary';
 import { formatAmount } from '../money';
+import { aBet } from './betFixtures';
 
 // The device's own zone: weeks start on Monday at local midnight.
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 const WED = at(2026, 1, 21);
 
-const bet = (id: string, placedAt: number, stake: number, settled?: { drawDate: number; returned: number }): Bet => ({
-  id,
-  drawId: '1001',
-  shortDrawName: 'UK 49s Lunchtime',
-  type: 'POPULAR',
-  numbers: [2],
-  grid: { mainGridTotal: 49, mainBallsCount: 6, secondaryGridTotal: 49, secondaryBallsCount: 1 },
-  stake,
-  odds: { n: 51, d: 1, text: '50/1' },
-  countsBonus: false,
-  placedAt,
-  after: placedAt - 1,
-  window: null,
-  expectedAt: null,
-  ...(settled
-    ? { settled: { outcome: settled.returned > 0 ? 'won' : 'lost', returned: settled.returned, drawNumber: 1, drawDate: settled.drawDate, drawn: [], settledAt: settled.drawDate } }
-    : {}),
-});
+const bet = (id: string, placedAt: number, stake: number, settled?: { drawDate: number; returned: number }): Bet =>
+  aBet({
+    id,
+    numbers: [2],
+    stake,
+    placedAt,
+    after: placedAt - 1,
+    expectedAt: null,
+    ...(settled
+      ? { settled: { outcome: settled.returned > 0 ? 'won' : 'lost', returned: settled.returned, drawNumber: 1, drawDate: settled.drawDate, drawn: [], settledAt: settled.drawDate } }
+      : {}),
+  });
 
 describe('periods and sums', () => {
   it('a week runs from Monday 00:00 to the next Monday, a month from its 1st', () => {

@@ -2,6 +2,7 @@ import { readRecordText } from '@/common/storage/versionedRecord';
 import { myBetsRecord } from '../../api/myBetsStore';
 import type { Bet } from '../bet';
 import { fromCsv, toCsv, type SetRow } from '../csv';
+import { aBet } from './betFixtures';
 import {
   applyMyBetsOp,
   emptyMyBetsRecord,
@@ -11,23 +12,7 @@ import {
   type MyBetsRecord,
 } from '../myBetsRecord';
 
-const GRID = { mainGridTotal: 49, mainBallsCount: 6, secondaryGridTotal: 49, secondaryBallsCount: 1 };
-const bet = (id: string, over: Partial<Bet> = {}): Bet => ({
-  id,
-  drawId: '1001',
-  shortDrawName: 'UK 49s Lunchtime',
-  type: 'POPULAR',
-  numbers: [2, 16],
-  grid: GRID,
-  stake: 1000,
-  odds: { n: 51, d: 1, text: '50/1' },
-  countsBonus: false,
-  placedAt: 1_768_000_000_000,
-  after: 1_767_990_000_000,
-  window: null,
-  expectedAt: 1_768_050_000_000,
-  ...over,
-});
+const bet = (id: string, over: Partial<Bet> = {}): Bet => aBet({ id, ...over });
 const won = { outcome: 'won' as const, returned: 51000, drawNumber: 7, drawDate: 1_768_050_000_000, drawn: [2, 16], settledAt: 1_768_060_000_000 };
 const TERMS = { drawId: '1001', countsBonus: false, maxPayout: null };
 

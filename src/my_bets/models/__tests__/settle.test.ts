@@ -2,29 +2,13 @@ import { drawingAt, findDraw, toDrawModel } from '../../../../standin/src';
 import { Result } from '@/lucky_numbers/core/models/results';
 import { settle, settledLine, waitingLine, type Bet, type DrawingsRead } from '../bet';
 import { formatAmount } from '../money';
+import { aBet, UK49_GRID } from './betFixtures';
 
-// 6 of 49 with a bonus ball from the same numbers, as UK 49s.
-const GRID = { mainGridTotal: 49, mainBallsCount: 6, secondaryGridTotal: 49, secondaryBallsCount: 1 };
 const T0 = Date.UTC(2026, 0, 20, 12, 0);
 const HOUR = 3600_000;
 const NOW = T0 + 100 * HOUR;
 
-const bet = (over: Partial<Bet> = {}): Bet => ({
-  id: 'b1',
-  drawId: '1001',
-  shortDrawName: 'UK 49s Lunchtime',
-  type: 'POPULAR',
-  numbers: [2, 16],
-  grid: GRID,
-  stake: 1000,
-  odds: { n: 51, d: 1, text: '50/1' },
-  countsBonus: false,
-  placedAt: T0 + 1000,
-  after: T0,
-  window: null,
-  expectedAt: T0 + 24 * HOUR,
-  ...over,
-});
+const bet = (over: Partial<Bet> = {}): Bet => aBet({ placedAt: T0 + 1000, after: T0, expectedAt: T0 + 24 * HOUR, ...over });
 
 const drawing = (drawNumber: number, at: number, main: number[], bonus: number[] = []) =>
   Result.fromMap({
@@ -172,7 +156,7 @@ describe('settling against 1,000 recorded drawings', () => {
         odds: { n: oddsHundredths, d: 100, text: (oddsHundredths / 100).toFixed(2) },
         after: prev.drawDate,
         expectedAt: d.drawDate,
-        grid: { mainGridTotal: 49, mainBallsCount: 6, secondaryGridTotal: 49, secondaryBallsCount: 1 },
+        grid: UK49_GRID,
       });
       const state = settle(b, { status: 'ready', drawings: [d, prev], whole: false }, null, d.drawDate + HOUR);
       const want = independent(numbers, d, countsBonus, stake, oddsHundredths);
