@@ -19,6 +19,7 @@ const today = new Date();
 const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
 const BETWEEN = `Must be between 01/01/2023 - ${typed(today)}`;
 const FORMAT = 'Date format must be MM/DD/YYYY';
+const NO_SUCH_DAY = 'This day does not exist';
 
 const apply = (p: Page) => shown(p.getByRole('button', { name: 'Apply', exact: true }));
 const field = (p: Page) => shown(p.getByLabel('SELECT DATE FOR RESULTS (MM/DD/YYYY)'));
@@ -46,8 +47,8 @@ describe('the day picker', () => {
     ['a day before 1 January 2023', '12/31/2022', BETWEEN],
     ['tomorrow', typed(tomorrow), BETWEEN],
     ['an unfinished date', '12/3', FORMAT],
-    ['no such day', '02/31/2024', FORMAT],
-    ['no such month', '13/01/2024', FORMAT],
+    ['no such day', '02/31/2024', NO_SUCH_DAY],
+    ['no such month', '13/01/2024', NO_SUCH_DAY],
   ])('never applies %s (%s)', async (_name, text, message) => {
     const page = await openPicker();
     const since = Date.now();
