@@ -215,12 +215,18 @@ export function servesSitemap(e: Record<string, string | undefined>): boolean {
 }
 
 /**
- * What local reminders need on Android: showing notifications (Android 13+)
- * and scheduling them again after a restart of the device. expo-notifications
- * declares both; they are listed here so that the app's own manifest names them.
- * (Exact alarms are not asked for: a reminder a few minutes off is fine.)
+ * What local reminders need on Android: showing notifications (Android 13+),
+ * scheduling them again after a restart of the device (expo-notifications
+ * declares both; they are listed here so that the app's own manifest names
+ * them), and exact alarms where the user allows them (the "Alarms & reminders"
+ * setting, which Android offers only to apps that declare it): with them a
+ * reminder rings on time, without them the system may move it by some minutes.
  */
-const REMINDER_PERMISSIONS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+const REMINDER_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+];
 
 const LAUNCHER_BADGE_PERMISSIONS = [
   'com.sec.android.provider.badge.permission.READ',
@@ -317,6 +323,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       // Local reminders only: no push service, no account.
       ['expo-notifications', { color: '#4C6AAA' }],
+      // The reminders of the coming week are planned again in the background, for a bettor who does not open the app.
+      'expo-background-task',
       [
         'react-native-google-mobile-ads',
         {

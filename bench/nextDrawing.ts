@@ -2,7 +2,8 @@
  * Time to infer a draw's rhythm from 1,000 drawings (goal: within 5 ms), for
  * histories of each kind: a rapid draw every 5 minutes, a draw three times a
  * week over clock changes, a daily draw with missed drawings, and irregular
- * drawings (no rhythm: every timetable and interval is tried and refused).
+ * drawings (no rhythm: every timetable and interval is tried and refused),
+ * each in the zones of a country (every zone is tried, and every run of newest drawings).
  * Each time is the median of many runs after a warm-up.
  */
 import { performance } from 'node:perf_hooks';
@@ -28,16 +29,19 @@ function threeWeekly(): number[] {
   return out;
 }
 
-const histories: Record<string, () => number[]> = {
-  'every 5 minutes': () => Array.from({ length: COUNT }, (_, i) => NEWEST - i * 5 * MIN),
-  'three times weekly over clock changes': threeWeekly,
-  'daily, every 20th missed': () =>
-    Array.from({ length: COUNT * 1.05 }, (_, i) => NEWEST - i * DAY).filter((_, i) => i % 20 !== 7).slice(0, COUNT),
-  irregular: () => {
+// Each with a country of many zones where it matters: every zone of the country is tried.
+const histories: Record<string, [country: string, make: () => number[]]> = {
+  'every 5 minutes': ['United Kingdom', () => Array.from({ length: COUNT }, (_, i) => NEWEST - i * 5 * MIN)],
+  'three times weekly over clock changes (United States)': ['United States', threeWeekly],
+  'daily, every 20th missed (Russia)': [
+    'Russia',
+    () => Array.from({ length: COUNT * 1.05 }, (_, i) => NEWEST - i * DAY).filter((_, i) => i % 20 !== 7).slice(0, COUNT),
+  ],
+  'irregular (United States)': ['United States', () => {
     const random = seeded(COUNT);
     let t = NEWEST;
     return Array.from({ length: COUNT }, () => (t -= Math.floor(random() * 3 * DAY) + MIN));
-  },
+  }],
 };
 
 function median(run: () => void): number {
@@ -53,10 +57,10 @@ function median(run: () => void): number {
 }
 
 export async function benchNextDrawing() {
-  const rows = Object.entries(histories).map(([history, make]) => {
+  const rows = Object.entries(histories).map(([history, [country, make]]) => {
     const dates = make();
-    const rhythm = inferRhythm(dates);
-    const ms = median(() => inferRhythm(dates));
+    const rhythm = inferRhythm(dates, country);
+    const ms = median(() => inferRhythm(dates, country));
     return { history, drawings: dates.length, rhythm: rhythm?.kind ?? 'none', ms, withinGoal: ms <= RHYTHM_GOAL_MS };
   });
   const table = [

@@ -226,3 +226,27 @@ describe('a rapid draw', () => {
     expect(asked).toHaveLength(1);
   });
 });
+
+describe('a clock change in the draw’s own zone', () => {
+  it('expects the first drawing after the change at the draw’s own time, not an hour off', async () => {
+    // US Powerball held on Monday, Wednesday and Saturday at 22:59 New York time, up to Saturday
+    // 7 March 2026 (winter time); New York moves to summer time on Sunday 8 March. The device is in New York.
+    const newYork: string[] = [];
+    for (let t = Date.parse('2026-03-07T12:00:00Z'); newYork.length < 12; t -= DAY) {
+      const d = new Date(t);
+      if ([1, 3, 6].includes(d.getUTCDay())) newYork.push(`${d.toISOString().slice(0, 10)}T22:59:00-05:00`);
+    }
+    const page = await session.open('/', { context: { ...PHONE, timezoneId: 'America/New_York' }, clock: Date.parse('2026-03-08T15:00:00Z') });
+    await page.route('**/lucky-numbers/draws/1003/results**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { results: { drawDate: number }[] };
+      const results = body.results.slice(0, newYork.length).map((d, i) => ({ ...d, drawDate: Date.parse(newYork[i]) }));
+      await route.fulfill({ response, json: { ...body, results } });
+    });
+    expect(address(page)).toEqual({ path: '/', query: {} });
+    await toPowerball(page);
+    // 22:59 on the new clock (02:59 UTC); read in UTC it would have been 23:59.
+    await shown(page.getByText('Next drawing expected Mon 09 Mar 2026 22:59', { exact: true })).waitFor();
+    expect(await countdown(page).textContent()).toBe('in 1 d 11 h');
+  });
+});

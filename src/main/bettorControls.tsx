@@ -29,7 +29,7 @@ export const bettorControls: BettorControls = {
   useResultMarks,
   pairAction: (draw, numbers) => <SavePairBtn draw={draw} numbers={numbers} />,
   drawingLines: (drawId, result, mainBallsCount) => <MyNumbersLines drawId={drawId} result={result} mainBallsCount={mainBallsCount} />,
-  drawBell: (draw, drawDates) => <ReminderBellBtn draw={draw} drawDates={drawDates} />,
+  drawBell: (draw, drawDates) => <ReminderBellBtn draw={draw} drawDates={drawDates} says />,
   setAction: (draw, numbers) => <AddBetBtn draw={draw} numbers={numbers} />,
   useDrawingNotes: useResultBetNotes,
 };

@@ -69,7 +69,7 @@ describe('Android', () => {
 
   // Local reminders: shown on Android 13+, scheduled again after a restart. Nothing for push
   // messages (Firebase comes with expo-notifications) or launcher badges.
-  const REMINDERS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED'];
+  const REMINDERS = ['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.SCHEDULE_EXACT_ALARM'];
   const PUSH_AND_BADGES = [
     'com.google.android.c2dm.permission.RECEIVE',
     'com.sec.android.provider.badge.permission.WRITE',

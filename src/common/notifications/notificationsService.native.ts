@@ -66,6 +66,7 @@ export function createNotificationsService(load: () => Module = requireModule): 
   };
   return {
     supported: true,
+    onTime: Platform.OS !== 'android' || (typeof Platform.Version === 'number' && Platform.Version < 31),
     getPermission: async () => permissionOf(Notifications, await Notifications.getPermissionsAsync()),
     async requestPermission() {
       await ensureChannel();

@@ -30,6 +30,12 @@ export interface OpenedNotification {
 export interface NotificationsService {
   /** False where notifications cannot reach the user (the web). */
   readonly supported: boolean;
+  /**
+   * Whether a notification comes at its time to the minute. Android 12 and
+   * later keep it so only while the user allows the app exact alarms, which
+   * the app cannot read through the library: there it says "about".
+   */
+  readonly onTime: boolean;
   getPermission(): Promise<NotificationPermission>;
   /** Asks the user (on Android after creating the reminders' channel). */
   requestPermission(): Promise<NotificationPermission>;

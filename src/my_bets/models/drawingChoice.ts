@@ -22,11 +22,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * newest drawings: the timetable's expected drawings where one holds, else
  * the next result and then one local day after another. Null past the bound.
  */
-export function drawingTarget(drawDates: readonly number[] | undefined, index: number, now: number): DrawingTarget | null {
+export function drawingTarget(drawDates: readonly number[] | undefined, index: number, now: number, country = ''): DrawingTarget | null {
   const dates = (drawDates ?? []).filter((d) => Number.isFinite(d) && d <= now + 10 * 60 * 1000);
   const newest = dates.length > 0 ? Math.max(...dates) : null;
   const after = newest ?? now;
-  const rhythm = newest === null ? null : inferRhythm(dates);
+  const rhythm = newest === null ? null : inferRhythm(dates, country);
   if (rhythm !== null && newest !== null) {
     const times = expectedDrawings(rhythm, newest, index + 2);
     const at = times[index];

@@ -74,8 +74,8 @@ export function AddBetView({ draw, numbers, drawDates }: { draw: DrawModel; numb
   const payoutMinor = payoutText.trim() === '' ? null : parseAmount(payoutText, digits);
   const payoutOk = payoutText.trim() === '' || payoutMinor !== null;
   const now = useNow();
-  const target = drawingTarget(drawDates, index, now);
-  const later = drawingTarget(drawDates, index + 1, now);
+  const target = drawingTarget(drawDates, index, now, draw.country);
+  const later = drawingTarget(drawDates, index + 1, now, draw.country);
   const { amount } = useAmount();
   const format = (minor: number) => (currencyOk ? amount(minor) : amountInput(minor, digits));
   const grid = {

@@ -8,7 +8,7 @@ export function MyDrawNextDrawing({ draw, drawDates }: { draw: StarredDraw; draw
   const { drawBell } = useBettorControls();
   return (
     <View style={styles.row}>
-      <NextDrawingLine drawDates={drawDates} drawId={draw.drawId} style={styles.line} />
+      <NextDrawingLine drawDates={drawDates} country={draw.country} drawId={draw.drawId} style={styles.line} />
       {drawBell?.(draw, drawDates)}
     </View>
   );

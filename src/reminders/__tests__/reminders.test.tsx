@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 import { notificationsFake } from '../../../test/support/fakeNotifications';
 import { MY_DRAWS_KEY } from '@/my_draws/api/myDrawsStore';
+import { addFault, clearFaults, newestDrawing } from '../../../test/standin';
 import { MY_DRAWS_VERSION } from '@/my_draws/models/starredDraw';
 import { REMINDERS_OFF_TITLE } from '../widgets/remindersOffDialog';
 
@@ -19,6 +20,7 @@ const reminderTap = (drawId: string, type: string) => ({
 });
 
 beforeEach(() => notificationsFake.reset());
+afterEach(() => clearFaults());
 
 describe('the bell when notifications are refused', () => {
   it.each([
@@ -69,5 +71,25 @@ describe('a tapped reminder', () => {
     act(() => notificationsFake.tap(reminderTap('1202', 'INSTANT'), undefined, 5));
     act(() => router.back());
     await waitFor(() => expect(view.getPathname()).toBe('/draws'));
+  });
+});
+
+describe('a bell that is on while the drawings keep no timetable', () => {
+  it('says on the tile that nothing is scheduled, and cancels what was', async () => {
+    notificationsFake.permission = { granted: true, canAskAgain: true, status: 'granted' };
+    notificationsFake.scheduled = [reminderTap('1003', 'POPULAR')];
+    await AsyncStorage.setItem(
+      MY_DRAWS_KEY,
+      JSON.stringify({ version: MY_DRAWS_VERSION, draws: [{ ...POWERBALL, starredAt: 1 }], reminders: ['1003'] }),
+    );
+    // Every drawing of the page at one time: no rhythm can be read from them.
+    const newest = await newestDrawing('1003');
+    await addFault({ op: 'results', mode: 'rewrite', match: { drawId: '1003' }, set: { drawDate: newest.drawDate } });
+    renderRouter('./app', { initialUrl: '/' });
+    expect(
+      await screen.findByText('No reminders: the drawings of US Powerball keep no clear timetable now', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('No reminders: the drawings of US Powerball keep no clear timetable now. Stop reminders for US Powerball')).toBeTruthy();
+    await waitFor(() => expect(notificationsFake.scheduled).toEqual([]));
   });
 });

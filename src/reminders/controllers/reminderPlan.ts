@@ -3,12 +3,18 @@ import type { LocalNotification, ScheduledNotification } from '@/common/notifica
 import { encodeComponent } from '@/common/helpers/uri';
 import { leadingZero } from '@/lucky_numbers/core/extensions/int';
 import { expectedText } from '@/lucky_numbers/core/next_drawing/controllers/texts';
-import { expectedDrawings, type Rhythm } from '@/lucky_numbers/core/next_drawing/controllers/timetable';
+import { expectedUntil, type Rhythm } from '@/lucky_numbers/core/next_drawing/controllers/timetable';
 
 /** A reminder comes this long before the drawing. */
 export const REMINDER_LEAD_MS = 15 * 60_000;
-/** Reminders scheduled ahead for each draw (the platforms hold a few dozen in all). */
-export const REMINDERS_PER_DRAW = 2;
+/** Reminders are planned this far ahead, and planned again at each start, each read of the draw and in the background. */
+export const REMINDER_HORIZON_MS = 7 * 24 * 60 * 60_000;
+/**
+ * The platform's budget of pending local notifications for the app (iOS
+ * keeps at most 64, the oldest-scheduled dropped beyond that): the draws
+ * share it, nearest reminders first.
+ */
+export const REMINDER_BUDGET = 64;
 /** Draws whose drawings come more often than this get no reminders: one would come before every drawing. */
 export const MIN_REMINDED_INTERVAL_MS = 60 * 60_000;
 
@@ -20,6 +26,13 @@ export interface RemindedDraw {
   readonly drawId: string;
   readonly shortDrawName: string;
   readonly type: string;
+}
+
+/** A belled draw as last seen: its rhythm and newest drawing. */
+export interface DrawPlan {
+  readonly draw: RemindedDraw;
+  readonly rhythm: Rhythm | null;
+  readonly newestMs: number;
 }
 
 /** Whether a rhythm's drawings are far enough apart for reminders. */
@@ -42,14 +55,15 @@ export const reminderId = (drawId: string, drawingMs: number) =>
   `${KIND}-${encodeComponent(drawId)}-${drawingMs}-${clock(drawingMs).replace(':', '')}`;
 
 /**
- * The reminders wanted for a draw whose newest drawing is at `newestMs`: one
- * 15 minutes before each of its next expected drawings, those not yet due.
+ * The reminders a draw whose newest drawing is at `newestMs` wants: one 15
+ * minutes before each of its expected drawings of the next 7 days, those not
+ * yet due, nearest first.
  */
-export function wantedReminders(draw: RemindedDraw, rhythm: Rhythm | null, newestMs: number, nowMs: number): LocalNotification[] {
-  if (!remindable(rhythm)) return [];
-  return expectedDrawings(rhythm!, newestMs, REMINDERS_PER_DRAW + 8)
+export function drawReminders({ draw, rhythm, newestMs }: DrawPlan, nowMs: number, most = REMINDER_BUDGET): LocalNotification[] {
+  if (rhythm === null || !remindable(rhythm)) return [];
+  return expectedUntil(rhythm, newestMs, nowMs + REMINDER_HORIZON_MS + REMINDER_LEAD_MS, most + 8)
     .filter((at) => at - REMINDER_LEAD_MS > nowMs)
-    .slice(0, REMINDERS_PER_DRAW)
+    .slice(0, most)
     .map((at) => {
       const id = reminderId(draw.drawId, at);
       return {
@@ -60,6 +74,14 @@ export function wantedReminders(draw: RemindedDraw, rhythm: Rhythm | null, newes
         data: { kind: KIND, id, drawId: draw.drawId, type: draw.type },
       };
     });
+}
+
+/** The reminders of all belled draws within the budget: the nearest of them, whichever draw they are for. */
+export function wantedReminders(plans: readonly DrawPlan[], nowMs: number, budget = REMINDER_BUDGET): LocalNotification[] {
+  return plans
+    .flatMap((p) => drawReminders(p, nowMs, budget))
+    .sort((a, b) => a.atMs - b.atMs || (a.id < b.id ? -1 : 1))
+    .slice(0, Math.max(0, budget));
 }
 
 /** The reminder data a tap brings back; anything else is not one of ours. */

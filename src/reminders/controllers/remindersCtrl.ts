@@ -3,15 +3,19 @@ import { log, stackOf } from '@/common/helpers/log';
 import type { NotificationsService } from '@/common/notifications/notificationsTypes';
 import { inferRhythm, type Rhythm } from '@/lucky_numbers/core/next_drawing/controllers/timetable';
 import type { DrawRef } from '@/my_draws';
-import { readReminderData, reconcileReminders, wantedReminders, type RemindedDraw } from './reminderPlan';
+import type { BackgroundPlanning } from '../api/backgroundPlanning';
+import { readReminderData, reconcileReminders, REMINDER_BUDGET, wantedReminders, type DrawPlan, type RemindedDraw } from './reminderPlan';
 
 const TAG = 'REMINDERS';
 
 /** The starred draws as reminders see them: which have the bell on. */
 export interface ReminderFlagsState {
   readonly loaded: boolean;
-  readonly draws: readonly (RemindedDraw & { readonly reminder: boolean })[];
+  readonly draws: readonly (RemindedDraw & { readonly country: string; readonly reminder: boolean })[];
 }
+
+/** Reads a draw's newest drawings (their `drawDate`s) from the service; rejects when they cannot be read. */
+export type ReadDrawDates = (drawId: string) => Promise<readonly number[]>;
 
 /** Where the bell of each starred draw is kept (with the starred draws themselves). */
 export interface ReminderFlags {
@@ -31,8 +35,9 @@ interface Seen {
 /**
  * The reminders before the drawings of starred draws with the bell on. The
  * platform's scheduled notifications are brought in line with what is wanted
- * (never added to blindly) at start-up, after each bell or star change and
- * whenever a draw's drawings are seen anew; one reconciliation runs at a time.
+ * (never added to blindly) at start-up and in the background (each belled
+ * draw's drawings read anew), after each bell or star change and whenever a
+ * draw's drawings are seen anew; one reconciliation runs at a time.
  */
 export class RemindersCtrl {
   /** The draws whose drawings were seen in this run, by id. */
@@ -49,6 +54,8 @@ export class RemindersCtrl {
     readonly service: NotificationsService,
     readonly flags: ReminderFlags,
     private readonly now: () => number = Date.now,
+    private readonly readDrawDates?: ReadDrawDates,
+    private readonly background?: BackgroundPlanning,
   ) {}
 
   get supported(): boolean {
@@ -69,7 +76,7 @@ export class RemindersCtrl {
     });
     if (!this.started) {
       this.started = true;
-      void this.flags.load().then(() => this.reconcile());
+      void this.flags.load().then(() => this.planAll());
     }
     return () => {
       unsubscribe();
@@ -78,13 +85,45 @@ export class RemindersCtrl {
   }
 
   /** A draw's drawings, as a screen has just shown them: its reminders follow the newest. */
-  noteDrawings(drawId: string, drawDates: readonly number[]): void {
-    if (!this.service.supported || drawDates.length === 0) return;
+  noteDrawings(drawId: string, drawDates: readonly number[], country: string): void {
+    if (this.remember(drawId, drawDates, country) && this.flags.store.getState().draws.some((d) => d.drawId === drawId && d.reminder)) {
+      this.reconcile();
+    }
+  }
+
+  /** Keeps what the drawings say of the draw; true when that is news. */
+  private remember(drawId: string, drawDates: readonly number[], country: string): boolean {
+    if (!this.service.supported || drawDates.length === 0) return false;
     const newestMs = Math.max(...drawDates);
     const before = this.seen.get(drawId);
-    if (before && before.newestMs === newestMs) return;
-    this.seen.set(drawId, { rhythm: inferRhythm(drawDates), newestMs });
-    if (this.flags.store.getState().draws.some((d) => d.drawId === drawId && d.reminder)) this.reconcile();
+    if (before && before.newestMs === newestMs) return false;
+    this.seen.set(drawId, { rhythm: inferRhythm(drawDates, country), newestMs });
+    return true;
+  }
+
+  /**
+   * Reads the drawings of every belled draw anew and plans their reminders
+   * (at start-up, and from the background task); a draw whose drawings cannot
+   * be read keeps the reminders it has. Resolves once planned.
+   */
+  async planAll(): Promise<void> {
+    if (!this.service.supported) return;
+    await this.flags.load();
+    const read = this.readDrawDates;
+    if (read) {
+      const belled = this.flags.store.getState().draws.filter((d) => d.reminder);
+      await Promise.all(
+        belled.map(async (d) => {
+          try {
+            this.remember(d.drawId, await read(d.drawId), d.country);
+          } catch (e) {
+            log('Failed to read the drawings of a belled draw', { name: TAG, error: e, stackTrace: stackOf(e) });
+          }
+        }),
+      );
+    }
+    this.reconcile();
+    await this.settled();
   }
 
   /** The bell: on asks for the permission first (in context, at the first tap); off cancels. */
@@ -124,13 +163,21 @@ export class RemindersCtrl {
         const now = this.now();
         const reminded = draws.filter((d) => d.reminder);
         const keep = new Set(reminded.filter((d) => !this.seen.has(d.drawId)).map((d) => d.drawId));
-        const wanted = reminded.flatMap((d) => {
+        const plans: DrawPlan[] = reminded.flatMap((d) => {
           const seen = this.seen.get(d.drawId);
-          return seen ? wantedReminders(d, seen.rhythm, seen.newestMs, now) : [];
+          return seen ? [{ draw: d, rhythm: seen.rhythm, newestMs: seen.newestMs }] : [];
         });
-        const changes = reconcileReminders(wanted, await this.service.scheduled(), keep, now);
+        const scheduled = await this.service.scheduled();
+        // What draws not seen yet keep counts against the budget too.
+        const kept = scheduled.filter((n) => {
+          const data = readReminderData(n.data);
+          return data !== null && keep.has(data.drawId);
+        }).length;
+        const wanted = wantedReminders(plans, now, REMINDER_BUDGET - kept);
+        const changes = reconcileReminders(wanted, scheduled, keep, now);
         for (const id of changes.cancel) await this.service.cancel(id);
         for (const n of changes.schedule) await this.service.schedule(n);
+        await this.background?.keep(reminded.length > 0);
       } catch (e) {
         log('Failed to bring the reminders in line', { name: TAG, error: e, stackTrace: stackOf(e) });
       }

@@ -1,7 +1,10 @@
 import { createStore, type StoreApi } from 'zustand';
 import { createNotificationsService } from '@/common/notifications/notificationsService';
 import { appProvider } from '@/common/providers/appProviders';
+import { queryClientProvider } from '@/common/providers/queryClient';
+import { FIRST_PAGE_SIZE, resultsPageQuery } from '@/lucky_numbers/core/results/controllers/resultsPage';
 import { myDrawsCtrlProvider, type DrawRef, type MyDrawsCtrl, type MyDrawsState } from '@/my_draws';
+import { defineBackgroundPlanning } from '../api/backgroundPlanning';
 import { RemindersCtrl, type ReminderFlags, type ReminderFlagsState } from './remindersCtrl';
 
 const flagsOf = ({ loaded, draws, reminders }: MyDrawsState): ReminderFlagsState => {
@@ -30,7 +33,21 @@ export class MyDrawsReminderFlags implements ReminderFlags {
   }
 }
 
+/** A draw's newest drawings as the draw page and the tiles read them: the same request and cache entry. */
+const readDrawDates = async (drawId: string) =>
+  (await queryClientProvider.read().fetchQuery(resultsPageQuery(drawId, FIRST_PAGE_SIZE))).results.map((r) => r.drawDate);
+
 /** The reminders of the app's run, their bells kept with the starred draws. */
 export const remindersCtrlProvider = appProvider(
-  () => new RemindersCtrl(createNotificationsService(), new MyDrawsReminderFlags(myDrawsCtrlProvider.read())),
+  () =>
+    new RemindersCtrl(
+      createNotificationsService(),
+      new MyDrawsReminderFlags(myDrawsCtrlProvider.read()),
+      Date.now,
+      readDrawDates,
+      backgroundPlanning,
+    ),
 );
+
+// Defined as the app loads: the system may start the app for the task alone.
+const backgroundPlanning = defineBackgroundPlanning(() => remindersCtrlProvider.read().planAll());

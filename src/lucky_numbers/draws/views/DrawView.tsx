@@ -6,8 +6,8 @@ import { NextDrawingLine } from '@/lucky_numbers/core/next_drawing/widgets/NextD
 import type { DrawModel } from '@/lucky_numbers/core/models/draw';
 
 /** When the draw's next drawing is expected, under the app bar; it ticks on its own. */
-function DrawNextDrawing({ drawId }: { drawId: string }) {
-  return <NextDrawingLine drawDates={useDrawDates(drawId)} drawId={drawId} style={styles.next} />;
+function DrawNextDrawing({ drawId, country }: { drawId: string; country: string }) {
+  return <NextDrawingLine drawDates={useDrawDates(drawId)} country={country} drawId={drawId} style={styles.next} />;
 }
 
 /** The menu of one draw's features and the bettor's own numbers for it, under the time of its next drawing. */
@@ -15,7 +15,7 @@ export function DrawView({ draw, type }: { draw: DrawModel; type: string }) {
   const { drawId } = draw;
   return (
     <View style={styles.page}>
-      <DrawNextDrawing drawId={drawId} />
+      <DrawNextDrawing drawId={drawId} country={draw.country} />
       <ScrollView contentContainerStyle={styles.menu}>
         <BtnIcon title="DRAW RESULTS" onTap={() => toResults(type, drawId)} />
         <BtnIcon title="PREDICTION TIPS" onTap={() => toTips(type, drawId)} />

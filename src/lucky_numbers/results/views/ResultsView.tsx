@@ -26,7 +26,7 @@ export function ResultsView({ draw }: { draw: DrawModel }) {
     body = (
       <>
         <SavedCopyNote read={query} onRefresh={refresh} showUpdated />
-        <ResultsLateLine drawId={draw.drawId} />
+        <ResultsLateLine drawId={draw.drawId} country={draw.country} />
         <ResultsListView drawId={draw.drawId} draw={draw} />
       </>
     );

@@ -9,10 +9,10 @@ import { useResultsState } from '@/lucky_numbers/core/results/controllers';
  * drawings promise is late (looking again for it meanwhile); not for a
  * chosen day's drawings.
  */
-export function ResultsLateLine({ drawId }: { drawId: string }) {
+export function ResultsLateLine({ drawId, country }: { drawId: string; country: string }) {
   const page = useResultsState((s): Results | undefined => (s.filters?.date === undefined ? s.results : undefined));
   const drawDates = useMemo(() => page?.results.map((r) => r.drawDate), [page]);
-  return <NextDrawingLine drawDates={drawDates} drawId={drawId} lateOnly style={styles.line} />;
+  return <NextDrawingLine drawDates={drawDates} country={country} drawId={drawId} lateOnly style={styles.line} />;
 }
 
 const styles = StyleSheet.create({

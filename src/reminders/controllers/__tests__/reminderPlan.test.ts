@@ -10,40 +10,44 @@ import {
   reminderId,
   remindable,
   wantedReminders,
+  REMINDER_BUDGET,
+  REMINDER_HORIZON_MS,
   REMINDER_LEAD_MS,
+  type DrawPlan,
 } from '../reminderPlan';
 
 const at = (iso: string) => Date.parse(iso);
 const MIN = 60_000;
 const POWERBALL = { drawId: '1003', shortDrawName: 'US Powerball', type: 'POPULAR' };
 /** Once a week, Monday 02:59 UTC. */
-const weekly: Rhythm = { kind: 'weekly', slotsMs: [179 * MIN] };
+const weekly: Rhythm = { kind: 'weekly', zone: 'UTC', slotsMs: [179 * MIN] };
 
-describe('the reminders wanted for a draw', () => {
+describe('the reminders wanted', () => {
   // Newest drawing: Saturday 21 March 2026 22:59 New York = Sunday 02:59 UTC.
   const newest = at('2026-03-22T02:59:00Z');
+  const dailyRhythm: Rhythm = { kind: 'interval', intervalMs: 24 * 60 * MIN };
+  const plan = (rhythm: Rhythm | null, newestMs = newest, draw = POWERBALL): DrawPlan => ({ draw, rhythm, newestMs });
 
-  it('come 15 minutes before each of the next two drawings, in local time, opening the draw', () => {
-    const rhythm: Rhythm = { kind: 'interval', intervalMs: 24 * 60 * MIN };
-    const wanted = wantedReminders(POWERBALL, rhythm, newest, newest + MIN);
-    expect(wanted).toEqual([
-      {
-        id: reminderId('1003', at('2026-03-23T02:59:00Z')),
-        atMs: at('2026-03-23T02:44:00Z'),
-        title: 'US Powerball draws at 04:59',
-        body: 'Next drawing expected Mon 23 Mar 2026 04:59',
-        data: { kind: 'draw-reminder', id: reminderId('1003', at('2026-03-23T02:59:00Z')), drawId: '1003', type: 'POPULAR' },
-      },
-      expect.objectContaining({ atMs: at('2026-03-24T02:44:00Z'), title: 'US Powerball draws at 04:59' }),
-    ]);
+  it('come 15 minutes before each expected drawing of the next 7 days, in local time, opening the draw', () => {
+    const wanted = wantedReminders([plan(dailyRhythm)], newest + MIN);
+    expect(wanted[0]).toEqual({
+      id: reminderId('1003', at('2026-03-23T02:59:00Z')),
+      atMs: at('2026-03-23T02:44:00Z'),
+      title: 'US Powerball draws at 04:59',
+      body: 'Next drawing expected Mon 23 Mar 2026 04:59',
+      data: { kind: 'draw-reminder', id: reminderId('1003', at('2026-03-23T02:59:00Z')), drawId: '1003', type: 'POPULAR' },
+    });
+    expect(wanted.map((w) => new Date(w.atMs).toISOString().slice(0, 16))).toEqual(
+      ['23', '24', '25', '26', '27', '28', '29'].map((d) => `2026-03-${d}T02:44`),
+    );
   });
 
   it.each([
-    ['more than 15 minutes before the drawing', at('2026-03-23T02:43:59Z'), [at('2026-03-23T02:44:00Z'), at('2026-03-24T02:44:00Z')]],
-    ['less than 15 minutes before it: the next ones', at('2026-03-23T02:50:00Z'), [at('2026-03-24T02:44:00Z'), at('2026-03-25T02:44:00Z')]],
-  ])('skip a reminder already due: %s', (_name, now, times) => {
-    const rhythm: Rhythm = { kind: 'interval', intervalMs: 24 * 60 * MIN };
-    expect(wantedReminders(POWERBALL, rhythm, newest, now).map((w) => w.atMs)).toEqual(times);
+    ['more than 15 minutes before the drawing', at('2026-03-23T02:43:59Z'), '2026-03-23T02:44', '2026-03-29T02:44'],
+    ['less than 15 minutes before it: the next ones', at('2026-03-23T02:50:00Z'), '2026-03-24T02:44', '2026-03-30T02:44'],
+  ])('skip a reminder already due: %s', (_name, now, first, last) => {
+    const times = wantedReminders([plan(dailyRhythm)], now).map((w) => new Date(w.atMs).toISOString().slice(0, 16));
+    expect([times[0], times[times.length - 1]]).toEqual([first, last]);
   });
 
   it.each<[string, Rhythm | null, boolean]>([
@@ -54,11 +58,35 @@ describe('the reminders wanted for a draw', () => {
     ['weekly', weekly, true],
   ])('a draw with %s gets reminders: %p', (_name, rhythm, yes) => {
     expect(remindable(rhythm)).toBe(yes);
-    expect(wantedReminders(POWERBALL, rhythm, newest, newest).length > 0).toBe(yes);
+    expect(wantedReminders([plan(rhythm)], newest).length > 0).toBe(yes);
   });
 
   it('lead by exactly the reminder lead', () => {
     expect(REMINDER_LEAD_MS).toBe(15 * MIN);
+  });
+
+  describe('share the budget across draws, nearest first', () => {
+    const now = at('2026-03-22T12:00:00Z');
+    const lunch = plan(dailyRhythm, at('2026-03-22T11:49:00Z'), { drawId: '1001', shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR' });
+    const hourly = plan({ kind: 'interval', intervalMs: 60 * MIN }, at('2026-03-22T11:30:00Z'), { drawId: '9', shortDrawName: 'Hourly', type: 'REGULAR' });
+    it.each<[string, DrawPlan[], number, string[]]>([
+      ['two daily draws, room for three', [plan(dailyRhythm), lunch], 3, ['1003@2026-03-23T02:44', '1001@2026-03-23T11:34', '1003@2026-03-24T02:44']],
+      ['two daily draws, room for all fourteen', [plan(dailyRhythm), lunch], 64, expect.arrayContaining(['1001@2026-03-29T11:34', '1003@2026-03-29T02:44'])],
+      ['an hourly draw takes the budget’s nearest places', [plan(dailyRhythm), hourly], 64, expect.not.arrayContaining(['1003@2026-03-26T02:44'])],
+      ['no room', [plan(dailyRhythm)], 0, []],
+    ])('%s', (_name, plans, budget, ids) => {
+      const wanted = wantedReminders(plans, now, budget);
+      const shown = wanted.map((w) => `${w.data.drawId}@${new Date(w.atMs).toISOString().slice(0, 16)}`);
+      expect(shown).toEqual(ids);
+      expect(wanted.length).toBeLessThanOrEqual(budget);
+      expect(wanted.map((w) => w.atMs)).toEqual([...wanted.map((w) => w.atMs)].sort((x, y) => x - y));
+    });
+
+    it('keeps to 64 in all and plans no further than 7 days ahead', () => {
+      const wanted = wantedReminders([plan(dailyRhythm), lunch, hourly], now);
+      expect(wanted).toHaveLength(REMINDER_BUDGET);
+      expect(Math.max(...wanted.map((w) => w.atMs))).toBeLessThanOrEqual(now + REMINDER_HORIZON_MS);
+    });
   });
 });
 

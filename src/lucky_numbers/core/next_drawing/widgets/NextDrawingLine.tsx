@@ -10,12 +10,12 @@ import { expectedAfter, inferRhythm, nextChangeAt, nextDrawingAt, type Rhythm } 
 import { useLateRecheck } from '../controllers/useLateRecheck';
 import { useReadWhenDue } from '../controllers/useReadWhenDue';
 
-/** The rhythm of the drawings shown and the newest of them; the same for the same list. */
-export function useRhythm(drawDates: readonly number[] | undefined): { rhythm: Rhythm | null; newestMs?: number } {
+/** The rhythm of the drawings shown (of a draw of `country`) and the newest of them; the same for the same list. */
+export function useRhythm(drawDates: readonly number[] | undefined, country: string): { rhythm: Rhythm | null; newestMs?: number } {
   return useMemo(() => {
     if (!drawDates || drawDates.length === 0) return { rhythm: null };
-    return { rhythm: inferRhythm(drawDates), newestMs: Math.max(...drawDates) };
-  }, [drawDates]);
+    return { rhythm: inferRhythm(drawDates, country), newestMs: Math.max(...drawDates) };
+  }, [drawDates, country]);
 }
 
 /**
@@ -54,6 +54,8 @@ function useTicking(rhythm: Rhythm | null, newestMs: number | undefined, withCou
 export interface NextDrawingLineProps {
   /** The `drawDate`s of the drawings shown, newest first or in any order; undefined while they load. */
   drawDates: readonly number[] | undefined;
+  /** The catalogue's country of the draw: the clocks its timetable may keep. */
+  country: string;
   /**
    * The draw whose first page of results `drawDates` come from: while the line
    * says the drawing is late and its screen is in view, that page is read again
@@ -71,8 +73,8 @@ export interface NextDrawingLineProps {
  * where the drawings follow no clear rhythm. It ticks by itself; given the
  * draw, it looks again for the late drawing while it is late.
  */
-export function NextDrawingLine({ drawDates, drawId, lateOnly = false, style }: NextDrawingLineProps) {
-  const { rhythm, newestMs } = useRhythm(drawDates);
+export function NextDrawingLine({ drawDates, country, drawId, lateOnly = false, style }: NextDrawingLineProps) {
+  const { rhythm, newestMs } = useRhythm(drawDates, country);
   const now = useTicking(rhythm, newestMs, !lateOnly);
   const said = nextDrawingAt(rhythm, newestMs, now);
   useLateRecheck(drawId, said?.kind === 'late');

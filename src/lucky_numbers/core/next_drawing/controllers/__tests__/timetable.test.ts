@@ -50,22 +50,22 @@ const irregular = [
 
 describe('the rhythm of real-looking histories', () => {
   it.each<[string, readonly number[], Rhythm | null, string | null]>([
-    ['twice weekly', twiceWeekly, { kind: 'weekly', slotsMs: expect.any(Array) }, '2026-01-28T20:45:00Z'],
+    ['twice weekly', twiceWeekly, { kind: 'weekly', zone: 'UTC', slotsMs: expect.any(Array) }, '2026-01-28T20:45:00Z'],
     [
       'three times weekly across a clock change (the newer clock counts)',
       threeWeeklyOverTheChange,
-      { kind: 'weekly', slotsMs: expect.any(Array) },
+      { kind: 'weekly', zone: 'UTC', slotsMs: expect.any(Array) },
       '2026-03-23T22:59:00-04:00',
     ],
     [
       'three times weekly with two drawings after the change',
       justAfterTheChange,
-      { kind: 'weekly', slotsMs: expect.any(Array) },
+      { kind: 'weekly', zone: 'UTC', slotsMs: expect.any(Array) },
       '2026-03-14T22:59:00-04:00',
     ],
-    ['daily', daily, { kind: 'interval', intervalMs: expect.any(Number) }, '2026-01-27T19:00:00Z'],
+    ['daily', daily, { kind: 'weekly', zone: 'UTC', slotsMs: expect.any(Array) }, '2026-01-27T19:00:00Z'],
     // Thirteen days: one weekday seen once, the others twice; every day still counts.
-    ['daily over thirteen days', every(24 * 60, '2026-01-26T19:00:00Z', 13), { kind: 'interval', intervalMs: 24 * 60 * MIN }, '2026-01-27T19:00:00Z'],
+    ['daily over thirteen days', every(24 * 60, '2026-01-26T19:00:00Z', 13), { kind: 'weekly', zone: 'UTC', slotsMs: expect.any(Array) }, '2026-01-27T19:00:00Z'],
     ['every 5 minutes', every(5, '2026-01-26T14:20:00Z', 12), { kind: 'interval', intervalMs: 5 * MIN }, '2026-01-26T14:25:00Z'],
     ['every 3 minutes with a missed drawing', everyThreeMissed, { kind: 'interval', intervalMs: 3 * MIN }, '2026-01-26T14:24:00Z'],
     ['irregular', irregular, null, null],
@@ -98,13 +98,13 @@ describe('the rhythm of real-looking histories', () => {
     ['one stray drawing in twelve', [...twiceWeekly.slice(0, 5), at('2026-01-09T12:00:00Z'), ...twiceWeekly.slice(6)]],
     ['a twice weekly draw missing one drawing', twiceWeekly.filter((_, i) => i !== 4)],
   ])('still holds with %s', (_name, history) => {
-    expect(inferRhythm(history)).toEqual({ kind: 'weekly', slotsMs: expect.any(Array) });
+    expect(inferRhythm(history)).toEqual({ kind: 'weekly', zone: 'UTC', slotsMs: expect.any(Array) });
     expect(expectedAfter(inferRhythm(history)!, twiceWeekly[0])).toBe(at('2026-01-28T20:45:00Z'));
   });
 
   it.each<[string, readonly number[]]>([
     ['two strays in twelve', [twiceWeekly[0], at('2026-01-22T09:00:00Z'), ...twiceWeekly.slice(2, 7), at('2026-01-02T03:00:00Z'), ...twiceWeekly.slice(8)]],
-    ['every 5 minutes, then every 7', [...every(5, '2026-01-26T14:20:00Z', 6), ...every(7, '2026-01-26T13:51:00Z', 6)]],
+    ['every 5 minutes, four times, then every 7', [...every(5, '2026-01-26T14:20:00Z', 4), ...every(7, '2026-01-26T14:01:00Z', 8)]],
     ['drawings a second apart', every(1 / 60, '2026-01-26T14:20:00Z', 12)],
   ])('gives nothing for %s', (_name, history) => {
     expect(inferRhythm(history)).toBeNull();
@@ -155,5 +155,144 @@ describe('what is said about the next drawing over time', () => {
     expect(nextDrawingAt(weekly, newest, goneAt - 1)?.kind).toBe('late');
     expect(nextDrawingAt(weekly, newest, goneAt)).toBeNull();
     expect(nextChangeAt(weekly, newest, goneAt)).toBe(Infinity);
+  });
+});
+
+/** Drawings at wall-clock `time` on the given dates, each written with its own UTC offset ("2026-03-07-05:00"). */
+const wallDrawings = (time: string, dates: readonly string[]) =>
+  dates.map((d) => at(`${d.slice(0, 10)}T${time}:00${d.slice(10)}`)).sort((a, b) => b - a);
+
+/** The dates from `from` to `to` (both included) on the weekdays `days` (0 Sunday), with the offset `offset(date)`. */
+function datesOn(from: string, to: string, days: readonly number[], offset: (date: string) => string): string[] {
+  const out: string[] = [];
+  for (let t = at(`${from}T12:00:00Z`); t <= at(`${to}T12:00:00Z`); t += 24 * 60 * MIN) {
+    const d = new Date(t);
+    if (days.includes(d.getUTCDay())) out.push(d.toISOString().slice(0, 10) + offset(d.toISOString().slice(0, 10)));
+  }
+  return out;
+}
+
+const newYork = (date: string) => (date >= '2026-03-08' && date < '2026-11-01' ? '-04:00' : '-05:00');
+const london = (date: string) => (date >= '2026-03-29' && date < '2026-10-25' ? '+01:00' : '+00:00');
+const berlin = (date: string) => (date >= '2026-03-29' && date < '2026-10-25' ? '+02:00' : '+01:00');
+const MON_WED_SAT = [1, 3, 6];
+const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
+
+type Said = readonly [now: string, said: { kind: 'expected' | 'late'; at: string } | null];
+
+describe('timetables in the draw’s own clock', () => {
+  it.each<[string, string, readonly number[], readonly Said[]]>([
+    [
+      'New York, Mon Wed Sat 22:59, before the first drawing on summer time',
+      'United States',
+      wallDrawings('22:59', datesOn('2026-02-09', '2026-03-07', MON_WED_SAT, newYork)),
+      [
+        ['2026-03-08T12:00:00Z', { kind: 'expected', at: '2026-03-09T22:59:00-04:00' }],
+        ['2026-03-10T03:35:00Z', { kind: 'late', at: '2026-03-09T22:59:00-04:00' }],
+      ],
+    ],
+    [
+      'New York, after the first drawing on summer time: no phantom drawing',
+      'United States',
+      wallDrawings('22:59', datesOn('2026-02-11', '2026-03-09', MON_WED_SAT, newYork)),
+      [
+        ['2026-03-10T12:00:00Z', { kind: 'expected', at: '2026-03-11T22:59:00-04:00' }],
+        ['2026-03-12T03:35:00Z', { kind: 'late', at: '2026-03-11T22:59:00-04:00' }],
+      ],
+    ],
+    [
+      'New York in autumn, before the first drawing on winter time',
+      'United States',
+      wallDrawings('22:59', datesOn('2026-10-03', '2026-10-31', MON_WED_SAT, newYork)),
+      // Not "not in yet" an hour early: the drawing is at 22:59 New York, 03:59 UTC.
+      [['2026-11-03T03:35:00Z', { kind: 'expected', at: '2026-11-02T22:59:00-05:00' }]],
+    ],
+    [
+      'New York in autumn, after it',
+      'United States',
+      wallDrawings('22:59', datesOn('2026-10-05', '2026-11-02', MON_WED_SAT, newYork)),
+      [['2026-11-03T12:00:00Z', { kind: 'expected', at: '2026-11-04T22:59:00-05:00' }]],
+    ],
+    [
+      'London, daily 20:00, across 29 Mar 2026',
+      'United Kingdom',
+      wallDrawings('20:00', datesOn('2026-03-16', '2026-03-28', EVERY_DAY, london)),
+      [['2026-03-29T12:00:00Z', { kind: 'expected', at: '2026-03-29T20:00:00+01:00' }]],
+    ],
+    [
+      'Berlin, daily 20:00, the first evening of summer time',
+      'Germany',
+      wallDrawings('20:00', datesOn('2026-03-16', '2026-03-28', EVERY_DAY, berlin)),
+      [['2026-03-29T17:30:00Z', { kind: 'expected', at: '2026-03-29T20:00:00+02:00' }]],
+    ],
+    [
+      'Johannesburg, Mon to Sat 21:00: no Sunday drawing',
+      'South Africa',
+      wallDrawings('21:00', datesOn('2026-01-12', '2026-01-24', [1, 2, 3, 4, 5, 6], () => '+02:00')),
+      [
+        ['2026-01-25T12:00:00Z', { kind: 'expected', at: '2026-01-26T21:00:00+02:00' }],
+        ['2026-01-25T21:00:00Z', { kind: 'expected', at: '2026-01-26T21:00:00+02:00' }],
+      ],
+    ],
+    [
+      'Moscow, every day 08:00 and 18:00, twelve drawings',
+      'Russia',
+      [
+        ...wallDrawings('08:00', datesOn('2026-01-20', '2026-01-25', EVERY_DAY, () => '+03:00')),
+        ...wallDrawings('18:00', datesOn('2026-01-20', '2026-01-25', EVERY_DAY, () => '+03:00')),
+      ],
+      [
+        ['2026-01-25T16:00:00Z', { kind: 'expected', at: '2026-01-26T08:00:00+03:00' }],
+        ['2026-01-26T04:59:00Z', { kind: 'expected', at: '2026-01-26T08:00:00+03:00' }],
+      ],
+    ],
+    [
+      'a rhythm change: daily now, twice daily before (no missed drawings counted)',
+      'Russia',
+      [
+        ...wallDrawings('18:00', datesOn('2026-01-14', '2026-01-25', EVERY_DAY, () => '+03:00')),
+        ...wallDrawings('08:00', datesOn('2026-01-01', '2026-01-13', EVERY_DAY, () => '+03:00')),
+        ...wallDrawings('18:00', datesOn('2026-01-01', '2026-01-13', EVERY_DAY, () => '+03:00')),
+      ],
+      [
+        ['2026-01-26T06:00:00Z', { kind: 'expected', at: '2026-01-26T18:00:00+03:00' }],
+        ['2026-01-26T14:50:00Z', { kind: 'expected', at: '2026-01-26T18:00:00+03:00' }],
+      ],
+    ],
+    [
+      'every 3 minutes',
+      'Germany',
+      every(3, '2026-03-29T00:57:00Z', 12),
+      [
+        ['2026-03-29T00:59:00Z', { kind: 'expected', at: '2026-03-29T01:00:00Z' }],
+        ['2026-03-29T01:10:00Z', { kind: 'late', at: '2026-03-29T01:00:00Z' }],
+      ],
+    ],
+    ['every 6 minutes, across a clock change', 'United Kingdom', every(6, '2026-03-29T01:00:00Z', 12), [['2026-03-29T01:01:00Z', { kind: 'expected', at: '2026-03-29T01:06:00Z' }]]],
+    [
+      'a country not known: read in UTC as before',
+      'Atlantis',
+      wallDrawings('20:45', datesOn('2026-01-01', '2026-01-24', [3, 6], () => 'Z')),
+      [['2026-01-25T12:00:00Z', { kind: 'expected', at: '2026-01-28T20:45:00Z' }]],
+    ],
+  ])('%s', (_name, country, history, said) => {
+    const rhythm = inferRhythm(history, country);
+    const newest = Math.max(...history);
+    for (const [now, line] of said) {
+      const answer = nextDrawingAt(rhythm, newest, at(now));
+      expect({ now, said: answer && { kind: answer.kind, at: new Date(answer.atMs).toISOString() } }).toEqual({
+        now,
+        said: line && { kind: line.kind, at: new Date(at(line.at)).toISOString() },
+      });
+    }
+  });
+
+  it('takes the zone in which the drawings fall on the fewest times of day', () => {
+    // Held at 03:59 UTC all year: in New York that is two times of day over a clock change, in Phoenix one.
+    const history = every(7 * 24 * 60, '2026-12-03T03:59:00Z', 12);
+    const rhythm = inferRhythm(history, 'United States');
+    expect(rhythm).toEqual({ kind: 'weekly', zone: 'America/Phoenix', slotsMs: expect.any(Array) });
+    // Where the zones agree, the capital's.
+    expect(inferRhythm(history.slice(0, 4), 'United States')).toEqual({ kind: 'weekly', zone: 'America/New_York', slotsMs: expect.any(Array) });
   });
 });
