@@ -5,6 +5,7 @@ import { useScreen } from '@/common/extensions/screen';
 import { FeatureCard } from '@/common/widgets/FeatureCard';
 import { MyBetsSection } from '@/my_bets';
 import { MyDrawsView, useMyDraws } from '@/my_draws';
+import { StarSuggestion } from './StarSuggestion';
 
 export function HomeView() {
   const { isWide } = useScreen();
@@ -26,6 +27,7 @@ export function HomeView() {
         />
       </View>
       <MyDrawsView />
+      <StarSuggestion />
       <MyBetsSection />
     </ScrollView>
   );

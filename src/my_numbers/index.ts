@@ -3,4 +3,4 @@ export { MyNumbersPage } from './pages/MyNumbersPage';
 export { MyNumbersLines } from './widgets/MyNumbersLines';
 export { SavePairBtn } from './widgets/SavePairBtn';
 export { useResultMarks } from './widgets/resultMarks';
-export { useSavedSetsForFile, importSavedSets, type ImportedSet } from './controllers/setsFile';
+export { useSavedSetsForFile, useSavedDraws, importSavedSets, type ImportedSet } from './controllers/setsFile';

@@ -17,3 +17,9 @@ export function useSavedSetsForFile(): readonly ImportedSet[] {
 export function importSavedSets(sets: readonly ImportedSet[]): Promise<number | null> {
   return myNumbersCtrlProvider.read().importSets(sets);
 }
+
+/** The draws with saved sets, as saved (their name and list), with how many sets each has. */
+export function useSavedDraws(): readonly { drawId: string; shortDrawName: string; type: string; sets: number }[] {
+  const draws = useMyNumbers((s) => s.draws);
+  return useMemo(() => draws.filter((d) => d.sets.length > 0).map((d) => ({ drawId: d.drawId, shortDrawName: d.shortDrawName, type: d.type, sets: d.sets.length })), [draws]);
+}

@@ -55,16 +55,17 @@ export function useResetDraws() {
  * that opens after all its watchers left fetches it anew.
  */
 export function useDraw(drawId: string, enabled = true) {
-  return useQuery({
-    ...keptQuery({
-      queryKey: drawKey(drawId),
-      queryFn: async () => unwrap(await drawsApiProvider.read().getDraw(drawId)),
-      freshMs: Infinity,
-      fetchAfterLeave: true,
-    }),
-    enabled,
-  });
+  return useQuery({ ...drawQuery(drawId), enabled });
 }
+
+/** The query of one draw, for a read outside a screen (a tap that needs the draw's details). */
+export const drawQuery = (drawId: string) =>
+  keptQuery({
+    queryKey: drawKey(drawId),
+    queryFn: async () => unwrap(await drawsApiProvider.read().getDraw(drawId)),
+    freshMs: Infinity,
+    fetchAfterLeave: true,
+  });
 
 export function useRefreshDraw() {
   const client = useQueryClient();
