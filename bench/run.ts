@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { benchAnalytics } from './analytics';
 import { benchChances } from './chances';
+import { benchCountedPages } from './countedPages';
 import { benchMyBets } from './myBets';
 import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
@@ -31,6 +32,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   myNumbers: benchMyNumbers,
   myBets: benchMyBets,
   chances: benchChances,
+  countedPages: benchCountedPages,
   phone: benchPhone,
 };
 

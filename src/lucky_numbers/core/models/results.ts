@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { anyNumber } from '@/common/helpers/json';
+import { anyNumber, DecimalNumber } from '@/common/helpers/json';
 import { MAX_GRID_TOTAL } from './draw';
 
 /** A whole number on the wire; a fraction is cut off toward zero. */
@@ -211,6 +211,60 @@ export function withoutFutureDrawings(page: Results, now: number): { page: Resul
   const kept = page.results.filter((r) => r.drawDate <= now + FUTURE_SLACK_MS);
   const dropped = page.results.length - kept.length;
   return { page: dropped === 0 ? page : Results.copyWith(page, kept), dropped };
+}
+
+/** A whole number as the wire gives it, read without the drawing's checks; undefined when it is not a number. */
+function wireNumber(value: unknown): number | undefined {
+  const n = value instanceof DecimalNumber ? value.value : value;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined;
+}
+
+/**
+ * An answer of more drawings than `keep`, cut to its newest `keep` that are
+ * not dated after `now` (with the slack), each drawing once: what a counted
+ * page would leave out is not read at all, so a huge answer costs what a page
+ * of `keep` costs. The drawings kept are then read with every check. An
+ * answer that is no page, or with a drawing whose date or number cannot even
+ * be read, is left whole, for the reading to refuse.
+ */
+export function newestOfAnswer(map: unknown, keep: number, now: number): unknown {
+  if (typeof map !== 'object' || map === null) return map;
+  const results = (map as { results?: unknown }).results;
+  if (!Array.isArray(results) || results.length <= keep) return map;
+  const n = results.length;
+  // One pass over the answer reads only each drawing's date and number; a future one counts as not there.
+  const dates = new Float64Array(n);
+  const numbers = new Float64Array(n);
+  const latest = now + FUTURE_SLACK_MS;
+  for (let at = 0; at < n; at++) {
+    const entry: unknown = results[at];
+    if (typeof entry !== 'object' || entry === null) return map;
+    const { drawDate, drawNumber } = entry as { drawDate?: unknown; drawNumber?: unknown };
+    const date = wireNumber(drawDate);
+    const number = wireNumber(drawNumber);
+    if (date === undefined || number === undefined) return map;
+    dates[at] = date <= latest ? date : -Infinity;
+    numbers[at] = number;
+  }
+  const ascending = dates.slice().sort();
+  // The newest `take` dates, widened while repeats leave fewer than `keep` drawings.
+  for (let take = keep; ; take *= 2) {
+    const threshold = take >= n ? -Infinity : ascending[n - take];
+    const seen = new Set<string>();
+    const picked: number[] = [];
+    for (let at = 0; at < n; at++) {
+      if (dates[at] === -Infinity || dates[at] < threshold) continue;
+      const key = `${numbers[at]}@${dates[at]}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      picked.push(at);
+    }
+    if (picked.length >= keep || threshold === -Infinity) {
+      // Newest first; among drawings of one date, in the answer's order.
+      const newest = picked.sort((x, y) => dates[y] - dates[x] || x - y).slice(0, keep).sort((x, y) => x - y);
+      return { ...map, results: newest.map((at) => results[at] as unknown) };
+    }
+  }
 }
 
 export const Results = {

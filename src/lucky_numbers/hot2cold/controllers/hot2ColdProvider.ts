@@ -17,7 +17,7 @@ export const countHot2Cold = (draw: DrawModel, page: Results): Hot2ColdData =>
 /** Fetches the draw's latest drawings and counts them; a failure rejects with its text. */
 export async function computeHot2Cold(draw: DrawModel): Promise<Hot2ColdData> {
   const address = `${resultsUrl(draw)}?pageSize=${HOT2COLD_PAGE_SIZE}`;
-  const page = unwrap(await resultsApiProvider.read().getResults(address, undefined, draw));
+  const page = unwrap(await resultsApiProvider.read().getResults(address, undefined, draw, HOT2COLD_PAGE_SIZE));
   return countHot2Cold(draw, page);
 }
 

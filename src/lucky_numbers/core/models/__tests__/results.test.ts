@@ -1,4 +1,4 @@
-import { Ball, Result, Results } from '../results';
+import { Ball, newestOfAnswer, Result, Results } from '../results';
 
 const ball = (value: unknown, type: unknown = 'MAIN') => ({ type, value });
 const drawing = (over: Record<string, unknown> = {}) => ({
@@ -155,5 +155,42 @@ describe('Results records', () => {
     expect(copy).toMatchObject({ results: [], previous: 'p1', hasPrevious: true, next: 'n1', hasNext: true });
     expect(read.results).toHaveLength(1);
     expect(Object.isFrozen(read) && Object.isFrozen(read.results) && Object.isFrozen(read.results[0].balls)).toBe(true);
+  });
+});
+
+describe('an answer cut to the newest drawings a counted page keeps', () => {
+  const NOW = Date.parse('2026-03-01T12:00:00Z');
+  const HOUR = 3_600_000;
+  /** Drawing n, n hours before now (negative: after now). */
+  const drawing = (n: number, extra: Record<string, unknown> = {}) => ({
+    drawNumber: 1000 - n,
+    drawDate: NOW - n * HOUR,
+    balls: [{ type: 'MAIN', value: 1 + (n % 40) }],
+    ...extra,
+  });
+  const page = (results: unknown[]) => ({ results, previous: null, hasPrevious: false, next: null, hasNext: false });
+  const numbersOf = (map: unknown) => Results.fromMap(map).results.map((r) => r.drawNumber);
+
+  it.each<[string, unknown[], number[]]>([
+    ['a huge answer: its newest three, in the answer’s order', [3, 0, 5, 1, 4, 2].map((n) => drawing(n)), [1000, 999, 998]],
+    ['an answer no larger: whole', [0, 1, 2].map((n) => drawing(n)), [1000, 999, 998]],
+    ['drawings from the future are not among those kept', [drawing(-5), drawing(-1), drawing(0), drawing(1), drawing(2)], [1000, 999, 998]],
+    ['a drawing sent again takes one place', [drawing(0), drawing(0), drawing(1), drawing(1), drawing(2), drawing(3)], [1000, 999, 998]],
+    // What is left out is never read: a broken drawing among the old ones does not fail the page.
+    ['a broken drawing outside the newest three', [drawing(0), drawing(1), drawing(2), drawing(9, { balls: 'none' })], [1000, 999, 998]],
+  ])('%s', (_name, results, numbers) => {
+    expect(numbersOf(newestOfAnswer(page(results), 3, NOW))).toEqual(numbers);
+  });
+
+  it.each<[string, unknown]>([
+    ['a broken drawing among the newest', page([drawing(0, { balls: 'none' }), drawing(1), drawing(2), drawing(3)])],
+    ['a drawing whose date cannot be read, anywhere', page([drawing(0), drawing(1), drawing(2), drawing(3, { drawDate: 'yesterday' })])],
+    ['a drawing that is no object', page([drawing(0), drawing(1), drawing(2), 'drawing'])],
+  ])('still fails the page with %s', (_name, map) => {
+    expect(() => Results.fromMap(newestOfAnswer(map, 3, NOW))).toThrow();
+  });
+
+  it.each([null, 'text', { results: 'many' }])('leaves what is no page as it is: %p', (map) => {
+    expect(newestOfAnswer(map, 3, NOW)).toBe(map);
   });
 });

@@ -3,7 +3,7 @@ import type { HttpClient } from '@/common/helpers/http';
 import { log, stackOf } from '@/common/helpers/log';
 import { failure, success, type Outcome } from '@/common/helpers/outcome';
 import { DRAWS_PATH } from '../../draw/api/yesplayDraws';
-import { Results, withoutFutureDrawings, type DrawingBounds } from '../../models/results';
+import { newestOfAnswer, Results, withoutFutureDrawings, type DrawingBounds } from '../../models/results';
 import type { ResultsApi } from './resultsApi';
 import { isDotSegment } from '@/common/helpers/uri';
 
@@ -15,7 +15,7 @@ export class YesplayResultsApi implements ResultsApi {
     private readonly baseUrl: string = settings.yesplayUrl,
   ) {}
 
-  async getResults(url: string, query?: string, bounds?: DrawingBounds): Promise<Outcome<Results>> {
+  async getResults(url: string, query?: string, bounds?: DrawingBounds, keep?: number): Promise<Outcome<Results>> {
     const address = query === undefined ? url : `${url}&${query}`;
     try {
       const drawSegment = new RegExp(`${DRAWS_PATH}/([^/?#]*)/results`).exec(address)?.[1];
@@ -28,7 +28,9 @@ export class YesplayResultsApi implements ResultsApi {
         log('Failed to get results from Yesplay', { name: 'RESULTS API', error: res.statusMessage });
         return failure(FAILED_RESULTS);
       }
-      const { page, dropped } = withoutFutureDrawings(Results.fromMap(res.data, bounds), Date.now());
+      const now = Date.now();
+      const answer = keep === undefined ? res.data : newestOfAnswer(res.data, keep, now);
+      const { page, dropped } = withoutFutureDrawings(Results.fromMap(answer, bounds), now);
       if (dropped > 0) {
         log(`Left out ${dropped} drawings of draw ${drawSegment ?? '?'} dated after now`, { name: 'RESULTS API' });
       }

@@ -11,6 +11,14 @@ import { resultsApiProvider, resultsCtrlProvider } from './resultsProviders';
 /** The size of the results screen's first page, which the draw page and the My draws tiles read too. */
 export const FIRST_PAGE_SIZE = 12;
 
+/**
+ * The first page is listed, and paged on from with "Load More", so it is read
+ * whole. The larger pages are read for counting their newest drawings only
+ * (the analyses, the bets): an answer of more drawings than asked for is cut
+ * to them before they are read.
+ */
+const countedOnly = (pageSize: number) => (pageSize > FIRST_PAGE_SIZE ? pageSize : undefined);
+
 /** A newest page counts as fresh this long; a screen that opens later fetches it again. */
 export const RESULTS_PAGE_FRESH_MS = 5 * 60 * 1000;
 
@@ -34,7 +42,10 @@ export const resultsPageQuery = (drawId: string, pageSize: number) =>
   queryOptions<Results>(
     keptQuery({
       queryKey: resultsPageKey(drawId, pageSize),
-      queryFn: async () => sortedByDate(unwrap(await resultsApiProvider.read().getResults(resultsPageUrl(drawId, pageSize)))),
+      queryFn: async () =>
+        sortedByDate(
+          unwrap(await resultsApiProvider.read().getResults(resultsPageUrl(drawId, pageSize), undefined, undefined, countedOnly(pageSize))),
+        ),
       freshMs: RESULTS_PAGE_FRESH_MS,
       fetchAfterLeave: true,
     }),
