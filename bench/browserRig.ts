@@ -37,14 +37,14 @@ export interface Rig {
  * them are closed afterwards, whatever `run` did.
  */
 export async function withBrowserRig<T>(
-  options: { standinPort: number; serve: [dist: string, port: number][] },
+  options: { standinPort: number; serve: [dist: string, port: number][]; gzip?: boolean },
   run: (rig: Rig) => Promise<T>,
 ): Promise<T> {
   const standin = await startStandin({ port: options.standinPort });
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    for (const [dist, port] of options.serve) servers.push(await serveStatic(dist, port));
+    for (const [dist, port] of options.serve) servers.push(await serveStatic(dist, port, '127.0.0.1', undefined, { gzip: options.gzip ?? false }));
     browser = await launchBrowser();
     return await run({ browser, standin });
   } finally {
@@ -54,13 +54,28 @@ export async function withBrowserRig<T>(
   }
 }
 
+/** The smallest, middle and largest of some figures. */
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export const spreadOf = (xs: number[]): Spread => ({ min: Math.min(...xs), median: median(xs), max: Math.max(...xs) });
+
+/** A spread as the tables print it: "1.12 (1.05–1.20)". */
+export const spreadText = (s: Spread) => `${s.median.toFixed(2)} (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+
 /** The app's times against the blank app's, with their medians and ratio. */
 export interface Comparison {
   appMs: number[];
   blankMs: number[];
   appMedian: number;
   blankMedian: number;
+  /** The ratio of the medians. */
   ratio: number;
+  /** The ratio of each round (the app's run over the blank's beside it): smallest, median, largest. */
+  rounds: Spread;
   goal: number;
 }
 
@@ -93,5 +108,13 @@ export async function appAgainstBlank(
     blankMs.push(b);
     await afterRun?.();
   }
-  return { appMs, blankMs, appMedian: median(appMs), blankMedian: median(blankMs), ratio: median(appMs) / median(blankMs), goal };
+  return {
+    appMs,
+    blankMs,
+    appMedian: median(appMs),
+    blankMedian: median(blankMs),
+    ratio: median(appMs) / median(blankMs),
+    rounds: spreadOf(appMs.map((a, i) => a / blankMs[i])),
+    goal,
+  };
 }

@@ -3,11 +3,18 @@
  * stand-in, in headless Chromium at 390×844, side by side with the blank
  * expo-router app (bench/blank) in the same run:
  * - bytes: what the browser transfers until the home cards show (the blank
- *   app: its first screen), by kind (JavaScript, fonts, pictures, the rest);
- *   the static server here sends files uncompressed, as the figures say;
- * - start at 4× CPU: the time to the home cards with the CPU slowed four times
- *   through the devtools protocol (`Emulation.setCPUThrottlingRate`), against
- *   the blank app's time to its first screen, median of runs;
+ *   app: its first screen), by kind (JavaScript, fonts, pictures, the rest),
+ *   both served gzip as a host serves them; the blank app is built with the
+ *   app's own build settings (bench/blank);
+ * - start at 4× CPU: the time to the home cards' text, and to the largest
+ *   contentful paint of the home screen (its pictures painted), with the CPU
+ *   slowed four times through the devtools protocol
+ *   (`Emulation.setCPUThrottlingRate`), against the blank app's first screen,
+ *   in interleaved rounds: the ratio of each round, min / median / max;
+ * - taps that open a screen at 4× CPU: their long tasks (goal: none over
+ *   100 ms), from home to the list, the list to a draw, the draw page to each
+ *   of its features (My numbers with 50 sets saved) and the pairing grid to
+ *   the pairs (PHONE_ONLY=screens runs these alone);
  * - interactions at 4× CPU: the long tasks (over 50 ms) of a tap on a pairing
  *   ball (on the grid reached from home, as a bettor does; and, reported
  *   beside it, on a page opened by its address, where the first tap is the
@@ -24,7 +31,7 @@
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { PHONE } from '../e2e/support/browser';
-import { appAgainstBlank, median, requireWebExports, withBrowserRig } from './browserRig';
+import { appAgainstBlank, median, requireWebExports, spreadOf, spreadText, withBrowserRig } from './browserRig';
 
 const ROOT = resolve(__dirname, '..');
 const APP_DIST = process.env.PHONE_DIST ?? join(ROOT, 'bench', 'out', 'web', 'dist-app');
@@ -42,6 +49,8 @@ const BLANK_TEXTS = ['Blank first screen'];
 const BYTES_GOAL = 1.3;
 const START_GOAL = 1.2;
 const TAP_GOAL_MS = 50;
+/** No tap that opens a screen may hold the page longer than this. */
+const SCREEN_GOAL_MS = 100;
 const MENU_GOAL_MS = 100;
 /** One scroll of the pairs list: two and a half screens, past the rows the list keeps drawn beyond its view. */
 const SCROLL_PX = 2000;
@@ -58,6 +67,15 @@ function instrument(countRenders: boolean) {
   const w = window as unknown as Record<string, unknown>;
   const tasks: { start: number; duration: number }[] = [];
   w.__benchTasks = tasks;
+  // The largest contentful paint so far (the browser reports a larger one as it paints it).
+  try {
+    new PerformanceObserver((list) => {
+      const entries = list.getEntries();
+      if (entries.length > 0) w.__benchLcp = entries[entries.length - 1].startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no paint timing in this browser
+  }
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
@@ -162,13 +180,21 @@ async function bytesUntil(browser: Browser, url: string, texts: string[]) {
   return { bytes, requests };
 }
 
-async function startAt(browser: Browser, url: string, texts: string[], rate: number): Promise<number> {
+/**
+ * One start at `rate` × CPU: when `texts` show, and the largest contentful
+ * paint of the first screen (its pictures painted), read once everything the
+ * screen asked for has arrived and two more frames were drawn.
+ */
+async function startAt(browser: Browser, url: string, texts: string[], rate: number): Promise<{ text: number; lcp: number }> {
   const { page, cdp } = await newPage(browser);
   await slowDown(cdp, rate);
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await waitForTexts(page, texts);
+  const text = await waitForTexts(page, texts);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const lcp = await page.evaluate(() => (window as unknown as { __benchLcp?: number }).__benchLcp ?? 0);
   await page.context().close();
-  return ms;
+  return { text, lcp: Math.max(lcp, text) };
 }
 
 interface Interaction {
@@ -374,7 +400,77 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
     await page.locator('[aria-label^="Pair 1: "]').first().waitFor();
   };
 
+  /**
+   * A tap that opens a screen, three times: from `start` (opened by `open`,
+   * and reached again by the browser's Back before each later tap), on
+   * `control`, until `opened` shows.
+   */
+  const opening = (
+    name: string,
+    open: (page: Page) => Promise<void>,
+    control: (page: Page) => ReturnType<Page['locator']>,
+    opened: (page: Page) => ReturnType<Page['locator']>,
+    setUp?: (page: Page) => Promise<void>,
+  ) =>
+    measure(
+      browser,
+      name,
+      async (page) => {
+        await open(page);
+        await setUp?.(page);
+      },
+      async (page) => {
+        await page.mouse.click(target.x, target.y);
+        await opened(page).first().waitFor({ timeout: 60_000 });
+      },
+      3,
+      CPU_SLOWDOWN,
+      async (page, i) => {
+        if (i > 0) {
+          await page.goBack();
+          await control(page).first().waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(500);
+        }
+        await aim(control(page).filter({ visible: true }).first());
+      },
+    );
+  const visibleText = (t: string) => (page: Page) => page.getByText(t, { exact: true }).filter({ visible: true });
+  const visibleButton = (t: string) => (page: Page) => page.getByRole('button', { name: t, exact: true }).filter({ visible: true });
+  const openAt = (path: string, mark: (page: Page) => ReturnType<Page['locator']>) => async (page: Page) => {
+    await page.goto(appUrl(path));
+    await mark(page).first().waitFor({ timeout: 60_000 });
+  };
+  const drawPage = openAt(`/draws/${DRAW_ID}?type=POPULAR`, visibleButton('DRAW RESULTS'));
+  /** Fifty sets of UK 49s Lunchtime saved in an earlier visit. */
+  const fiftySets = (page: Page) =>
+    page.addInitScript((drawId) => {
+      const sets = Array.from({ length: 50 }, (_, i) => ({ numbers: [1 + (i % 40), 2 + (i % 40), 45 - (i % 40)].sort((a, b) => a - b), savedAt: 1_700_000_000_000 + i }));
+      const unique = sets.filter((s, i) => sets.findIndex((t) => t.numbers.join() === s.numbers.join()) === i);
+      localStorage.setItem('ballvista.myNumbers', JSON.stringify({ version: 1, draws: [{ drawId, shortDrawName: 'UK 49s Lunchtime', type: 'POPULAR', sets: unique }] }));
+    }, DRAW_ID);
+  const screens: Interaction[] = [
+    await opening('open the draw list (home card)', openAt('/', visibleText(HOME_TEXTS[0])), visibleText(HOME_TEXTS[0]), visibleText(DRAW_NAME)),
+    await opening('open a draw page (list card)', openAt('/draws?type=POPULAR', visibleText(DRAW_NAME)), visibleText(DRAW_NAME), visibleButton('DRAW RESULTS')),
+    await opening('open the results', drawPage, visibleButton('DRAW RESULTS'), (p) => p.getByTestId('result-tile')),
+    await opening('open the prediction tips', drawPage, visibleButton('PREDICTION TIPS'), visibleText('PREDICTION ANALYSIS')),
+    await opening('open hot-to-cold (50 drawings)', drawPage, visibleButton('HOT2COLD NUMBERS'), visibleText('HOT2COLD FOR LAST 50 DRAWS')),
+    await opening('open the pairing grid', drawPage, visibleButton('COMBINATION PAIRING'), (p) => p.getByRole('checkbox', { name: 'Ball 01', exact: true })),
+    await opening(
+      'open the pairs (3 numbers)',
+      openAt(`/draws/${DRAW_ID}/pairing?type=POPULAR`, (p) => p.getByRole('checkbox', { name: 'Ball 01', exact: true })),
+      visibleButton('GET PAIRS OF COMBINATIONS'),
+      (p) => p.getByTestId('pair-size-button'),
+      async (page) => {
+        for (const n of ['03', '17', '25']) await page.getByRole('checkbox', { name: `Ball ${n}`, exact: true }).click();
+      },
+    ),
+    await opening('open My numbers (50 sets)', async (page) => (await fiftySets(page), drawPage(page)), visibleButton('MY NUMBERS'), (p) => p.locator('[aria-label^="Delete "]')),
+    await opening('open the chances', drawPage, visibleButton('CHANCES'), (p) => p.getByTestId('pick-1')),
+  ];
+  if (process.env.PHONE_ONLY === 'screens') return screens;
+
   return [
+    ...screens,
     await measure(browser, 'tap a pairing ball, reached from home', pairingFromHome, tapBall, 5, CPU_SLOWDOWN, aimAtBall),
     // The same taps on a page opened by its address in a fresh tab: the first
     // is the page's first input, the first time the browser runs its event code.
@@ -447,10 +543,11 @@ async function interactions(browser: Browser): Promise<Interaction[]> {
 
 export async function benchPhone() {
   requireWebExports(APP_DIST, BLANK_DIST);
-  const rig = { standinPort: STANDIN_PORT, serve: [[APP_DIST, APP_PORT], [BLANK_DIST, BLANK_PORT]] as [string, number][] };
+  // Served gzip, as every host serves them.
+  const rig = { standinPort: STANDIN_PORT, serve: [[APP_DIST, APP_PORT], [BLANK_DIST, BLANK_PORT]] as [string, number][], gzip: true };
   return withBrowserRig(rig, async ({ browser }) => {
     // PHONE_ONLY=interactions leaves out the bytes and start-up figures (for a quick comparison of builds).
-    const onlyInteractions = process.env.PHONE_ONLY === 'interactions';
+    const onlyInteractions = process.env.PHONE_ONLY === 'interactions' || process.env.PHONE_ONLY === 'screens';
     const acts = await interactions(browser);
     if (onlyInteractions) {
       const table = acts
@@ -461,22 +558,38 @@ export async function benchPhone() {
     const appBytes = await bytesUntil(browser, appUrl('/'), HOME_TEXTS);
     const blankBytes = await bytesUntil(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS);
 
+    // The same runs give both clocks: the cards' text and the largest contentful paint.
+    const lcps = { app: [] as number[], blank: [] as number[] };
     const start4x = await appAgainstBlank(
       { runs: START_RUNS, warmUps: WARM_UP_RUNS, goal: START_GOAL },
-      () => startAt(browser, appUrl('/'), HOME_TEXTS, CPU_SLOWDOWN),
-      () => startAt(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS, CPU_SLOWDOWN),
+      () => startAt(browser, appUrl('/'), HOME_TEXTS, CPU_SLOWDOWN).then((r) => (lcps.app.push(r.lcp), r.text)),
+      () => startAt(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXTS, CPU_SLOWDOWN).then((r) => (lcps.blank.push(r.lcp), r.text)),
     );
     const { appMs, blankMs } = start4x;
+    const lcpApp = lcps.app.slice(WARM_UP_RUNS);
+    const lcpBlank = lcps.blank.slice(WARM_UP_RUNS);
+    const lcp4x = {
+      appMs: lcpApp,
+      blankMs: lcpBlank,
+      ratio: median(lcpApp) / median(lcpBlank),
+      rounds: spreadOf(lcpApp.map((a, i) => a / lcpBlank[i])),
+      goal: START_GOAL,
+    };
 
     const bytesRatio = appBytes.bytes.total / blankBytes.bytes.total;
     const startRatio = start4x.ratio;
-    const [tap, byAddress] = acts;
+    const lcpRatio = lcp4x.rounds.median;
+    const opened = acts.filter((a) => a.name.startsWith('open ') && !a.name.startsWith('open the pair-size menu'));
+    const tap = acts.find((a) => a.name === 'tap a pairing ball, reached from home')!;
+    const byAddress = acts.find((a) => a.name === 'tap a pairing ball, page opened by its address')!;
+    const slowestOpen = Math.max(0, ...opened.map((a) => a.longest));
     const menus = acts.filter((a) => a.ms);
     const json = {
       bytes: { app: appBytes, blank: blankBytes, ratio: bytesRatio, goal: BYTES_GOAL },
       start4x,
+      lcp4x,
       interactions4x: acts,
-      goals: { tapLongTaskMs: TAP_GOAL_MS, menuOpenMs: MENU_GOAL_MS },
+      goals: { tapLongTaskMs: TAP_GOAL_MS, menuOpenMs: MENU_GOAL_MS, screenLongTaskMs: SCREEN_GOAL_MS },
     };
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     const ok = (b: boolean) => (b ? 'met' : 'NOT met');
@@ -485,15 +598,19 @@ export async function benchPhone() {
     const table = [
       'A low-end phone (390×844)        app            blank          ratio   goal',
       `bytes to the first screen        ${kb(appBytes.bytes.total).padEnd(14)} ${kb(blankBytes.bytes.total).padEnd(14)} ${bytesRatio.toFixed(2).padEnd(7)} <= ${BYTES_GOAL} ${ok(bytesRatio <= BYTES_GOAL)}`,
-      `  app:   ${kinds(appBytes)} (uncompressed)`,
+      `  app:   ${kinds(appBytes)} (gzip where a host compresses)`,
       `  blank: ${kinds(blankBytes)}`,
-      `start at ${CPU_SLOWDOWN}× CPU (median ms)     ${median(appMs).toFixed(0).padEnd(14)} ${median(blankMs).toFixed(0).padEnd(14)} ${startRatio.toFixed(2).padEnd(7)} <= ${START_GOAL} ${ok(startRatio <= START_GOAL)}`,
+      `start at ${CPU_SLOWDOWN}× CPU, cards' text     ${median(appMs).toFixed(0).padEnd(14)} ${median(blankMs).toFixed(0).padEnd(14)} ${startRatio.toFixed(2).padEnd(7)} <= ${START_GOAL} ${ok(startRatio <= START_GOAL)}`,
+      `  per round: ${spreadText(start4x.rounds)} (median, min–max)`,
+      `start at ${CPU_SLOWDOWN}× CPU, largest paint   ${median(lcpApp).toFixed(0).padEnd(14)} ${median(lcpBlank).toFixed(0).padEnd(14)} ${lcpRatio.toFixed(2).padEnd(7)} <= ${START_GOAL} ${ok(lcp4x.rounds.max <= START_GOAL)}`,
+      `  per round: ${spreadText(lcp4x.rounds)} (median, min–max)`,
       '',
       `At ${CPU_SLOWDOWN}× CPU unless said       long tasks (ms, per repetition)        renders per repetition`,
       ...acts.map(
         (a) =>
           `${a.name.padEnd(50)} ${a.longTasks.map((t) => `[${t.join(' ')}]`).join(' ').padEnd(30)} ${a.renders.join(' ')}${a.ms ? `  open in ${a.ms.join(' ')} ms` : ''}`,
       ),
+      `a tap that opens a screen: longest long task ${slowestOpen} ms, goal none over ${SCREEN_GOAL_MS} ms ${ok(slowestOpen <= SCREEN_GOAL_MS)}`,
       `a tap: longest long task ${tap.longest} ms, goal none over ${TAP_GOAL_MS} ms ${ok(tap.longest <= TAP_GOAL_MS)}`,
       `  (a page opened by its address: longest ${byAddress.longest} ms, its first tap being the page's first input)`,
       ...menus.map(

@@ -11,6 +11,7 @@ import { benchCountedPages } from './countedPages';
 import { benchMyBets } from './myBets';
 import { benchMyNumbers } from './myNumbers';
 import { benchPhone } from './phone';
+import { benchPhoneBundles } from './phoneBundles';
 import { benchNextDrawing } from './nextDrawing';
 import { benchRoads } from './roads';
 import { benchSavedStart } from './savedStart';
@@ -34,6 +35,7 @@ const benches: Record<string, () => Promise<BenchResult>> = {
   chances: benchChances,
   countedPages: benchCountedPages,
   phone: benchPhone,
+  phoneBundles: benchPhoneBundles,
 };
 
 async function main() {

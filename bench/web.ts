@@ -1,16 +1,18 @@
 /**
  * Web figures, each a ratio measured side by side in one run:
  * - bundle: gzip size of the app's web JavaScript / that of a blank expo-router
- *   app with react-native-paper (bench/blank), both built now;
+ *   app with react-native-paper (bench/blank), both built now, the blank with
+ *   the app's own build settings (Paper's import rewriter, inline requires);
  * - start: time from navigation to the home screen's two cards, / the blank
- *   app's time to its first screen, in headless Chromium (median of runs).
+ *   app's time to its first screen, in headless Chromium, both served gzip:
+ *   the ratio of the medians, and each round's ratio min / median / max.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { appAgainstBlank, withBrowserRig, type Comparison } from './browserRig';
+import { appAgainstBlank, spreadText, withBrowserRig, type Comparison } from './browserRig';
 
 const ROOT = resolve(__dirname, '..');
 const OUT = join(ROOT, 'bench', 'out', 'web');
@@ -99,7 +101,7 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
   const appAtStart = gzipOfJs(appDist, true);
   const blankAtStart = gzipOfJs(blankDist, true);
 
-  const rig = { standinPort: STANDIN_PORT, serve: [[appDist, APP_PORT], [blankDist, BLANK_PORT]] as [string, number][] };
+  const rig = { standinPort: STANDIN_PORT, serve: [[appDist, APP_PORT], [blankDist, BLANK_PORT]] as [string, number][], gzip: true };
   const start = await withBrowserRig(rig, ({ browser }) =>
     appAgainstBlank(
       { runs: START_RUNS, warmUps: WARM_UP_RUNS, goal: 1.3 },
@@ -124,6 +126,7 @@ export async function benchWeb(): Promise<{ table: string; json: WebFigures }> {
     `bundle (gzip JS)        ${kb(app.gzip).padEnd(14)} ${kb(blank.gzip).padEnd(14)} ${json.bundle.ratio.toFixed(2).padEnd(7)} <= 1.3 ${ok(json.bundle.ratio, 1.3)}`,
     `  of it at start        ${kb(appAtStart.gzip).padEnd(14)} ${kb(blankAtStart.gzip).padEnd(14)} ${json.bundleAtStart.ratio.toFixed(2)}`,
     `start (median ms)       ${json.start.appMedian.toFixed(0).padEnd(14)} ${json.start.blankMedian.toFixed(0).padEnd(14)} ${json.start.ratio.toFixed(2).padEnd(7)} <= 1.3 ${ok(json.start.ratio, 1.3)}`,
+    `  per round             ${spreadText(json.start.rounds)} (median, min–max)`,
   ].join('\n');
   return { table, json };
 }

@@ -53,7 +53,7 @@ export function StarSuggestion() {
         disabled={starring}
         textColor={brand}
         labelStyle={styles.label}
-        accessibilityLabel={`Star ${name}`}
+        accessibilityLabel={`STAR IT: ${name}`}
       >
         STAR IT
       </Button>

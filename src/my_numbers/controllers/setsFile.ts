@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useStore } from 'zustand';
 import type { ImportedSet } from '../models/myNumbersRecord';
 import { myNumbersCtrlProvider, useMyNumbers } from './myNumbersCtrl';
 
@@ -18,8 +19,15 @@ export function importSavedSets(sets: readonly ImportedSet[]): Promise<number | 
   return myNumbersCtrlProvider.read().importSets(sets);
 }
 
-/** The draws with saved sets, as saved (their name and list), with how many sets each has. */
+/**
+ * The draws with saved sets, as saved (their name and list), with how many
+ * sets each has, once the record has been read in this run (by a screen that
+ * shows the sets): this does not read it, so that a record that cannot be
+ * read says so where the sets are shown, not here.
+ */
 export function useSavedDraws(): readonly { drawId: string; shortDrawName: string; type: string; sets: number }[] {
-  const draws = useMyNumbers((s) => s.draws);
+  const draws = useStore(myNumbersCtrlProvider.read().store, (s) => (s.loaded && s.mode === 'writable' ? s.draws : NONE));
   return useMemo(() => draws.filter((d) => d.sets.length > 0).map((d) => ({ drawId: d.drawId, shortDrawName: d.shortDrawName, type: d.type, sets: d.sets.length })), [draws]);
 }
+
+const NONE: readonly never[] = [];
