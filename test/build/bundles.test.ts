@@ -15,6 +15,9 @@ const SDK_NATIVE = ['RNGoogleMobileAdsInterstitialModule', 'RNGoogleMobileAdsRew
 /** The native scheduler of expo-notifications, which only its JavaScript names. */
 const NOTIFICATIONS_NATIVE = 'ExpoNotificationScheduler';
 
+/** The style the day picker's patch gives its heading (see below). */
+const PATCHED_DAY_PICKER_STYLE = 'headerText';
+
 /** The browser tests' handle on the web test ads. */
 const WEB_TEST_ADS = '__ballvistaAds';
 
@@ -84,6 +87,21 @@ describe('the web export', () => {
     // The single page answers every address, offline too; a new version waits to be asked.
     expect(worker).toContain('index.html');
     expect(worker).toMatch(/SKIP_WAITING/);
+  });
+
+  // What only some screens use comes in chunks of their own, fetched when first used.
+  it.each([
+    ['the CSV parser of My bets', 'BAD_DELIMITERS'],
+    ['the day picker of the results', PATCHED_DAY_PICKER_STYLE],
+  ])('starts without %s, which ships in a chunk of its own', (_name, text) => {
+    const files = bundles(build('webB'));
+    const html = readFileSync(join(build('webB').dir, 'index.html'), 'utf8');
+    const atStart = files.filter(({ file }) => html.includes(file));
+    expect(atStart.length).toBeGreaterThan(0);
+    expect({ atStart: atStart.some(({ bytes }) => bytes.includes(text)), later: files.some(({ file, bytes }) => !html.includes(file) && bytes.includes(text)) }).toEqual({
+      atStart: false,
+      later: true,
+    });
   });
 
   it('is a document in US English, with the app\'s own page around it', () => {

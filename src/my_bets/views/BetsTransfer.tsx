@@ -9,8 +9,11 @@ import { importSavedSets, useSavedSetsForFile } from '@/my_numbers';
 import { pickCsv, saveCsv } from '../api/csvFiles';
 import { useCurrency } from '../controllers/amounts';
 import { myBetsCtrlProvider, useMyBets } from '../controllers/myBetsCtrl';
-import { fromCsv, toCsv, type CsvImport } from '../models/csv';
+import type { CsvImport } from '../models/csv';
 import { showReport } from '../widgets/reportDialog';
+
+/** The CSV reader and writer (with its parser), loaded on the first export or import: the web sends it then. */
+const csv = () => import('../models/csv');
 
 export const EXPORTED = 'Bets and sets exported';
 export const IMPORT_FAILED = 'Failed to read the file';
@@ -41,6 +44,7 @@ export function BetsTransfer() {
 
   const exportCsv = async () => {
     try {
+      const { toCsv } = await csv();
       await saveCsv(toCsv(bets, currency, sets));
       appSnackBar(EXPORTED);
     } catch {
@@ -53,7 +57,7 @@ export function BetsTransfer() {
     try {
       const text = await pickCsv();
       if (text === null) return;
-      const read = fromCsv(text);
+      const read = (await csv()).fromCsv(text);
       const ctrl = myBetsCtrlProvider.read();
       let betsAdded = 0;
       if (read.bets.length > 0 && read.currency !== null) {
