@@ -204,6 +204,36 @@ describe('interstitial on leaving a feature screen', () => {
     expect(await count(page, 'interstitial', 'show')).toBe(1);
   });
 
+  it.each([
+    ['the app’s Back arrow', (p: Page) => visibleBack(p).click()],
+    ['the browser’s Back', (p: Page) => p.goBack().then(() => undefined)],
+  ])('left by %s: the browser’s Back then closes the ad first, and the page under it stays', async (_name, leave) => {
+    const draw = await firstDraw();
+    page = await openWithAds(`/draws/${draw.drawId}?type=POPULAR`);
+    await page.getByText('HOT2COLD NUMBERS').click();
+    await page.waitForURL((url) => url.pathname.endsWith('/hot2cold'));
+    await waitForCount(page, 'interstitial', 'loaded', 1);
+    await leave(page);
+    const ad = page.getByRole('dialog').filter({ hasText: 'Interstitial test ad' });
+    await ad.waitFor();
+    expect(pathname(page)).toBe(`/draws/${draw.drawId}`);
+
+    await page.goBack();
+    await ad.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(`/draws/${draw.drawId}?type=POPULAR`);
+    expect(await page.getByText('HOT2COLD NUMBERS').isVisible()).toBe(true);
+    // Forward does not open the ad again; the arrow then leaves the draw page for the list
+    // (opened at its address, the page has no browser entry of the list beneath it).
+    await page.goForward();
+    await page.waitForFunction(() => !(history.state as { ballvistaOverlay?: number } | null)?.ballvistaOverlay);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(pathname(page)).toBe(`/draws/${draw.drawId}`);
+    await visibleBack(page).click();
+    await page.waitForURL((url) => url.pathname === '/draws');
+    await page.getByText(draw.shortDrawName, { exact: true }).first().waitFor();
+    expect(await count(page, 'interstitial', 'show')).toBe(1);
+  });
+
   it('lets the user leave at once when no interstitial has loaded', async () => {
     const draw = await firstDraw();
     page = await openWithAds(`/draws/${draw.drawId}/hot2cold?type=POPULAR`, { loadDelayMs: 100, failLoads: { interstitial: true } });

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+import { useOverlay } from '../screen/overlays';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -358,6 +359,8 @@ function TestFullScreenHost() {
       });
     };
   }, []);
+  // In the browser its Back closes the ad first, as a phone's Back does, and the page under it stays.
+  useOverlay(Platform.OS === 'web' && showing !== null, () => testAds.close(), { overAnyScreen: true });
   if (!showing) return null;
   const rewarded = showing.kind === 'rewarded';
   return (

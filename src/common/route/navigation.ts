@@ -2,7 +2,7 @@ import { usePathname, type Href } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 import { once } from '../screen/tapOnce';
-import { afterOverlays, currentPathname, onPathname, setCurrentPathname } from '../screen/overlays';
+import { afterOverlays, currentPathname, expectRouterPop, onPathname, setCurrentPathname } from '../screen/overlays';
 import { encodeComponent, isDotSegment } from '@/common/helpers/uri';
 import { appRouterProvider } from '@/common/route/appRouter';
 
@@ -149,7 +149,10 @@ export const toHome = () => move(() => router().replace(routes.home()));
 export function pop(): void {
   once(() => {
     if (!router().canGoBack()) throw new Error('There is nothing to pop');
-    return afterOverlays(() => router().back());
+    return afterOverlays(() => {
+      expectRouterPop();
+      router().back();
+    });
   });
 }
 

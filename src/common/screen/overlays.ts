@@ -19,7 +19,7 @@ import { BackHandler, Platform, type NativeEventSubscription } from 'react-nativ
 interface Overlay {
   /** Closes the overlay the way its own dismissal does (a prompt answers "no"). */
   close: () => void;
-  /** The path of the screen it was opened on. */
+  /** The path of the screen it was opened on; null for one over whatever screen is shown (a full-screen ad). */
   owner: string | null;
 }
 
@@ -91,14 +91,51 @@ function whenSettled(work: () => void): void {
   else work();
 }
 
+// ---- The router's own moves back ----
+
+/**
+ * Moves back through the history that the router is about to make (the
+ * app's own Back): the router writes the page's entry once its move is
+ * over, so an overlay that opens meanwhile (an ad on leaving a screen) adds
+ * its entry only after that.
+ */
+let routerPops = 0;
+let routerWaiting: (() => void)[] = [];
+let routerTimer: ReturnType<typeof setTimeout> | undefined;
+
+function routerSettled() {
+  routerPops = 0;
+  clearTimeout(routerTimer);
+  const run = routerWaiting;
+  routerWaiting = [];
+  for (const work of run) work();
+}
+
+/** Says that the router is about to go back in the browser's history (the app's Back). */
+export function expectRouterPop(): void {
+  if (!isWeb) return;
+  routerPops += 1;
+  clearTimeout(routerTimer);
+  // A move the browser never makes (no entry to go back to) holds nothing for long.
+  routerTimer = setTimeout(routerSettled, 1000);
+}
+
+function whenRouterSettled(work: () => void): void {
+  if (routerPops > 0) routerWaiting.push(work);
+  else work();
+}
+
 function addEntry(overlay: Overlay) {
-  whenSettled(() => {
-    // Closed before its entry could be added (while earlier ones were taken off).
-    if (!stack.includes(overlay)) return;
-    entries.push(overlay);
-    const state = window.history.state as Record<string, unknown> | null;
-    window.history.pushState({ ...(state ?? {}), [ENTRY_KEY]: entries.length }, '', window.location.href);
-  });
+  whenSettled(() =>
+    whenRouterSettled(() => {
+      // Closed before its entry could be added (while earlier ones were taken off).
+      if (!stack.includes(overlay)) return;
+      if (entries.length === 0) entriesAddress = window.location.href;
+      entries.push(overlay);
+      const state = window.history.state as Record<string, unknown> | null;
+      window.history.pushState({ ...(state ?? {}), [ENTRY_KEY]: entries.length }, '', window.location.href);
+    }),
+  );
 }
 
 /** Takes the entries of closed overlays off the top of the history. */
@@ -120,6 +157,12 @@ function removeEntry(overlay: Overlay) {
 
 function onPopState(event: PopStateEvent) {
   const at = entryOf(event.state);
+  if (routerPops > 0 && ownMoves === 0 && entries.length === 0) {
+    // The router's own move back: it handles it, and writes the page's entry in the task after.
+    routerPops -= 1;
+    if (routerPops === 0) setTimeout(routerSettled, 0);
+    return;
+  }
   if (ownMoves > 0) {
     // The app's own move (closing overlays): the page stays where it is.
     ownMoves -= 1;
@@ -189,10 +232,10 @@ function onBackPress(): boolean {
  * would. Answers the release, which the overlay calls once it has closed, by
  * whatever means.
  */
-export function registerOverlay(close: () => void): () => void {
+export function registerOverlay(close: () => void, { overAnyScreen = false }: OverlayOptions = {}): () => void {
   let released = false;
   const overlay: Overlay = {
-    owner: currentPath,
+    owner: overAnyScreen ? null : currentPath,
     // Off the stack at once: an overlay drawn by a component goes only on its next render.
     close: () => {
       if (released) return;
@@ -202,7 +245,6 @@ export function registerOverlay(close: () => void): () => void {
   };
   stack.push(overlay);
   if (isWeb) {
-    if (entries.length === 0) entriesAddress = window.location.href;
     addEntry(overlay);
   } else if (!backSubscription) {
     // Taken while overlays are open, so it comes before the router's own handler.
@@ -222,16 +264,25 @@ export function registerOverlay(close: () => void): () => void {
   return release;
 }
 
+export interface OverlayOptions {
+  /**
+   * It lies over whatever screen is shown and stays when the screen under it
+   * changes (a full-screen ad shown as a screen is left); Back still closes it first.
+   */
+  overAnyScreen?: boolean;
+}
+
 /** Registers the calling overlay while `open`; `close` dismisses it. */
-export function useOverlay(open: boolean, close: () => void): void {
+export function useOverlay(open: boolean, close: () => void, options: OverlayOptions = {}): void {
   const latest = useRef(close);
+  const overAnyScreen = options.overAnyScreen ?? false;
   useEffect(() => {
     latest.current = close;
   });
   useEffect(() => {
     if (!open) return;
-    return registerOverlay(() => latest.current());
-  }, [open]);
+    return registerOverlay(() => latest.current(), { overAnyScreen });
+  }, [open, overAnyScreen]);
 }
 
 /** Closes every open overlay, topmost first. */
@@ -266,6 +317,9 @@ export function resetOverlays(): void {
   ownMoves = 0;
   waiting = [];
   entriesAddress = null;
+  routerPops = 0;
+  routerWaiting = [];
+  clearTimeout(routerTimer);
   backSubscription?.remove();
   backSubscription = null;
 }
