@@ -291,9 +291,28 @@ export function inferRhythm(drawDates: readonly number[], country = ''): Rhythm 
   return null;
 }
 
+/**
+ * The answers of `expectedAfter` for a wall-clock rhythm, by the drawing they
+ * follow: a countdown asks each second, and each answer asks the platform for
+ * the zone's offsets.
+ */
+const expectedCache = new WeakMap<Rhythm, Map<number, number>>();
+
 /** The drawing the rhythm expects after the one at `newestMs`. */
 export function expectedAfter(rhythm: Rhythm, newestMs: number): number {
   if (rhythm.kind === 'interval') return newestMs + rhythm.intervalMs;
+  let known = expectedCache.get(rhythm);
+  if (known === undefined) expectedCache.set(rhythm, (known = new Map()));
+  let next = known.get(newestMs);
+  if (next === undefined) {
+    if (known.size >= 64) known.clear();
+    next = wallClockAfter(rhythm, newestMs);
+    known.set(newestMs, next);
+  }
+  return next;
+}
+
+function wallClockAfter(rhythm: Extract<Rhythm, { kind: 'weekly' }>, newestMs: number): number {
   const { zone } = rhythm;
   const wall = newestMs + offsetAt(zone, newestMs);
   const weekStart = wall - inPeriod(wall, WEEK_MS);
