@@ -90,3 +90,14 @@ describe('where the module cannot load (Expo Go on Android throws as it loads)',
     expect(await service.scheduled()).toEqual([]);
   });
 });
+
+describe(`whether a reminder comes to the minute on ${Platform.OS}`, () => {
+  const version = Platform.Version;
+  afterEach(() => Object.defineProperty(Platform, 'Version', { value: version, configurable: true }));
+
+  // Android 12 and later keep an alarm exact only while the user allows it, which the app cannot read.
+  it.each(Platform.OS === 'android' ? [[30, true], [31, false], [35, false]] : [[17, true]])('version %p: %p', (v, onTime) => {
+    Object.defineProperty(Platform, 'Version', { value: v, configurable: true });
+    expect(createNotificationsService().onTime).toBe(onTime);
+  });
+});
