@@ -32,7 +32,7 @@ const notInApp = [
     // and the schema transformers (`deepPartial`, `input`/`output`, the
     // memoizer they share), the ISO date and time schemas and the coercions.
     stub: 'zod.js',
-    entry: /[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/,
+    entry: /[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.c?js$/,
     modules: [
       '../locales/index.js',
       './compile.js',
@@ -78,7 +78,8 @@ const notInApp = [
 ].map(({ stub, entry, modules }) => ({
   filePath: path.resolve(__dirname, 'metro-stubs', stub),
   entry,
-  modules: new Set(modules),
+  // The phones take a library's CommonJS build where it has one, whose modules end in .cjs.
+  modules: new Set(modules.flatMap((m) => [m, m.replace(/\.js$/, '.cjs')])),
 }));
 
 // Paper draws its icons with the app's own icon font (PaperProvider's icon
@@ -94,15 +95,12 @@ const paperFallbackIcons = {
   filePath: path.resolve(__dirname, 'src/common/icons/AppIcon.ts'),
 };
 
-// Only the web bundle, whose size counts for every page load, takes the stubs:
-// the phone bundles use the libraries as published.
+// Every bundle takes the stubs: the web's size counts for every page load, and
+// the phones' bytecode is what each install downloads and each start reads.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const stub =
-    platform === 'web' &&
-    notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
+  const stub = notInApp.find(({ entry, modules }) => modules.has(moduleName) && entry.test(context.originModulePath));
   if (stub) return { type: 'sourceFile', filePath: stub.filePath };
   if (
-    platform === 'web' &&
     paperFallbackIcons.moduleNames.has(moduleName) &&
     paperFallbackIcons.entry.test(context.originModulePath)
   ) {

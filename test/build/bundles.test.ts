@@ -112,22 +112,18 @@ describe('the web export', () => {
   });
 });
 
-// The web bundle leaves out the library features the app never calls (the
-// stubs in metro-stubs/); the phone bundles take the libraries
-// as published.
+// Every bundle leaves out the library features the app never calls (the
+// stubs in metro-stubs/): the web's for each page load, the phones' for each
+// install and start.
 const STUB = 'Not part of this app';
-/** Texts of features the web leaves out: zod's Indonesian messages, its JSON Schema export. */
-const LEFT_OUT_ON_THE_WEB = ['tidak valid', 'Cycle detected'];
+/** Texts of features the bundles leave out: zod's Indonesian messages, its JSON Schema export. */
+const LEFT_OUT = ['tidak valid', 'Cycle detected'];
 
-it.each([
-  ['androidB', false],
-  ['ios', false],
-  ['webB', true],
-])('%s takes the stubs of unused library features: %p', (name, stubbed) => {
+it.each(['androidB', 'ios', 'webB'])('%s takes the stubs of unused library features', (name) => {
   const b = build(name);
-  expect({ stub: carries(b, STUB), library: LEFT_OUT_ON_THE_WEB.map((text) => carries(b, text)) }).toEqual({
-    stub: stubbed,
-    library: LEFT_OUT_ON_THE_WEB.map(() => !stubbed),
+  expect({ stub: carries(b, STUB), library: LEFT_OUT.map((text) => carries(b, text)) }).toEqual({
+    stub: true,
+    library: LEFT_OUT.map(() => false),
   });
 });
 
@@ -153,19 +149,15 @@ it.each(['androidB', 'ios', 'webB'])('%s carries the patched day picker', (name)
   expect(carries(build(name), PATCHED_DAY_PICKER)).toBe(true);
 });
 
-// Every icon is drawn from the app's own font of the few glyphs it uses. The
-// web takes that font in place of the whole MaterialCommunityIcons set even
+// Every icon is drawn from the app's own font of the few glyphs it uses. Every
+// export takes that font in place of the whole MaterialCommunityIcons set even
 // for Paper's fallback icon module, so neither the set's glyph map nor its
-// 1.3 MB font ships there; the phones keep Paper as published, fallback and all.
+// 1.3 MB font ships.
 /** A name of the whole set that the app never draws. */
 const UNUSED_GLYPH = 'zodiac-virgo';
 
-it.each([
-  ['webB', false],
-  ['androidB', true],
-  ['ios', true],
-])("%s carries the whole icon set's glyph map: %p", (name, whole) => {
-  expect(carries(build(name), UNUSED_GLYPH)).toBe(whole);
+it.each(['webB', 'androidB', 'ios'])("%s carries none of the whole icon set's glyph map", (name) => {
+  expect(carries(build(name), UNUSED_GLYPH)).toBe(false);
 });
 
 describe("the web export's fonts", () => {
