@@ -287,4 +287,24 @@ describe('my numbers', () => {
     const kept = await p.evaluate(() => localStorage.getItem('ballvista.myNumbers.unreadable.1'));
     expect(kept).toBe('{"version":1,"draws":[{"drawId":');
   });
+
+  it('offers on the home screen to star a draw with saved numbers, and STAR IT puts its tile there', async () => {
+    const p = await open();
+    await toDrawPage(p);
+    await toMyNumbers(p);
+    await addSet(p, [5, 12]);
+    await back(p);
+    await at(p, `/draws/${UK_LUNCH}`, { type: 'POPULAR' });
+    await back(p);
+    await at(p, '/draws', { type: 'POPULAR' });
+    await back(p);
+    await at(p, '/');
+    const line = shown(p.getByTestId('star-suggestion'));
+    await line.getByText(`You have numbers saved for ${NAME}:`).waitFor();
+    await line.getByRole('button', { name: `STAR IT: ${NAME}` }).click();
+    const tile = shown(p.getByTestId('my-draw-tile'));
+    await tile.getByText('United Kingdom').waitFor();
+    expect(await p.getByTestId('star-suggestion').count()).toBe(0);
+    await at(p, '/');
+  });
 });
