@@ -237,10 +237,11 @@ function offsetsOf(zone: string, times: readonly number[]): number[] {
   const last = times.length - 1;
   out[0] = offsetAt(zone, times[0]);
   out[last] = offsetAt(zone, times[last]);
-  // Clock changes come months apart: an offset equal at both ends of a few weeks holds between them.
+  // Clock changes come months apart (the shortest spell between two, a summer time suspended for
+  // a month of fasting, is some four weeks): an offset equal at both ends of two weeks holds between them.
   const fill = (lo: number, hi: number) => {
     if (hi - lo <= 1) return;
-    if (out[lo] === out[hi] && times[lo] - times[hi] <= 30 * DAY) {
+    if (out[lo] === out[hi] && times[lo] - times[hi] <= 14 * DAY) {
       for (let i = lo + 1; i < hi; i++) out[i] = out[lo];
       return;
     }

@@ -175,6 +175,8 @@ function datesOn(from: string, to: string, days: readonly number[], offset: (dat
 const newYork = (date: string) => (date >= '2026-03-08' && date < '2026-11-01' ? '-04:00' : '-05:00');
 const london = (date: string) => (date >= '2026-03-29' && date < '2026-10-25' ? '+01:00' : '+00:00');
 const berlin = (date: string) => (date >= '2026-03-29' && date < '2026-10-25' ? '+02:00' : '+01:00');
+/** Morocco keeps UTC+1, and UTC+0 for the month of Ramadan (15 Feb to 22 Mar 2026). */
+const casablanca = (date: string) => (date >= '2026-02-15' && date < '2026-03-22' ? '+00:00' : '+01:00');
 const MON_WED_SAT = [1, 3, 6];
 const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
 
@@ -258,6 +260,25 @@ describe('timetables in the draw’s own clock', () => {
         ['2026-01-26T06:00:00Z', { kind: 'expected', at: '2026-01-26T18:00:00+03:00' }],
         ['2026-01-26T14:50:00Z', { kind: 'expected', at: '2026-01-26T18:00:00+03:00' }],
       ],
+    ],
+    [
+      'Casablanca, Wed and Sat 20:30, in the month its summer time is suspended',
+      'Morocco',
+      wallDrawings('20:30', datesOn('2026-02-04', '2026-03-14', [3, 6], casablanca)),
+      [['2026-03-16T12:00:00Z', { kind: 'expected', at: '2026-03-18T20:30:00+00:00' }]],
+    ],
+    [
+      'Casablanca, the last drawing before summer time comes back',
+      'Morocco',
+      wallDrawings('20:30', datesOn('2026-02-11', '2026-03-21', [3, 6], casablanca)),
+      [['2026-03-23T12:00:00Z', { kind: 'expected', at: '2026-03-25T20:30:00+01:00' }]],
+    ],
+    [
+      // The same offset at both ends of the history, another one between them.
+      'Casablanca, over the whole month and after it',
+      'Morocco',
+      wallDrawings('20:30', datesOn('2026-02-11', '2026-03-28', [3, 6], casablanca)),
+      [['2026-03-30T12:00:00Z', { kind: 'expected', at: '2026-04-01T20:30:00+01:00' }]],
     ],
     [
       'every 3 minutes',
