@@ -238,7 +238,7 @@ function offsetsOf(zone: string, times: readonly number[]): number[] {
   out[0] = offsetAt(zone, times[0]);
   out[last] = offsetAt(zone, times[last]);
   // Clock changes come months apart (the shortest spell between two, a summer time suspended for
-  // a month of fasting, is some four weeks): an offset equal at both ends of two weeks holds between them.
+  // the month of Ramadan, is some five weeks): an offset equal at both ends of two weeks holds between them.
   const fill = (lo: number, hi: number) => {
     if (hi - lo <= 1) return;
     if (out[lo] === out[hi] && times[lo] - times[hi] <= 14 * DAY) {
