@@ -37,12 +37,15 @@ const histories: Record<string, [country: string, make: () => number[]]> = {
     'Russia',
     () => Array.from({ length: COUNT * 1.05 }, (_, i) => NEWEST - i * DAY).filter((_, i) => i % 20 !== 7).slice(0, COUNT),
   ],
-  'irregular (United States)': ['United States', () => {
-    const random = seeded(COUNT);
-    let t = NEWEST;
-    return Array.from({ length: COUNT }, () => (t -= Math.floor(random() * 3 * DAY) + MIN));
-  }],
+  'irregular (a country not known: read in UTC, clock steps searched)': ['Europe', irregular],
+  'irregular (United States)': ['United States', irregular],
 };
+
+function irregular(): number[] {
+  const random = seeded(COUNT);
+  let t = NEWEST;
+  return Array.from({ length: COUNT }, () => (t -= Math.floor(random() * 3 * DAY) + MIN));
+}
 
 function median(run: () => void): number {
   const warmUntil = performance.now() + 200;

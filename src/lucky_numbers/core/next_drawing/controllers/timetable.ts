@@ -150,7 +150,8 @@ function inferWeekly(walls: readonly number[], zone: string, once: boolean): Fit
   if (walls[0] - walls[walls.length - 1] < WEEK_MS - SLOT_TOLERANCE_MS) return null;
   let best = placesFit(walls, WEEK_MS, once);
   // Read in UTC, a clock change shows: the newest drawings keep their times, the older ones have moved by an hour.
-  for (let split = walls.length - 1; zone === UTC && split >= 2 && (best === null || best.strays > 0); split--) {
+  // Searched on the whole history only: a shorter newest run is already the drawings after the step.
+  for (let split = walls.length - 1; zone === UTC && once && split >= 2 && (best === null || best.strays > 0); split--) {
     for (const shift of [HOUR, -HOUR]) {
       const fit = placesFit(
         walls.map((t, i) => (i >= split ? t + shift : t)),
