@@ -66,6 +66,16 @@ async function back(p: Page) {
   await shown(p.getByLabel('Back')).click();
 }
 
+/** From My numbers back by the arrow: the draw page, the list, home. */
+async function backHome(p: Page) {
+  await back(p);
+  await at(p, `/draws/${UK_LUNCH}`, { type: 'POPULAR' });
+  await back(p);
+  await at(p, '/draws', { type: 'POPULAR' });
+  await back(p);
+  await at(p, '/');
+}
+
 describe('my numbers', () => {
   it('says of a set of six how many drawings held 3 or more of it, against what chance gives', async () => {
     const res = await fetch(`${standinUrl()}/scp/api/1.0/lucky-numbers/draws/${UK_LUNCH}/results?pageSize=50&probe=1`);
@@ -125,12 +135,7 @@ describe('my numbers', () => {
     expect(await p.getByText('Your numbers: 2 of 3').filter({ visible: true }).count()).toBe(0);
     expect(await p.getByRole('img', { name: /one of your numbers/ }).filter({ visible: true }).count()).toBe(0);
 
-    await back(p);
-    await at(p, `/draws/${UK_LUNCH}`, { type: 'POPULAR' });
-    await back(p);
-    await at(p, '/draws', { type: 'POPULAR' });
-    await back(p);
-    await at(p, '/');
+    await backHome(p);
     const tile = shown(p.getByTestId('my-draw-tile').filter({ has: p.getByText(NAME, { exact: true }) }));
     await tile.getByText(`${setText(set)}: 2 of 3`, { exact: true }).waitFor();
   });
@@ -293,12 +298,7 @@ describe('my numbers', () => {
     await toDrawPage(p);
     await toMyNumbers(p);
     await addSet(p, [5, 12]);
-    await back(p);
-    await at(p, `/draws/${UK_LUNCH}`, { type: 'POPULAR' });
-    await back(p);
-    await at(p, '/draws', { type: 'POPULAR' });
-    await back(p);
-    await at(p, '/');
+    await backHome(p);
     const line = shown(p.getByTestId('star-suggestion'));
     await line.getByText(`You have numbers saved for ${NAME}:`).waitFor();
     await line.getByRole('button', { name: `STAR IT: ${NAME}` }).click();
