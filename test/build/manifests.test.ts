@@ -144,4 +144,10 @@ describe('iOS', () => {
     expect(entitlements()).not.toHaveProperty('aps-environment');
     expect(infoPlist().UIBackgroundModes ?? []).not.toContain('remote-notification');
   });
+
+  // The reminders of the coming week are planned again in the background: the system runs the task.
+  it('may run the background task that plans the reminders', () => {
+    expect(infoPlist().UIBackgroundModes).toEqual(expect.arrayContaining(['processing']));
+    expect(infoPlist().BGTaskSchedulerPermittedIdentifiers).toEqual(expect.arrayContaining([expect.stringMatching(/backgroundtask/)]));
+  });
 });
